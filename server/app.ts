@@ -1,0 +1,109 @@
+// The demo shop server: the app's files at "/" and the API at "/Api/<Area>/<Operation>".
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync } from 'node:fs'
+import { randomUUID } from 'node:crypto'
+import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
+import { bearer, issueToken, userByMobile, userByToken } from './core/session'
+import { clearFaults, faultKinds, setFault, takeFault, type FaultKind } from './core/faults'
+import './areas'
+
+export interface ServerOptions {
+  /** Enables /__demo/faults and /__demo/reset (tests only). */
+  control?: boolean
+  /** Folder of the built app; nothing is served at "/" when absent. */
+  distDir?: string
+}
+
+const uploads = new Map<string, { type: string; body: ArrayBuffer }>()
+
+export function createServer(options: ServerOptions = {}): Hono {
+  const app = new Hono()
+
+  if (options.control) {
+    app.post('/__demo/faults', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { op?: string; kind?: string; times?: number }
+      if (!body.op || !faultKinds.includes(body.kind as FaultKind)) return c.json(fail('bad fault'), 400)
+      setFault(body.op, body.kind as FaultKind, body.times)
+      return c.json({ status: true, msg: 'ok' })
+    })
+    app.delete('/__demo/faults', (c) => {
+      clearFaults()
+      return c.json({ status: true, msg: 'ok' })
+    })
+    // Test shortcut: a token for a seeded member without the SMS round trip.
+    app.post('/__demo/login', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { mobile?: string }
+      const user = userByMobile(String(body.mobile ?? ''))
+      if (!user) return c.json(fail('no such member'), 404)
+      return c.json({ token: issueToken(user), user })
+    })
+    app.post('/__demo/reset', (c) => {
+      clearFaults()
+      resetAll()
+      return c.json({ status: true, msg: 'ok' })
+    })
+  }
+
+  app.post('/Api/Tools/UploadImages', async (c) => {
+    const token = bearer(c.req.header('Authorization'))
+    if (!userByToken(token)) return c.json(fail('请先登录'))
+    const form = await c.req.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') return c.json(fail('请选择图片'))
+    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片'))
+    const id = randomUUID()
+    uploads.set(id, { type: file.type, body: await file.arrayBuffer() })
+    const origin = new URL(c.req.url).origin
+    return c.json({ status: true, msg: '上传成功', data: { src: `${origin}/uploads/${id}` } })
+  })
+
+  app.get('/uploads/:id', (c) => {
+    const file = uploads.get(c.req.param('id'))
+    if (!file) return c.notFound()
+    return c.body(file.body, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' })
+  })
+
+  app.post('/Api/:area/:op', async (c) => {
+    const name = c.req.param('op')
+    const fault = takeFault(name)
+    if (fault === 'hang') return new Promise<Response>(() => {})
+    if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, 5000))
+    if (fault === 'error') return c.html('<html><body><h1>500 Internal Server Error</h1></body></html>', 500)
+    if (fault === 'bad-json') return c.body('{"status":true,"msg":"ok","data":{"ite', 200, { 'Content-Type': 'application/json' })
+    if (fault === 'status-false') return c.json({ status: false, msg: '演示故障' })
+
+    const def = findOp(name)
+    if (!def) return c.json(fail('演示服务器暂不支持该操作'))
+    const token = bearer(c.req.header('Authorization'))
+    const user = userByToken(token)
+    if (def.member && !user) return c.json(fail('请先登录'))
+    const params = (await c.req.json().catch(() => ({}))) as Params
+    let reply: Envelope
+    try {
+      reply = await def.handle({ params: params && typeof params === 'object' ? params : {}, token, user })
+    } catch (error) {
+      console.error('demo op failed', name, error)
+      reply = fail('服务器内部错误')
+    }
+    return c.json(reply)
+  })
+
+  const dist = options.distDir
+  if (dist && existsSync(dist)) {
+    app.use('*', compress())
+    app.use('/assets/*', async (c, next) => {
+      await next()
+      c.header('Cache-Control', 'public, max-age=31536000, immutable')
+    })
+    app.use('*', async (c, next) => {
+      await next()
+      if (!c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'no-cache')
+    })
+    app.use('/*', serveStatic({ root: dist }))
+    app.get('*', serveStatic({ path: `${dist}/index.html` }))
+  }
+
+  return app
+}

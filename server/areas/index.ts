@@ -1,0 +1,3 @@
+// Every area module registers its operations when imported.
+import './seed-users'
+import './config'

@@ -1,0 +1,87 @@
+// Operation registry of the demo server: each area module registers its handlers and its seed reset.
+
+export interface Envelope {
+  status: boolean | number
+  msg: string
+  data?: unknown
+  otherData?: unknown
+  code?: string | number
+}
+
+// Parameters arrive as JSON from the app; handlers read them loosely, as a real server would.
+export type Params = Record<string, unknown>
+
+export interface DemoUser {
+  id: number
+  mobile: string
+  [key: string]: unknown
+}
+
+export interface OpContext {
+  params: Params
+  token: string
+  /** The member of a valid token, or null. */
+  user: DemoUser | null
+}
+
+export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
+
+export interface OpDef {
+  /** Answers "请先登录" without a valid token. */
+  member?: boolean
+  handle: Handler
+}
+
+const ops = new Map<string, OpDef>()
+const resets: Array<() => void> = []
+
+export function defineOps(defs: Record<string, OpDef | Handler>): void {
+  for (const [name, def] of Object.entries(defs)) ops.set(name, typeof def === 'function' ? { handle: def } : def)
+}
+
+/** Registers a function that restores an area's seeded data; it runs once now. */
+export function onReset(reset: () => void): void {
+  resets.push(reset)
+  reset()
+}
+
+export function resetAll(): void {
+  for (const reset of resets) reset()
+}
+
+export function findOp(name: string): OpDef | undefined {
+  return ops.get(name)
+}
+
+export const ok = (data?: unknown, msg = '操作成功', extra: Partial<Envelope> = {}): Envelope => ({ status: true, msg, data, ...extra })
+export const fail = (msg: string, extra: Partial<Envelope> = {}): Envelope => ({ status: false, msg, ...extra })
+
+export const num = (v: unknown, fallback = 0): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** Rows of one page and the page count. */
+export function pageOf<T>(rows: T[], params: Params, defaultLimit = 10): { list: T[]; count: number; totalPages: number; page: number } {
+  const page = Math.max(1, num(params.page, 1))
+  const limit = Math.max(1, num(params.limit, defaultLimit))
+  return {
+    list: rows.slice((page - 1) * limit, page * limit),
+    count: rows.length,
+    totalPages: Math.max(1, Math.ceil(rows.length / limit)),
+    page,
+  }
+}
+
+/** `where` filters travel as JSON text. */
+export function whereOf(params: Params): Record<string, unknown> {
+  const raw = params.where
+  if (typeof raw !== 'string') return typeof raw === 'object' && raw ? (raw as Record<string, unknown>) : {}
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return typeof parsed === 'object' && parsed ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}

@@ -1,0 +1,12 @@
+// Starts the demo server on 127.0.0.1 (PORT, default 8080).
+import { serve } from '@hono/node-server'
+import { fileURLToPath } from 'node:url'
+import { createServer } from './app'
+
+const port = Number(process.env.PORT ?? 8080)
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const app = createServer({ control: process.env.DEMO_CONTROL === '1', distDir })
+
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+  console.log(`汀岚禾市 demo server: http://127.0.0.1:${info.port}/`)
+})

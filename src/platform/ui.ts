@@ -1,0 +1,89 @@
+// Toasts, loading marks, modals and action sheets over the control kit.
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showSuccessToast, showFailToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+function actionSheet(actions: string[], cancelText = '取消'): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (index: number) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: actions.map((name) => ({ name })),
+          cancelText,
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const ui = {
+  /** The short toast: plain text. */
+  toast(message: string, duration = 2000): void {
+    if (message) showToast({ message, duration, forbidClick: false })
+  },
+  success(message: string, duration = 1500): void {
+    showSuccessToast({ message, duration })
+  },
+  /** Error toast; resolves when it has closed. */
+  error(message: string, duration = 1500): Promise<void> {
+    return new Promise((resolve) => {
+      showFailToast({ message, duration, onClose: () => resolve() })
+    })
+  },
+  loading(message = '加载中...'): void {
+    showLoadingToast({ message, forbidClick: true, duration: 0 })
+  },
+  hideLoading(): void {
+    closeToast()
+  },
+  /** Resolves true on confirm, false on cancel or any other close. */
+  async modal(options: ModalOptions): Promise<boolean> {
+    const base = {
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: '#e54d42',
+    }
+    try {
+      if (options.showCancel === false) await showDialog(base)
+      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      return true
+    } catch {
+      return false
+    }
+  },
+  /** The index of the chosen entry, or -1 when cancelled. */
+  actionSheet,
+}

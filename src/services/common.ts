@@ -1,0 +1,49 @@
+// Small shared operations put on every screen.
+import dayjs from 'dayjs'
+import { formatMoney, moneySub } from '@/models/money'
+import { ui } from '@/platform/ui'
+import { isWeiXinBrowser } from '@/platform/runtime'
+import { navigateBack } from '@/shell/router'
+
+/** Confirm dialog; the action runs only on the confirm button. */
+async function modelShow(
+  title: string,
+  content: string,
+  action: () => void = () => {},
+  showCancel = true,
+  cancelText = '取消',
+  confirmText = '确定',
+): Promise<void> {
+  if (await ui.modal({ title, content, showCancel, cancelText, confirmText })) action()
+}
+
+/** Unix seconds -> "YYYY-MM-DD HH:mm". */
+function dateFormat(time: number | string): string {
+  const seconds = Number(time)
+  if (!Number.isFinite(seconds) || seconds <= 0) return ''
+  return dayjs.unix(seconds).format('YYYY-MM-DD HH:mm')
+}
+
+/** Shows the message, then returns to the previous page. */
+async function errorToBack(message: string, delay = 1500): Promise<void> {
+  ui.toast(message, delay)
+  await new Promise((resolve) => setTimeout(resolve, delay))
+  navigateBack()
+}
+
+/** A parameter of the current web address's query (nothing inside the packaged app). */
+function getQueryString(name: string): string | null {
+  if (typeof location === 'undefined') return null
+  const search = location.search || (location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : '')
+  return new URLSearchParams(search).get(name)
+}
+
+export const common = {
+  modelShow,
+  formatMoney,
+  dateFormat,
+  errorToBack,
+  getQueryString,
+  moneySub,
+  isWeiXinBrowser,
+}

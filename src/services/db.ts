@@ -1,0 +1,68 @@
+// Device storage. Values keep their stored kind (JSON); a missing or unreadable key reads as "".
+
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: unknown }
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+function parse(raw: string | null): unknown {
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw)
+  } catch {
+    // A plain text written by the platform's own storage call stays readable.
+    return raw
+  }
+}
+
+export const db = {
+  /** The stored value, or "" when nothing is stored. */
+  get<T = unknown>(key: string): T | '' {
+    const value = parse(storage()?.getItem(key) ?? null)
+    return (value === null || value === undefined ? '' : value) as T | ''
+  },
+  set(key: string, value: unknown): void {
+    try {
+      storage()?.setItem(key, JSON.stringify(value))
+    } catch {
+      // Storage full or unavailable: the app goes on with what it holds in memory.
+    }
+  },
+  del(key: string): void {
+    storage()?.removeItem(key)
+  },
+}
+
+/** The stored value when it has the expected kind, else the fallback. */
+export function dbRead<T>(key: string, isKind: (v: unknown) => v is T, fallback: T): T {
+  const value = db.get(key)
+  return isKind(value) ? value : fallback
+}
+
+export const isText = (v: unknown): v is string => typeof v === 'string'
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+
+/** Whole seconds of the SMS resend count-down, 0 when none runs. */
+export function storedTimer(): number {
+  const value = Number(db.get('timer'))
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0
+}
+
+export const sessionKeys = ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList'] as const
+
+/** Log-out and account cancellation remove the login and account keys, nothing else. */
+export function clearSession(): void {
+  for (const key of sessionKeys) db.del(key)
+}
+
+export function userToken(): string {
+  const token = db.get('userToken')
+  return typeof token === 'string' ? token : ''
+}

@@ -1,0 +1,73 @@
+// The transport: POST JSON with the stored token; every call resolves with an envelope, never rejects.
+import { failure, type ApiResult } from '@/models/api'
+import { networkTimeout } from '@/shell/pages'
+import { globalConstVars } from '@/state/globalConstVars'
+import { userToken } from './db'
+
+export const transportMessages = {
+  network: '网络异常，请稍后重试',
+  timeout: '请求超时，请稍后重试',
+  server: '服务器繁忙，请稍后重试',
+  badReply: '数据异常，请稍后重试',
+} as const
+
+export function authHeader(): string {
+  // An empty token still sends "Bearer ", as the server expects.
+  return 'Bearer ' + userToken()
+}
+
+/** Search filters named `where` travel as JSON text, not as a nested record. */
+export function encodeParams(params: unknown): unknown {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return params ?? {}
+  const body = { ...(params as Record<string, unknown>) }
+  if (body.where !== undefined && typeof body.where !== 'string') body.where = JSON.stringify(body.where)
+  return body
+}
+
+export type RawReply = { kind: 'text'; status: number; text: string } | { kind: 'none'; reason: 'network' | 'timeout' }
+
+/** One POST to the shop server; resolves with the raw body or with why there was none. */
+export async function post(path: string, params: unknown, timeoutMs = networkTimeout): Promise<RawReply> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeoutMs)
+  try {
+    const response = await fetch(globalConstVars.apiBaseUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
+      body: JSON.stringify(encodeParams(params)),
+      signal: controller.signal,
+    })
+    const text = await response.text()
+    return { kind: 'text', status: response.status, text }
+  } catch {
+    return { kind: 'none', reason: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function isEnvelope(value: unknown): value is ApiResult {
+  return typeof value === 'object' && value !== null && 'status' in value
+}
+
+/** Turns a raw reply into the envelope the pages read. */
+export function toEnvelope<D, O>(raw: RawReply): ApiResult<D, O> {
+  if (raw.kind === 'none') return failure(transportMessages[raw.reason])
+  if (raw.status >= 400) return failure(transportMessages.server)
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw.text)
+  } catch {
+    return failure(transportMessages.badReply)
+  }
+  if (!isEnvelope(parsed)) return failure(transportMessages.badReply)
+  return { ...parsed, msg: typeof parsed.msg === 'string' ? parsed.msg : '' } as ApiResult<D, O>
+}
+
+export async function request<D = unknown, O = unknown>(path: string, params?: unknown): Promise<ApiResult<D, O>> {
+  return toEnvelope<D, O>(await post(path, params))
+}
