@@ -8,4 +8,5 @@ export const couponOps = {
   usablePoint: op<Params>('Coupon'),
   userBeansCanNum: op<Params>('Coupon'),
   UserBeanslist: op<Params>('Coupon'),
+  getCoupon: op<{ id: number | string }>('Coupon'),
 }

@@ -1,0 +1,119 @@
+// One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
+import { ref, shallowRef, type Ref } from 'vue'
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export const loadTexts: Record<LoadStatus, string> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '实在没有了',
+}
+
+/** What one page request gave: its rows and the facts the end test needs. */
+export interface PageResult<T> {
+  rows: T[]
+  /** `count` of data, `code`, ... : the total number of rows, where the reply gives one. */
+  total?: number
+  /** `totalPages` of data or otherData, where the reply gives it. */
+  totalPages?: number
+}
+
+/** Each method's end test: does a page follow the one just loaded? */
+export type EndTest = (info: { page: number; held: number; pageRows: number; total?: number; totalPages?: number }) => boolean
+
+const byCount: EndTest = ({ held, total }) => (total ?? 0) > held
+const byTotalPages: EndTest = ({ page, totalPages }) => page < (totalPages ?? 0)
+const byEmptyPage: EndTest = ({ pageRows }) => pageRows > 0
+
+export const endTests = {
+  /** More while the total (`count`, or `code`) exceeds the rows held. */
+  byCount,
+  /** More while the page number is below `totalPages`. */
+  byTotalPages,
+  /** Last page = floor(count / size) + 1. */
+  byCountPlusOne: (size: number): EndTest => ({ page, total }) => page < Math.floor((total ?? 0) / size) + 1,
+  /** A short page ends the list. */
+  byFullPage: (size: number): EndTest => ({ pageRows }) => pageRows >= size,
+  /** An empty page ends the list. */
+  byEmptyPage,
+}
+
+/** A failed page: its message is shown by the caller. */
+export interface PageFailure {
+  error: string
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<LoadStatus>
+  page: Ref<number>
+  /** True after the first reply of the current list arrived. */
+  loaded: Ref<boolean>
+  /** Loads the next page while the foot says "loadmore". */
+  loadMore: () => Promise<void>
+  /** Back to page 1 with no rows (tab or filter change), then loads. */
+  reload: () => Promise<void>
+}
+
+export interface PagedListOptions<T> {
+  fetchPage: (page: number) => Promise<PageResult<T> | PageFailure>
+  endTest: EndTest
+  /** Called with the message of a failed page. */
+  onError?: (message: string) => void
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<LoadStatus>('loadmore')
+  const page = ref(1)
+  const loaded = ref(false)
+  // Every reset starts a new generation; replies of an older one are dropped.
+  let generation = 0
+  let inFlight = false
+
+  async function load(): Promise<void> {
+    const mine = generation
+    const asked = page.value
+    inFlight = true
+    status.value = 'loading'
+    const result = await options.fetchPage(asked)
+    if (mine !== generation) return
+    inFlight = false
+    loaded.value = true
+    if ('error' in result) {
+      status.value = 'loadmore'
+      options.onError?.(result.error)
+      return
+    }
+    rows.value = [...rows.value, ...result.rows]
+    const more = options.endTest({
+      page: asked,
+      held: rows.value.length,
+      pageRows: result.rows.length,
+      total: result.total,
+      totalPages: result.totalPages,
+    })
+    if (more) page.value = asked + 1
+    status.value = more ? 'loadmore' : 'nomore'
+  }
+
+  return {
+    rows,
+    status,
+    page,
+    loaded,
+    loadMore: async () => {
+      if (status.value !== 'loadmore' || inFlight) return
+      await load()
+    },
+    reload: async () => {
+      generation += 1
+      inFlight = false
+      page.value = 1
+      rows.value = []
+      loaded.value = false
+      status.value = 'loadmore'
+      await load()
+    },
+  }
+}
