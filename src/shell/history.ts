@@ -1,5 +1,5 @@
 // Mirrors the shown page in the address ("#/pages/...?...") and maps the browser's back to navigateBack.
-import { currentUrl, navigateBack, onRouteChange, routerState, startAt } from './router'
+import { currentUrl, navigateBack, navigateTo, onRouteChange, parseUrl, routerState, startAt } from './router'
 
 export function addressUrl(hash: string): string | null {
   const raw = hash.replace(/^#/, '')
@@ -13,7 +13,9 @@ export function installHistory(): void {
   history.replaceState({ app: 'base' }, '', '#' + currentUrl())
   history.pushState({ app: true }, '', '#' + currentUrl())
   onRouteChange(mirror)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    // A new address typed or linked carries no state of ours: hashchange opens it.
+    if (event.state === null) return
     const pushed = routerState.stack.length > 0 || routerState.root !== null
     if (!pushed) {
       // Back on a tab page leaves the app.
@@ -22,5 +24,12 @@ export function installHistory(): void {
     }
     navigateBack()
     history.pushState({ app: true }, '', '#' + currentUrl())
+  })
+  // An address typed or linked while the app runs opens that page on top.
+  window.addEventListener('hashchange', () => {
+    const url = addressUrl(location.hash)
+    if (!url || url === currentUrl()) return
+    if (parseUrl(url)) navigateTo(url)
+    else mirror()
   })
 }
