@@ -4,21 +4,18 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { globalConstVars } from './state/globalConstVars'
 import { brevTheme } from './state/brevTheme'
-import { MD5 } from './services/md5'
 import { installOperations } from './shell/operations'
-import { upload } from './services/upload'
-import { common } from './services/common'
 import { db } from './services/db'
-import { mapHelper } from './services/mapHelper'
 import { api } from './services/api'
 import { installHistory } from './shell/history'
 
+// Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
+// loaded with the first page that needs it; the constants, the theme, storage and the store are global.
 function installGlobals(app: VueApp): void {
   const g = app.config.globalProperties
   g.globalConstVars = globalConstVars
-  g.$MD5 = MD5
   installOperations(app)
-  Object.assign(g, { $upload: upload, $common: common, $db: db, $mapHelper: mapHelper, $brevTheme: brevTheme })
+  Object.assign(g, { $db: db, $brevTheme: brevTheme })
 }
 
 const app = createApp(App)

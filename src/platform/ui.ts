@@ -1,10 +1,13 @@
 // Toasts, loading marks, modals and action sheets over the control kit.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showSuccessToast, showFailToast } from 'vant'
+import { showToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+
+// Dialogs and action sheets load on first use, so the first screen does not pay for them.
+async function dialogs() {
+  const [module] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return module
+}
 
 export interface ModalOptions {
   title?: string
@@ -14,7 +17,8 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-function actionSheet(actions: string[], cancelText = '取消'): Promise<number> {
+async function actionSheet(actions: string[], cancelText = '取消'): Promise<number> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -76,6 +80,7 @@ export const ui = {
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: '#e54d42',
     }
+    const { showDialog, showConfirmDialog } = await dialogs()
     try {
       if (options.showCancel === false) await showDialog(base)
       else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
