@@ -1,3 +1,4 @@
 // Every area module registers its operations when imported.
 import './seed-users'
 import './config'
+import './goods'
