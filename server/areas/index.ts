@@ -2,3 +2,4 @@
 import './seed-users'
 import './config'
 import './goods'
+import './orders'

@@ -1,0 +1,401 @@
+// Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
+// the group-buy team and the driver's position, with the demo customer's orders in every state.
+import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import {
+  findOrder,
+  inOrderTab,
+  isEvaluated,
+  orderRecord,
+  ordersOf,
+  seedOrders,
+  type DemoDelivery,
+  type DemoOrder,
+  type DemoOrderItem,
+} from '../seed/orders'
+import { addComment, findGoods, findProduct } from '../seed/goods'
+
+const customerId = 1001
+/** Members who are store clerks (they see the merchant entry). */
+const clerks = new Set([customerId])
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+const ago = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
+const hours = 60
+const days = 24 * hours
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+let lineSerial = 0
+function line(productId: number, nums: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
+  const product = findProduct(productId)
+  const goods = product ? findGoods(product.goodsId) : undefined
+  if (!product || !goods) throw new Error('demo order line without goods ' + productId)
+  lineSerial += 1
+  return {
+    id: lineSerial,
+    goodsId: goods.id,
+    productId,
+    name: goods.name,
+    addon: Object.entries(product.spes)
+      .map(([group, option]) => `${group}:${option}`)
+      .join(','),
+    imageUrl: goods.image,
+    price: product.price,
+    nums,
+    amount: round2(product.price * nums),
+    bn: product.bn,
+    sn: `SN${productId}`,
+    promotionList: [],
+    ...extra,
+  }
+}
+
+const mailing = {
+  receiptType: 1,
+  shipName: '林小禾',
+  shipMobile: '13800138000',
+  shipAreaName: '浙江省 杭州市 西湖区',
+  shipAddress: '文三路 88 号 禾市便利店',
+}
+
+const pickupStore = { id: 1, storeName: '汀岚禾市 文三路店', mobile: '0571-88886601', address: '杭州市西湖区文三路 102 号' }
+
+function express(no: string, shippedMinutesAgo: number, arrived: boolean): DemoDelivery {
+  const at = (m: number) => ago(shippedMinutesAgo - m)
+  const trace = [
+    { context: '【杭州仓】商家已发货，包裹等待揽收', time: at(0) },
+    { context: '【杭州市】顺丰速运 已收取快件', time: at(40) },
+    { context: '【杭州转运中心】快件已到达，正在分拣', time: at(180) },
+    { context: '【杭州西湖营业部】快件派送中，派件员：赵师傅 13700001234', time: at(600) },
+  ]
+  if (arrived) trace.push({ context: '【杭州西湖营业部】快件已签收，签收人：本人', time: at(720) })
+  return { id: 'D' + no, logiCode: 'SF', logiName: '顺丰速运', logiNo: no, createTime: at(0), trace }
+}
+
+type Draft = Partial<DemoOrder> & Pick<DemoOrder, 'orderId' | 'items' | 'createTime'>
+
+function order(draft: Draft): DemoOrder {
+  const goodsAmount = round2(draft.items.reduce((sum, item) => sum + item.amount, 0))
+  const costFreight = draft.costFreight ?? 0
+  const discount = (draft.couponDiscountAmount ?? 0) + (draft.orderDiscountAmount ?? 0) + (draft.pointMoney ?? 0)
+  const orderAmount = round2(goodsAmount + costFreight - discount)
+  const payStatus = draft.payStatus ?? 2
+  return {
+    userId: customerId,
+    orderType: 1,
+    status: 1,
+    payStatus,
+    shipStatus: 1,
+    confirmStatus: 1,
+    isComment: 1,
+    ...mailing,
+    costFreight,
+    orderAmount,
+    payedAmount: payStatus >= 2 ? orderAmount : 0,
+    paymentCode: payStatus >= 2 ? 'wechatpay' : '',
+    paymentTime: payStatus >= 2 ? draft.createTime : '',
+    memo: '',
+    ...draft,
+  }
+}
+
+/** The demo customer's orders: one in each state the order pages tell apart, and older finished ones. */
+export function demoOrders(): DemoOrder[] {
+  lineSerial = 0
+  const list: DemoOrder[] = [
+    order({ orderId: '202612310915000101', createTime: ago(12), payStatus: 1, items: [line(102, 2), line(401, 1)], costFreight: 8 }),
+    order({ orderId: '202612310842000102', createTime: ago(45), payStatus: 1, items: [line(601, 1)], memo: '请尽量上午送达' }),
+    order({ orderId: '202612301630000103', createTime: ago(17 * hours), items: [line(201, 1), line(902, 2)], couponDiscountAmount: 5 }),
+    order({
+      orderId: '202612301020000104',
+      createTime: ago(1 * days),
+      shipStatus: 2,
+      items: [line(301, 1, { sendNums: 1 }), line(501, 2, { sendNums: 0 })],
+      delivery: [express('SF1400228831', 20 * hours, false)],
+    }),
+    order({
+      orderId: '202612291400000105',
+      createTime: ago(2 * days),
+      shipStatus: 3,
+      items: [line(1101, 1, { sendNums: 1 }), line(1201, 4, { sendNums: 4 })],
+      costFreight: 6,
+      delivery: [express('SF1400227716', 40 * hours, false)],
+    }),
+    order({
+      orderId: '202612291130000106',
+      createTime: ago(2 * days + 3 * hours),
+      receiptType: 2,
+      shipStatus: 3,
+      items: [line(801, 3, { sendNums: 3 }), line(1202, 2, { sendNums: 2 })],
+      costFreight: 5,
+      delivery: [{ id: 'D-CITY-1', logiCode: 'CITY', logiName: '同城配送', logiNo: 'TC20261229001', thirdPartylogiCode: '王师傅', createTime: ago(2 * days), trace: [] }],
+    }),
+    order({
+      orderId: '202612281900000107',
+      createTime: ago(3 * days),
+      shipStatus: 3,
+      confirmStatus: 2,
+      items: [line(101, 1, { sendNums: 1 }), line(402, 1, { sendNums: 1 })],
+      delivery: [express('SF1400225502', 70 * hours, true)],
+    }),
+    order({
+      orderId: '202612261015000108',
+      createTime: ago(5 * days),
+      shipStatus: 3,
+      confirmStatus: 2,
+      isComment: 2,
+      items: [line(601, 2, { sendNums: 2 })],
+      delivery: [express('SF1400221190', 118 * hours, true)],
+      paymentCode: 'balancepay',
+    }),
+    order({
+      orderId: '202612250930000109',
+      createTime: ago(6 * days),
+      status: 2,
+      shipStatus: 3,
+      confirmStatus: 2,
+      isComment: 2,
+      items: [line(202, 1, { sendNums: 1 }), line(901, 1, { sendNums: 1 })],
+      delivery: [express('SF1400219953', 140 * hours, true)],
+      invoice: { id: 31, type: 2, title: '杭州禾市便利店有限公司', taxNumber: '91330106MA2KXXXX1Q', fileUrl: '/static/images/demo/invoice.svg' },
+      aftersalesIds: ['AS202612270001'],
+      refunded: 12.9,
+    }),
+    order({ orderId: '202612241800000110', createTime: ago(7 * days), status: 3, payStatus: 1, items: [line(1102, 1)], costFreight: 8 }),
+    order({
+      orderId: '202612311000000111',
+      createTime: ago(30),
+      receiptType: 3,
+      shipName: '',
+      shipMobile: '',
+      shipAreaName: '',
+      shipAddress: '',
+      store: pickupStore,
+      ladingName: '林小禾',
+      ladingMobile: '13800138000',
+      ladingCodes: ['625381907342', '625381907343'],
+      items: [line(1203, 2), line(801, 1)],
+    }),
+    order({
+      orderId: '202612300800000112',
+      createTime: ago(1 * days + 4 * hours),
+      orderType: 2,
+      items: [line(301, 1)],
+      team: {
+        teamId: 52,
+        ruleId: 7,
+        peopleNumber: 3,
+        closeTime: Math.floor(Date.now() / 1000) + 20 * 3600,
+        members: [
+          { nickName: '林小禾', avatar: '/static/images/demo/avatar.svg', isLeader: true },
+          { nickName: '阿杰', avatar: '/static/images/demo/avatar.svg', isLeader: false },
+        ],
+      },
+    }),
+  ]
+  // Older finished orders, so that the "全部" tab pages.
+  const older = [102, 201, 601, 1101, 402].map((productId, i) =>
+    order({
+      orderId: `2026120${i + 1}0900000${120 + i}`,
+      createTime: ago((12 + i * 3) * days),
+      status: 2,
+      shipStatus: 3,
+      confirmStatus: 2,
+      isComment: 2,
+      items: [line(productId, 1 + (i % 2), { sendNums: 1 + (i % 2) })],
+      delivery: [express(`SF13990${i}1100`, (12 + i * 3) * days - 120, true)],
+    }),
+  )
+  return [...list, ...older]
+}
+
+seedOrders(demoOrders)
+
+/** The member's own order, or a refusal that does not tell other members' orders apart from missing ones. */
+function ownOrder(user: DemoUser | null, id: unknown): DemoOrder | Envelope {
+  const found = findOrder(text(id))
+  if (!found || !user || found.userId !== user.id) return fail('订单不存在')
+  return found
+}
+const isOrder = (value: DemoOrder | Envelope): value is DemoOrder => 'orderId' in value
+
+const maxEvaluationText = 500
+const maxEvaluationPictures = 5
+
+function evaluationPictures(value: unknown): string[] | string {
+  if (value === undefined || value === null || value === '') return []
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null
+  if (!list) return '图片地址无效'
+  if (list.length > maxEvaluationPictures) return `每件商品最多上传${maxEvaluationPictures}张图片`
+  // Only pictures of our own upload store or plain web addresses are kept.
+  const pictures = list.map((p) => text(p).trim()).filter(Boolean)
+  const valid = pictures.every((p) => /^https?:\/\/[^\s"'<>]+$/i.test(p) || /^\/(uploads|static)\/[\w./-]+$/.test(p))
+  return valid ? pictures : '图片地址无效'
+}
+
+interface EvaluationLine {
+  id: number
+  score: number
+  content: string
+  images: string[]
+}
+
+function evaluationLines(o: DemoOrder, params: Params): EvaluationLine[] | string {
+  const raw = typeof params.items === 'string' ? safeJson(params.items) : params.items
+  if (!Array.isArray(raw) || !raw.length) return '请填写评价内容'
+  const lines: EvaluationLine[] = []
+  for (const entry of raw as Params[]) {
+    const id = num(entry?.id, NaN)
+    if (!o.items.some((item) => item.id === id)) return '评价的商品不在该订单中'
+    const score = num(entry.score, NaN)
+    if (!Number.isInteger(score) || score < 1 || score > 5) return '请为商品评分'
+    const content = text(entry.content).trim()
+    if (content.length > maxEvaluationText) return `评价内容不能超过${maxEvaluationText}字`
+    const images = evaluationPictures(entry.images)
+    if (typeof images === 'string') return images
+    lines.push({ id, score, content, images })
+  }
+  return lines
+}
+
+function safeJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return null
+  }
+}
+
+// The driver drifts a little around the shop on every look-up, as a moving car would.
+const driverBase = { latitude: 30.2741, longitude: 120.1551 }
+let driverTick = 0
+const coordinate = (n: number) => Math.round(n * 1e6) / 1e6
+
+defineOps({
+  GetOrderListText: {
+    member: true,
+    handle: ({ params, user }) => {
+      const tab = num(params.status, 0)
+      const rows = ordersOf(user!.id).filter((o) => inOrderTab(o, tab))
+      const { list, count } = pageOf(rows, params)
+      return ok({ list: list.map(orderRecord), count })
+    },
+  },
+  orderDetail: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.id)
+      return isOrder(found) ? ok(orderRecord(found), '获取成功') : found
+    },
+  },
+  cancelOrder: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.id)
+      if (!isOrder(found)) return found
+      if (found.status !== 1 || found.payStatus !== 1) return fail('该订单不能取消')
+      found.status = 3
+      return ok(null, '订单取消成功')
+    },
+  },
+  confirmOrder: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.id)
+      if (!isOrder(found)) return found
+      if (found.status !== 1 || found.payStatus < 2 || found.shipStatus < 2 || found.confirmStatus !== 1) return fail('该订单不能确认收货')
+      found.confirmStatus = 2
+      return ok(null, '确认收货成功')
+    },
+  },
+  getOrderStatusSum: {
+    member: true,
+    handle: ({ user }) => {
+      const mine = ordersOf(user!.id)
+      const counts: Record<string, number> = {}
+      for (let tab = 0; tab <= 4; tab++) counts[tab] = mine.filter((o) => inOrderTab(o, tab)).length
+      counts.isAfterSale = mine.reduce((sum, o) => sum + (o.aftersalesIds?.length ?? 0), 0)
+      return ok(counts)
+    },
+  },
+  isStoreUser: {
+    member: true,
+    handle: ({ user }) => ok(clerks.has(user!.id)),
+  },
+  orderEvaluate: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.orderId)
+      if (!isOrder(found)) return found
+      const ready = found.status === 1 && found.payStatus >= 2 && found.shipStatus >= 3 && found.confirmStatus >= 2
+      if (!ready) return fail('该订单暂不能评价')
+      if (isEvaluated(found)) return fail('该订单已评价')
+      const lines = evaluationLines(found, params)
+      if (typeof lines === 'string') return fail(lines)
+      for (const entry of lines) {
+        const item = found.items.find((i) => i.id === entry.id)!
+        addComment({
+          goodsId: item.goodsId,
+          userId: user!.id,
+          nickName: text(user!.nickName),
+          mobile: user!.mobile,
+          avatarImage: text(user!.avatarImage),
+          score: entry.score,
+          contentBody: entry.content,
+          imagesArr: entry.images,
+          createTime: timeText(new Date()),
+          addon: text(item.addon),
+        })
+      }
+      found.isComment = 2
+      return ok(null, '评价成功')
+    },
+  },
+  getOrderLogistics: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.orderId)
+      if (!isOrder(found)) return found
+      const delivery = found.delivery?.[0]
+      if (!delivery) return ok({ logiName: '', logiNo: '', list: [] }, '暂无物流信息')
+      // Newest entry first, as a courier's trace reads.
+      return ok({ logiName: delivery.logiName, logiNo: delivery.logiNo, list: [...delivery.trace].reverse() })
+    },
+  },
+  getOrderPinTuanTeamInfo: {
+    member: true,
+    handle: ({ params, user }) => {
+      const found = ownOrder(user, params.orderId)
+      if (!isOrder(found)) return found
+      const team = found.team
+      if (!team) return fail('该订单没有拼团信息')
+      const full = team.members.length >= team.peopleNumber
+      return ok({
+        id: found.orderId,
+        teamId: team.teamId,
+        ruleId: team.ruleId,
+        peopleNumber: team.peopleNumber,
+        teamNums: Math.max(0, team.peopleNumber - team.members.length),
+        closeTime: team.closeTime,
+        status: full ? 2 : 1,
+        userAvatar: text(user!.avatarImage),
+        teams: team.members.map((m) => ({ nickName: m.nickName, userAvatar: m.avatar, isLeader: m.isLeader })),
+      })
+    },
+  },
+  getDriverMap: {
+    member: true,
+    handle: ({ params, user }) => {
+      const name = text(params.driverName)
+      const delivering = ordersOf(user!.id).some((o) => o.delivery?.some((d) => d.thirdPartylogiCode && d.thirdPartylogiCode === name))
+      if (!name || !delivering) return fail('未找到司机位置')
+      driverTick += 1
+      const drift = Math.sin(driverTick / 3) * 0.004
+      return ok({ driverName: name, latitude: coordinate(driverBase.latitude + 0.012 + drift), longitude: coordinate(driverBase.longitude - 0.018 + drift / 2) })
+    },
+  },
+})
+
