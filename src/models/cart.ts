@@ -1,0 +1,187 @@
+// Cart records as the server sends them, and the prices of a line and of the chosen lines.
+// Amounts arrive in yuan; every sum here is taken in whole fen and formatted once at the end.
+import { formatMoney, toFen } from './money'
+import { baseUnits, promotionEntries, type Product, type Promotion, type PromotionList } from './goods'
+
+export type { PromotionList }
+
+/** The product of a cart line; the cart adds `isXG`, `unit` (base-unit note) and `bn` ("/" + base unit). */
+export type CartProduct = Product & { goodsId: number; name: string }
+
+export interface CartLine {
+  /** Turned into text after each load: selections and the order page carry texts. */
+  id: string | number
+  productId: number
+  nums: number
+  isSelect: boolean | number
+  /** The member's immediate discount on the whole line. */
+  immediateDiscountAmountitem?: number | string
+  products: CartProduct
+  /** Quantity above stock. */
+  stockNo?: boolean
+  /** Stock at or below the shop's warning level. */
+  stockTension?: boolean
+  [key: string]: unknown
+}
+
+export interface CartData {
+  list: CartLine[]
+  promotionList?: PromotionList
+  goodsAmount?: number
+  mortgageAmount?: number
+  goodsPromotionMoney?: number
+  immediateDiscountAmount?: number
+  orderPromotionMoney?: number
+  couponPromotionMoney?: number
+  amount?: number
+  coupon?: string[]
+  userBeansCanNum?: number
+  userBeansReturn?: number
+}
+
+/** The quota record `setCartNum` answers nested as `otherData` of `otherData`. */
+export interface CartNumNote {
+  immediateDiscountAmountitem?: number | string
+  promotionNum?: number | string
+  nums?: number | string
+  UserNum?: number | string
+}
+
+/** Points display switches of the shop configuration. */
+export interface PointsConfig {
+  pointSwitch?: number | string
+  pointExchangeModel?: number | string
+  pointShowExchangePrice?: number | string
+  pointDiscountedProportion?: number | string
+  pointShowName?: string
+  pointGetModel?: number | string
+  pointShowPoint?: number | string
+}
+
+const number = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+const on = (v: unknown) => v === 1 || v === '1'
+
+/** A quantity below 1 (or no number) shows and counts as 1. */
+export function lineQuantity(nums: unknown): number {
+  const n = Math.floor(number(nums))
+  return n >= 1 ? n : 1
+}
+
+/** Units still to buy at the promotion price: limit minus what was bought, never negative. */
+export function quotaLeft(promotion: Promotion | undefined): number {
+  if (!promotion) return 0
+  const limit = Math.max(0, number(promotion.promotionNum))
+  return limit - Math.min(Math.max(0, number(promotion.userNum)), limit)
+}
+
+/** What the line adds to the total, in fen. */
+export function lineAmountFen(line: CartLine): number {
+  const p = line.products
+  const n = lineQuantity(line.nums)
+  const first = promotionEntries(p.promotionList)[0]
+  const promoted = Math.min(n, quotaLeft(first))
+  const promotionFen = first ? toFen(first.promotionAmount) : 0
+  return (
+    promotionFen * promoted +
+    toFen(p.price) * (n - promoted) +
+    n * toFen(p.mortgageToGoods?.pice) -
+    toFen(line.immediateDiscountAmountitem)
+  )
+}
+
+/** A fen amount rounded to the fen, written without trailing zeros (10.50 -> "10.5", 10.00 -> "10"). */
+export function plainMoney(fen: number): string {
+  const whole = Math.round(fen)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  const cents = abs % 100
+  const head = `${sign}${Math.floor(abs / 100)}`
+  if (cents === 0) return head
+  return cents % 10 === 0 ? `${head}.${cents / 10}` : `${head}.${String(cents).padStart(2, '0')}`
+}
+
+/** A plain number rounded to two decimals ("30", "12.5"), never "NaN". */
+export function plainNumber(value: number): string {
+  return String(Math.round(number(value) * 100) / 100)
+}
+
+export interface ShownPrice {
+  /** Unit price after the line discount, in the unit-price form. */
+  unit: string
+  /** Price per base unit, in the unit-price form. */
+  base: string
+  /** The ordinary price a promotion price stands in for (struck through). */
+  original?: string
+}
+
+/** The unit and base-unit prices of a line: one per promotion entry, else one of the ordinary price. */
+export function shownPrices(line: CartLine): ShownPrice[] {
+  const p = line.products
+  const n = lineQuantity(line.nums)
+  const discountFen = toFen(line.immediateDiscountAmountitem)
+  const units = baseUnits(p.basePriceBL)
+  const priceOf = (amount: unknown) => {
+    const lineFen = toFen(amount) * n - discountFen
+    return { unit: plainMoney(lineFen / n), base: plainMoney(lineFen / n / units) }
+  }
+  const entries = promotionEntries(p.promotionList)
+  if (!entries.length) return [priceOf(p.price)]
+  const original = plainMoney(toFen(p.price))
+  return entries.map((entry) => ({ ...priceOf(entry.promotionAmount), original }))
+}
+
+/** The points form of the bottom bar and the exchange row of a line need these switches. */
+export const showsExchangePrice = (c: PointsConfig): boolean =>
+  on(c.pointSwitch) && number(c.pointExchangeModel) === 2 && on(c.pointShowExchangePrice)
+
+export const showsPointsGiven = (c: PointsConfig): boolean =>
+  on(c.pointSwitch) && number(c.pointGetModel) === 2 && on(c.pointShowPoint)
+
+/** "(送 20岚豆)" under a line's price, or "" when the shop does not show it. */
+export function pointsGivenText(p: CartProduct, c: PointsConfig): string {
+  return showsPointsGiven(c) && number(p.points) > 0 ? `(送 ${p.points}${c.pointShowName ?? ''})` : ''
+}
+
+/** A line's exchange price ("50岚豆+9.5元"), or "" when it has none. */
+export function exchangePriceText(p: CartProduct, c: PointsConfig): string {
+  const deductionFen = toFen(p.pointsDeduction)
+  if (!showsExchangePrice(c) || deductionFen <= 0) return ''
+  const points = plainNumber((number(c.pointDiscountedProportion) * deductionFen) / 100)
+  const name = c.pointShowName ?? ''
+  return `${points}${name}+${plainMoney(toFen(p.price) - deductionFen)}元`
+}
+
+export interface CartTotals {
+  /** Two decimals, no currency sign. */
+  totalprice: string
+  /** Money payable in points over the chosen lines. */
+  pointShowMoney: number
+  pointShowText: string
+}
+
+const isChosen = (line: CartLine) => line.isSelect === true || line.isSelect === 1
+
+/** The total of the chosen lines and their points figures. */
+export function cartTotals(lines: readonly CartLine[], c: PointsConfig): CartTotals {
+  let totalFen = 0
+  let deductionFen = 0
+  let restFen = 0
+  for (const line of lines) {
+    if (!isChosen(line)) continue
+    const n = lineQuantity(line.nums)
+    const deduction = toFen(line.products.pointsDeduction)
+    totalFen += lineAmountFen(line)
+    deductionFen += deduction * n
+    restFen += (toFen(line.products.price) - deduction) * n
+  }
+  const points = plainNumber((number(c.pointDiscountedProportion) * deductionFen) / 100)
+  return {
+    totalprice: formatMoney(totalFen / 100),
+    pointShowMoney: deductionFen / 100,
+    pointShowText: `${points}${c.pointShowName ?? ''}+${formatMoney(restFen / 100)}`,
+  }
+}
