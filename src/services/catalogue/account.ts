@@ -1,13 +1,15 @@
 // Login and account: operation name -> server area, parameter and reply types.
 import { op, type Params } from './op'
+import type { EditInfoParams, LoginData, RecommendSwitch, SmsLoginParams, SmsParams, SubLoginParams, SubUserPage, UserInfo } from '@/models/user'
 
 export const accountOps = {
-  sms: op<Params>('User'),
-  smsLogin: op<Params>('User'),
-  SmsLoginSub: op<Params>('User'),
-  userInfo: op<Params>('User'),
-  editInfo: op<Params>('User'),
-  ChangeShopimage: op<Params>('User'),
-  GetsubUserList: op<Params>('User'),
-  OnOffRecommend: op<Params>('User'),
+  sms: op<SmsParams>('User'),
+  smsLogin: op<SmsLoginParams, LoginData>('User'),
+  SmsLoginSub: op<SubLoginParams, LoginData>('User'),
+  userInfo: op<Params, UserInfo>('User'),
+  editInfo: op<EditInfoParams>('User'),
+  ChangeShopimage: op<{ id: string }, string>('User'),
+  changeAvatar: op<{ id: string }, string>('User'),
+  GetsubUserList: op<{ page: number; limit: number }, SubUserPage>('User'),
+  OnOffRecommend: op<{ code?: number }, RecommendSwitch>('User'),
 }

@@ -1,0 +1,212 @@
+// Login and account: SMS codes, SMS logins, the member record, profile edits and sub-accounts.
+import { readFileSync } from 'node:fs'
+import { randomInt } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { md5 } from 'js-md5'
+import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser } from '../core/registry'
+import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
+import { demoCustomer } from './seed-users'
+
+const demoEnvFile = fileURLToPath(new URL('../../.env.demo', import.meta.url))
+
+/** KEY=VALUE lines of a local settings file; a missing file gives nothing. */
+export function readEnvFile(path: string): Record<string, string> {
+  let body: string
+  try {
+    body = readFileSync(path, 'utf8')
+  } catch {
+    return {}
+  }
+  const values: Record<string, string> = {}
+  for (const line of body.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
+  }
+  return values
+}
+
+/** The sign suffix, read like the demo build reads it: the environment first, then .env.demo. */
+export function loginSignSuffix(): string {
+  return process.env.VITE_LOGIN_SIGN_SUFFIX || readEnvFile(demoEnvFile).VITE_LOGIN_SIGN_SUFFIX || ''
+}
+
+export const isMobile = (value: string): boolean => /^1[3-9]\d{9}$/.test(value)
+
+/** "138****0000": console lines never carry a whole number. */
+export const maskMobile = (mobile: string): string =>
+  mobile.length >= 7 ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : '*'.repeat(mobile.length)
+
+const resendWaitMs = 60_000
+const codeLifeMs = 5 * 60_000
+const maxTries = 5
+
+interface SentCode {
+  code: string
+  sentAt: number
+  tries: number
+}
+
+const sentCodes = new Map<string, SentCode>()
+const recommendSwitch = new Map<number, number>()
+
+onReset(() => {
+  sentCodes.clear()
+  recommendSwitch.clear()
+  // Two branch accounts under the demo customer, for the account switch.
+  const main = demoCustomer()
+  const branches: Array<[number, string, string]> = [
+    [1101, '13800138001', '禾市便利店（城西店）'],
+    [1102, '13800138002', '禾市便利店（滨江店）'],
+  ]
+  for (const [id, mobile, customerName] of branches) {
+    addUser({ ...main, id, mobile, userName: mobile, customerName, parentId: main.id, balance: 0, userCouponCount: 0 })
+  }
+})
+
+function newMember(mobile: string, invitecode: string): DemoUser {
+  const id = Math.max(1000, ...allUsers().map((u) => u.id)) + 1
+  return addUser({
+    id,
+    mobile,
+    userName: mobile,
+    nickName: '禾友' + mobile.slice(-4),
+    avatarImage: '',
+    audit: '',
+    balance: 0,
+    beansCount: 0,
+    memberopen: 0,
+    userCouponCount: 0,
+    collectionCount: 0,
+    footPrintCount: 0,
+    pricePercent: 1,
+    // A new account sees prices once the shop has approved its profile.
+    permit: false,
+    forbid: true,
+    ...(invitecode ? { inviter: invitecode } : {}),
+  })
+}
+
+/** The main account of a member and of each of its branch accounts. */
+const mainOf = (user: DemoUser): DemoUser => (typeof user.parentId === 'number' ? (userById(user.parentId) ?? user) : user)
+
+defineOps({
+  sms: ({ params }) => {
+    const mobile = text(params.mobile)
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    if (text(params.code) !== 'login') return fail('验证码类型错误')
+    const suffix = loginSignSuffix()
+    if (!suffix) return fail('短信服务未配置')
+    if (text(params.sign).toLowerCase() !== md5(mobile + suffix)) return fail('签名错误')
+    const fixed = process.env.DEMO_SMS_CODE
+    const now = Date.now()
+    const earlier = sentCodes.get(mobile)
+    // Tests with a fixed code log in again and again; real use waits a minute between codes.
+    if (!fixed && earlier && now - earlier.sentAt < resendWaitMs) {
+      return fail(`发送过于频繁，请${Math.ceil((resendWaitMs - (now - earlier.sentAt)) / 1000)}秒后再试`)
+    }
+    const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0')
+    sentCodes.set(mobile, { code, sentAt: now, tries: 0 })
+    console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
+    return ok(null, '验证码已发送，请注意查收')
+  },
+
+  smsLogin: ({ params }) => {
+    const mobile = text(params.mobile)
+    if (!isMobile(mobile)) return fail('手机号格式不正确')
+    const sent = sentCodes.get(mobile)
+    if (!sent || Date.now() - sent.sentAt > codeLifeMs) return fail('验证码已失效，请重新获取')
+    if (text(params.code) !== sent.code) {
+      sent.tries += 1
+      if (sent.tries >= maxTries) sentCodes.delete(mobile)
+      return fail('验证码错误')
+    }
+    sentCodes.delete(mobile)
+    const user = userByMobile(mobile) ?? newMember(mobile, text(params.invitecode))
+    return ok({ token: issueToken(user) }, '登录成功')
+  },
+
+  userInfo: { member: true, handle: ({ user }) => ok({ ...user }) },
+
+  editInfo: {
+    member: true,
+    handle: ({ params, user }) => {
+      const name = text(params.name).trim()
+      const customerName = text(params.customerName).trim()
+      if (!customerName) return fail('请填写店铺名称')
+      if (!name) return fail('请填写联系人')
+      const [longitude, latitude] = text(params.lngLat).split(',').map((v) => Number(v))
+      Object.assign(user!, {
+        name,
+        customerName,
+        address: text(params.address),
+        shopimage: text(params.shopImg) || user!.shopimage,
+        ...(Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : {}),
+        // An approved profile stays approved; any other one waits for the shop.
+        audit: user!.audit === '已审核' ? '已审核' : '已提交',
+      })
+      return ok(null, '提交成功，请等待审核')
+    },
+  },
+
+  ChangeShopimage: {
+    member: true,
+    handle: ({ params, user }) => {
+      const src = text(params.id)
+      if (!src) return fail('请上传门头照片')
+      user!.shopimage = src
+      return ok(src, '上传成功')
+    },
+  },
+
+  changeAvatar: {
+    member: true,
+    handle: ({ params, user }) => {
+      const src = text(params.id)
+      if (!src) return fail('请上传头像')
+      user!.avatarImage = src
+      return ok(src, '上传成功')
+    },
+  },
+
+  GetsubUserList: {
+    member: true,
+    handle: ({ params, user }) => {
+      const main = mainOf(user!)
+      const rows = allUsers()
+        .filter((u) => u.parentId === main.id)
+        .map((u) => ({ id: u.id, userName: text(u.userName), customerName: text(u.customerName) }))
+      const { list, count } = pageOf(rows, params)
+      return ok({ list, count })
+    },
+  },
+
+  SmsLoginSub: {
+    member: true,
+    handle: ({ params, user }) => {
+      const main = mainOf(user!)
+      const code = text(params.code)
+      // Only accounts of the same main account can be switched to.
+      const target =
+        code === 'main'
+          ? main
+          : code === 'sub'
+            ? allUsers().find((u) => u.parentId === main.id && u.userName === text(params.mobile))
+            : undefined
+      if (!target) return fail('账号不存在')
+      return ok({ token: issueToken(target) }, '切换成功')
+    },
+  },
+
+  OnOffRecommend: {
+    member: true,
+    handle: ({ params, user }) => {
+      const id = user!.id
+      let onOff = recommendSwitch.get(id) ?? 1
+      if (num(params.code) === 1) {
+        onOff = onOff === 1 ? 0 : 1
+        recommendSwitch.set(id, onOff)
+      }
+      return ok({ onOff, _userId: id }, onOff === 1 ? '已开启' : '已关闭')
+    },
+  },
+})
