@@ -39,12 +39,59 @@ export interface CartData {
   userBeansReturn?: number
 }
 
-/** The quota record `setCartNum` answers nested as `otherData` of `otherData`. */
-export interface CartNumNote {
-  immediateDiscountAmountitem?: number | string
-  promotionNum?: number | string
+/** The quota record of a cart change: the quantity now held, bought under the promotion, and its limit. */
+export interface CartQuota {
   nums?: number | string
   UserNum?: number | string
+  promotionNum?: number | string
+}
+
+/** `setCartNum` answers this nested as `otherData` of `otherData`. */
+export interface CartNumNote extends CartQuota {
+  immediateDiscountAmountitem?: number | string
+}
+
+// Parameters of the cart operations.
+
+/** Stepper form (`productId`, `nums`, `type` "2") or promotion form (`ProductId`, `Nums`, `cartType`, `objectId`). */
+export interface AddCartParams {
+  productId?: number | string
+  nums?: number | string
+  ProductId?: number | string
+  Nums?: number | string
+  type?: number | string
+  cartType?: number | string
+  objectId?: number | string
+}
+
+/** The cart page sends `display` and `type`; the order page its pricing keys with `ids`. */
+export interface CartListParams {
+  display?: 'all'
+  type?: number | string
+  ids?: unknown
+  userShipId?: number | string
+  areaId?: number | string
+  couponCode?: string
+  point?: number
+  objectId?: number | string
+  receiptType?: number
+}
+
+export interface SetCartNumParams {
+  /** The line's product id. */
+  id: number | string
+  nums: number
+}
+
+export interface CartDeleteParams {
+  /** The chosen cart line ids. */
+  id: Array<string | number>
+}
+
+export interface AddOrderCartParams {
+  /** Order id. */
+  id: string | number
+  source: number
 }
 
 /** Points display switches of the shop configuration. */

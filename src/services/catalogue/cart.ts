@@ -1,12 +1,15 @@
 // Cart: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
+import type { AddCartParams, AddOrderCartParams, CartData, CartDeleteParams, CartListParams, CartNumNote, CartQuota, SetCartNumParams } from '@/models/cart'
 
 export const cartOps = {
-  addCart: op<Params>('Cart'),
-  getCartNum: op<Params>('Cart'),
-  cartList: op<Params>('Cart'),
-  setCartNum: op<Params>('Cart'),
-  removeCart: op<Params>('Cart'),
-  CartDoDeleteIds: op<Params>('Cart'),
-  AddOrderCart: op<Params>('Cart'),
+  // data: the cart line id; on failure the quantity still allowed (0 = no stock).
+  addCart: op<AddCartParams, number, CartQuota>('Cart'),
+  getCartNum: op<Record<string, never>, number | string>('Cart'),
+  // A refused preview carries an error number as data.
+  cartList: op<CartListParams, CartData>('Cart'),
+  setCartNum: op<SetCartNumParams, unknown, { otherData?: CartNumNote }>('Cart'),
+  removeCart: op<{ id: string | number }>('Cart'),
+  CartDoDeleteIds: op<CartDeleteParams>('Cart'),
+  AddOrderCart: op<AddOrderCartParams>('Cart'),
 }
