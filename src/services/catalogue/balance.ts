@@ -1,9 +1,20 @@
 // After-sales and balance: operation name -> server area, parameter and reply types.
 import { op, type Params } from './op'
+import type { AfterSalesParams, BalanceLog, BankCard, BankCardInfo, RechargeInfo, WithdrawalRecord } from '@/models/balance'
+import type { PageCount, PageParams } from '@/models/paging'
 
 export const balanceOps = {
-  addAfterSales: op<Params>('User'),
-  rechargeInfo: op<Params>('User'),
-  getBalanceList: op<Params>('User'),
-  cashList: op<Params>('User'),
+  // A refusal with code "-1" carries the refundable amount in otherData.
+  addAfterSales: op<AfterSalesParams, unknown, number | string>('User'),
+  rechargeInfo: op<void, RechargeInfo>('User'),
+  getBalanceList: op<PageParams & { id: number }, BalanceLog[], PageCount>('User'),
+  cashList: op<PageParams & { id: number }, WithdrawalRecord[], PageCount>('User'),
+  // Withdrawal and bank cards; their keys are the pages' own choice.
+  getDefaultBankCard: op<void, BankCard>('User'),
+  getBankCardList: op<void, BankCard[]>('User'),
+  setDefaultBankCard: op<{ id: number | string }>('User'),
+  removeBankCard: op<{ id: number | string }>('User'),
+  getBankCardInfo: op<{ cardNumber: string }, BankCardInfo>('User'),
+  saveBankCard: op<Params>('User'),
+  applyCash: op<{ money: number | string; cardId: number | string }>('User'),
 }

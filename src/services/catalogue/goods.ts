@@ -16,4 +16,7 @@ export const goodsOps = {
   getServiceDescription: op<Params, Partial<ServiceDescription>>('Goods'),
   goodsCollection: op<{ id: number | string }>('Goods'),
   addGoodsBrowsing: op<{ id: number | string }>('Goods'),
+  goodsCollectionList: op<Params>('Goods'),
+  goodsBrowsingList: op<Params>('Goods'),
+  delGoodsBrowsing: op<{ id: number | string }>('Goods'),
 }

@@ -1,12 +1,13 @@
 // Membership and VIP zone: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
+import type { CreateMemberCardParams, MemberBenefit, MemberCard, MemberCardNotes, MemberCardOrder, MemberInfo, VipConfigure, VipGoods } from '@/models/membership'
 
 export const membershipOps = {
-  GetUserMemberInfo: op<Params>('Vip'),
-  GetUserMemberCardInfo: op<Params>('Vip'),
-  GetUserMemberCardrefer: op<Params>('Vip'),
-  CreateOrderMemberCard: op<Params>('Vip'),
-  GetVipConfigure: op<Params>('Vip'),
-  GetGoodsVipPageList: op<Params>('Vip'),
-  VipSubmit: op<Params>('Vip'),
+  GetUserMemberInfo: op<void, MemberInfo>('Vip'),
+  GetUserMemberCardInfo: op<void, MemberCard[]>('Vip'),
+  GetUserMemberCardrefer: op<{ id: number | string }, MemberBenefit[], MemberCardNotes>('Vip'),
+  CreateOrderMemberCard: op<CreateMemberCardParams, MemberCardOrder>('Vip'),
+  GetVipConfigure: op<void, VipConfigure>('Vip'),
+  GetGoodsVipPageList: op<void, VipGoods[]>('Vip'),
+  VipSubmit: op<{ data: string }>('Vip'),
 }

@@ -1,8 +1,9 @@
 // Deposit crates: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
+import type { MortgageList, MortgageListParams } from '@/models/mortgage'
 
 export const mortgageOps = {
-  getMortgageList: op<Params>('User'),
-  getInsertMortgage: op<Params>('User'),
-  getCancelMortgage: op<Params>('User'),
+  getMortgageList: op<MortgageListParams, MortgageList>('User'),
+  getInsertMortgage: op<{ mortgageToGoodsId: number | string; nums: number | string }>('User'),
+  getCancelMortgage: op<{ id: number | string }>('User'),
 }

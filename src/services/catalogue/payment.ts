@@ -1,11 +1,13 @@
 // Payment: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
+import type { PaymentMethod, PaymentRecord, PayReply, PayRequest } from '@/models/payment'
 
 export const paymentOps = {
-  paymentList: op<Params>('Payments'),
-  pay: op<Params>('Payments'),
-  PayStatus: op<Params>('Payments'),
-  paymentInfo: op<Params>('Payments'),
-  paymentsCheckpay: op<Params>('Payments'),
-  getPaytype: op<Params>('Payments'),
+  paymentList: op<void, PaymentMethod[]>('Payments'),
+  pay: op<PayRequest, PayReply>('Payments'),
+  PayStatus: op<PayRequest, { paymentId?: string }>('Payments'),
+  paymentInfo: op<{ id: string; source: string }, PaymentRecord>('Payments'),
+  paymentsCheckpay: op<{ ids: string; paymentType: number }, { rel?: Array<{ sourceId: string | number }>; money?: number | string }>('Payments'),
+  getPaytype: op<void, { appalipaytype?: string }>('Payments'),
+  getOpenId: op<{ code: string; scope: number; state: string }, { openid: string }>('Payments'),
 }

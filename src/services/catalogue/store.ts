@@ -1,8 +1,14 @@
 // Addresses and stores: operation name -> server area, parameter and reply types.
 import { op, type Params } from './op'
+import type { UserShip } from '@/models/address'
+import type { DefaultStore, Store, StoreListParams } from '@/models/store'
 
 export const storeOps = {
-  userDefaultShip: op<Params>('Store'),
-  storeList: op<Params>('Store'),
-  defaultStore: op<Params>('Store'),
+  userDefaultShip: op<Params, UserShip | Record<string, never>>('Store'),
+  storeList: op<StoreListParams, Store[]>('Store'),
+  defaultStore: op<Params, DefaultStore>('Store'),
+  userShipList: op<Params>('Store'),
+  userShipDetail: op<{ id: number | string }>('Store'),
+  saveUserShip: op<Params>('Store'),
+  removeUserShip: op<{ id: number | string }>('Store'),
 }

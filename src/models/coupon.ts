@@ -1,0 +1,61 @@
+// Coupons offered in the coupon centre, coupons the member holds, and 岚豆 (points).
+
+/** A coupon offered in the coupon centre. */
+export interface Coupon {
+  id: number
+  name: string
+  /** Conditions of use, as texts. */
+  conditions?: string[]
+  /** What the coupon gives, as texts. */
+  results?: string[]
+  startTime?: number | string
+  endTime?: number | string
+  /** How many may be taken in all; 0 = no limit. */
+  maxRecevieNums?: number
+  /** How many have been taken. */
+  getNumber?: number
+}
+
+/** A coupon the member holds. */
+export interface UserCouponRecord {
+  couponCode: string
+  couponName?: string
+  /** Rule text. */
+  expression2?: string
+  conditions?: string[]
+  results?: string[]
+  /** Validity as display texts. */
+  stime?: string
+  etime?: string
+  /** Validity in seconds. */
+  startTime?: number
+  endTime?: number
+  /** 1 = used. */
+  isUsed?: number
+  /** true = expired. */
+  isExpire?: boolean
+}
+
+export type CouponDisplay = 'noUsed' | 'yesUsed' | 'invalid'
+
+/** The member's coupons of one tab; `display` and `page` echo the request. */
+export interface UserCouponPage {
+  display: CouponDisplay
+  page: number
+  list: UserCouponRecord[]
+  count: number
+}
+
+export interface UsablePoint {
+  point: number
+  availablePoint: number
+  pointExchangeMoney: number
+}
+
+/** One row of the 岚豆 ledger; `beans` is signed. */
+export interface BeanLog {
+  id: number
+  remarks: string
+  beans: number
+  createTime: string
+}
