@@ -2,12 +2,20 @@
 import { readFileSync } from 'node:fs'
 import { randomInt } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { md5 } from 'js-md5'
 import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser } from '../core/registry'
 import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
 import { demoCustomer } from './seed-users'
 
-const demoEnvFile = fileURLToPath(new URL('../../.env.demo', import.meta.url))
+/** .env.demo at the repository root (a test environment may give this module a non-file address). */
+function demoEnvFile(): string {
+  try {
+    return fileURLToPath(new URL('../../.env.demo', import.meta.url))
+  } catch {
+    return resolve(process.cwd(), '.env.demo')
+  }
+}
 
 /** KEY=VALUE lines of a local settings file; a missing file gives nothing. */
 export function readEnvFile(path: string): Record<string, string> {
@@ -27,7 +35,7 @@ export function readEnvFile(path: string): Record<string, string> {
 
 /** The sign suffix, read like the demo build reads it: the environment first, then .env.demo. */
 export function loginSignSuffix(): string {
-  return process.env.VITE_LOGIN_SIGN_SUFFIX || readEnvFile(demoEnvFile).VITE_LOGIN_SIGN_SUFFIX || ''
+  return process.env.VITE_LOGIN_SIGN_SUFFIX || readEnvFile(demoEnvFile()).VITE_LOGIN_SIGN_SUFFIX || ''
 }
 
 export const isMobile = (value: string): boolean => /^1[3-9]\d{9}$/.test(value)
