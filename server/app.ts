@@ -2,12 +2,14 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { getCookie } from 'hono/cookie'
 import { existsSync } from 'node:fs'
 import { randomUUID } from 'node:crypto'
 import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
 import { bearer, issueToken, userByMobile, userByToken } from './core/session'
-import { clearFaults, faultKinds, setFault, takeFault, type FaultKind } from './core/faults'
+import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
 import './areas'
+import { sandboxAction } from './areas/payment'
 
 export interface ServerOptions {
   /** Enables /__demo/faults and /__demo/reset (tests only). */
@@ -16,20 +18,27 @@ export interface ServerOptions {
   distDir?: string
 }
 
+/** The cookie that names a test client for scoped faults. */
+export const faultClientCookie = 'demo-client'
+
+/** How long a "slow" fault holds the answer. */
+export const slowDelayMs = 5000
+
 const uploads = new Map<string, { type: string; body: ArrayBuffer }>()
 
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
 
   if (options.control) {
+    // {op, kind, times?, client?}: client scopes the fault to requests with that "demo-client" cookie.
     app.post('/__demo/faults', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { op?: string; kind?: string; times?: number }
-      if (!body.op || !faultKinds.includes(body.kind as FaultKind)) return c.json(fail('bad fault'), 400)
-      setFault(body.op, body.kind as FaultKind, body.times)
+      const body = (await c.req.json().catch(() => ({}))) as { op?: unknown; kind?: unknown; times?: unknown; client?: unknown }
+      if (typeof body.op !== 'string' || !body.op || !isFaultKind(body.kind)) return c.json(fail('bad fault'), 400)
+      setFault(body.op, body.kind, Number(body.times), typeof body.client === 'string' ? body.client : undefined)
       return c.json({ status: true, msg: 'ok' })
     })
     app.delete('/__demo/faults', (c) => {
-      clearFaults()
+      clearFaults(c.req.query('client'))
       return c.json({ status: true, msg: 'ok' })
     })
     // Test shortcut: a token for a seeded member without the SMS round trip.
@@ -45,6 +54,19 @@ export function createServer(options: ServerOptions = {}): Hono {
       return c.json({ status: true, msg: 'ok' })
     })
   }
+
+  // Faults apply to every API path, by its last segment (the direct requests' paths included).
+  app.use('/Api/*', async (c, next) => {
+    const name = c.req.path.split('/').pop() ?? ''
+    const fault = takeFault(name, getCookie(c, faultClientCookie) ?? '')
+    if (!fault) return next()
+    if (fault === 'hang') return new Promise<Response>(() => {})
+    if (fault === 'error') return c.html('<html><body><h1>500 Internal Server Error</h1></body></html>', 500)
+    if (fault === 'bad-json') return c.body('{"status":true,"msg":"ok","data":{"ite', 200, { 'Content-Type': 'application/json' })
+    if (fault === 'status-false') return c.json({ status: false, msg: '演示故障' })
+    await new Promise((resolve) => setTimeout(resolve, slowDelayMs))
+    return next()
+  })
 
   app.post('/Api/Tools/UploadImages', async (c) => {
     const token = bearer(c.req.header('Authorization'))
@@ -67,13 +89,6 @@ export function createServer(options: ServerOptions = {}): Hono {
 
   app.post('/Api/:area/:op', async (c) => {
     const name = c.req.param('op')
-    const fault = takeFault(name)
-    if (fault === 'hang') return new Promise<Response>(() => {})
-    if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, 5000))
-    if (fault === 'error') return c.html('<html><body><h1>500 Internal Server Error</h1></body></html>', 500)
-    if (fault === 'bad-json') return c.body('{"status":true,"msg":"ok","data":{"ite', 200, { 'Content-Type': 'application/json' })
-    if (fault === 'status-false') return c.json({ status: false, msg: '演示故障' })
-
     const def = findOp(name)
     if (!def) return c.json(fail('演示服务器暂不支持该操作'))
     const token = bearer(c.req.header('Authorization'))

@@ -1,4 +1,5 @@
 // Base addresses and the shared code tables, the same on every screen.
+import { navLinkType, paymentType, shareType } from '@/models/codes'
 
 function trimSlash(address: string): string {
   return address.replace(/\/+$/, '')
@@ -11,44 +12,8 @@ function ownOrigin(): string {
 const apiBaseUrl = trimSlash(import.meta.env.VITE_API_BASE_URL || ownOrigin())
 const apiFilesUrl = trimSlash(import.meta.env.VITE_FILES_URL || apiBaseUrl)
 
-export const paymentType = {
-  common: 1,
-  pinTuan: 2,
-  group: 3,
-  skill: 4,
-  bargain: 6,
-  giveaway: 7,
-  solitaire: 8,
-  transactionComponent: 10,
-  member: 11,
-  recharge: 201,
-  formPay: 301,
-  formOrder: 302,
-  serviceOrder: 501,
-} as const
 
-export const shareType = {
-  index: 1,
-  goods: 2,
-  pinTuan: 3,
-  inv: 4,
-  article: 5,
-  addPinTuan: 6,
-  page: 7,
-  form: 8,
-  group: 9,
-  seckill: 10,
-  agent: 11,
-  solitaire: 12,
-} as const
-
-export const navLinkType = {
-  urlLink: 1,
-  shop: 2,
-  article: 3,
-  articleCategory: 4,
-  intelligentForms: 5,
-} as const
+export { navLinkType, paymentType, shareType }
 
 export const globalConstVars = {
   apiBaseUrl,

@@ -1,0 +1,219 @@
+// Payments: methods, pay modes, the pay request per code, the server's own payment records,
+// and the sandbox cashier's confirm and cancel that complete them.
+import { randomBytes } from 'node:crypto'
+import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { userById } from '../core/session'
+import { findOrder, type DemoOrder } from '../seed/orders'
+
+export interface DemoPayment {
+  paymentId: string
+  userId: number
+  paymentCode: string
+  /** Order kind. */
+  type: number
+  sourceId: string
+  money: number
+  /** Part of the money taken from the balance (balance and unipay payments). */
+  balancePart: number
+  /** 0 waiting, 1 failed, 2 paid. */
+  status: number
+  createTime: string
+}
+
+let payments: DemoPayment[] = []
+onReset(() => {
+  payments = []
+})
+
+export const paymentMethods = () => [
+  { code: 'wechatpay', name: '微信支付', memo: '微信安全支付，推荐使用', isOnline: true },
+  { code: 'alipay', name: '支付宝支付', memo: '支付宝安全支付', isOnline: true },
+  { code: 'swiftpass', name: '聚合支付', memo: '支持微信、支付宝扫码等多种方式', isOnline: true },
+  { code: 'balancepay', name: '余额支付', memo: '使用账户余额支付', isOnline: false },
+  { code: 'offline', name: '线下支付', memo: '联系客服线下转账', isOnline: false },
+  { code: 'unipay', name: '余额+微信', memo: '', isOnline: true },
+]
+
+const goodsKinds = [1, 2, 3, 4, 6, 7, 8, 10]
+
+const fen = (yuan: number) => Math.round(yuan * 100)
+const yuan = (f: number) => f / 100
+
+/** The order a goods payment is for, after the checks a cashier makes. */
+function payableOrder(user: DemoUser, ids: unknown): DemoOrder | string {
+  const order = findOrder(text(ids))
+  if (!order || order.userId !== user.id) return '订单不存在'
+  if (order.status === 3) return '订单已取消，无法支付'
+  if (order.payStatus >= 2) return '订单已支付，请勿重复支付'
+  return order
+}
+
+function amountOf(user: DemoUser, type: number, ids: unknown, params: Record<string, unknown>): { money: number; sourceId: string } | string {
+  if (goodsKinds.includes(type)) {
+    const order = payableOrder(user, ids)
+    if (typeof order === 'string') return order
+    return { money: order.orderAmount - order.payedAmount, sourceId: order.orderId }
+  }
+  if (type === 201) {
+    const money = num(params.money)
+    if (!(money > 0)) return '请输入充值金额'
+    return { money, sourceId: String(user.id) }
+  }
+  return '演示服务器暂不支持该订单类型'
+}
+
+/** Applies a completed payment: the order is paid, a recharge lands, the balance part is taken. */
+function complete(payment: DemoPayment): void {
+  if (payment.status === 2) return
+  const user = userById(payment.userId)
+  if (!user) return
+  payment.status = 2
+  user.balance = yuan(fen(num(user.balance)) - fen(payment.balancePart))
+  if (payment.type === 201) {
+    user.balance = yuan(fen(num(user.balance)) + fen(payment.money))
+    return
+  }
+  const order = findOrder(payment.sourceId)
+  if (order) {
+    order.payStatus = 2
+    order.payedAmount = order.orderAmount
+    order.paymentCode = payment.paymentCode
+    order.paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  }
+}
+
+function newPayment(user: DemoUser, code: string, type: number, sourceId: string, money: number, balancePart: number): DemoPayment {
+  const payment: DemoPayment = {
+    paymentId: randomBytes(10).toString('hex'),
+    userId: user.id,
+    paymentCode: code,
+    type,
+    sourceId,
+    money,
+    balancePart,
+    status: 0,
+    createTime: new Date().toISOString(),
+  }
+  payments.push(payment)
+  return payment
+}
+
+function wechatFields(payment: DemoPayment) {
+  const stamp = Math.floor(Date.now() / 1000)
+  return {
+    appid: 'wxsandbox0000000000',
+    noncestr: randomBytes(8).toString('hex'),
+    package: 'Sign=WXPay',
+    partnerid: '1900000000',
+    prepayid: 'sandbox_' + payment.paymentId,
+    timestamp: String(stamp),
+    sign: randomBytes(16).toString('hex'),
+    paymentId: payment.paymentId,
+  }
+}
+
+function pay({ params, user }: OpContext): Envelope {
+  const me = user!
+  const code = text(params.payment_code)
+  const type = num(params.payment_type)
+  const extra = (params.params ?? {}) as Record<string, unknown>
+  const payType = text(extra.pay_type)
+  const target = amountOf(me, type, params.ids, extra)
+  if (typeof target === 'string') return fail(target)
+  const { money, sourceId } = target
+  const balance = num(me.balance)
+
+  if (code === 'balancepay') {
+    if (type === 201) return fail('余额不能用于充值')
+    if (fen(balance) < fen(money)) return fail('余额不足，请选择其他支付方式')
+    const payment = newPayment(me, code, type, sourceId, money, money)
+    complete(payment)
+    return ok({ paymentId: payment.paymentId }, '支付成功')
+  }
+  if (code === 'unipay') {
+    const payment = newPayment(me, code, type, sourceId, money, Math.min(balance, money))
+    return ok(wechatOrMini(payment, payType, money), '请完成支付')
+  }
+  if (code === 'wechatpay' || code === 'swiftpass') {
+    const payment = newPayment(me, code, type, sourceId, money, 0)
+    return ok(code === 'swiftpass' ? wechatFields(payment) : wechatOrMini(payment, payType, money), '请完成支付')
+  }
+  if (code === 'alipay') {
+    const payment = newPayment(me, code, type, sourceId, money, 0)
+    if (payType === 'unniAliPay') return ok({ aliurl: `https://openapi.alipay.example/gateway?out_trade_no=${payment.paymentId}`, paymentId: payment.paymentId })
+    const orderString = `app_id=sandbox&method=alipay.trade.app.pay&out_trade_no=${payment.paymentId}&total_amount=${money.toFixed(2)}`
+    return ok({ data: orderString, paymentId: payment.paymentId }, '请完成支付')
+  }
+  return fail('无效支付方式')
+}
+
+function wechatOrMini(payment: DemoPayment, payType: string, money: number) {
+  if (payType !== 'unniPay') return wechatFields(payment)
+  return {
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    nonceStr: randomBytes(8).toString('hex'),
+    package: 'prepay_id=sandbox_' + payment.paymentId,
+    signType: 'MD5',
+    paySign: randomBytes(16).toString('hex'),
+    paymentId: payment.paymentId,
+    orderid: payment.sourceId,
+    money,
+  }
+}
+
+function findPayment(user: DemoUser, paymentId: unknown): DemoPayment | undefined {
+  return payments.find((p) => p.paymentId === text(paymentId) && p.userId === user.id)
+}
+
+function payStatus({ params, user }: OpContext): Envelope {
+  const extra = (params.params ?? {}) as Record<string, unknown>
+  const paymentId = text(extra.paymentId)
+  const payment = paymentId
+    ? findPayment(user!, paymentId)
+    : // Without a payment id the latest payment of the same thing answers.
+      [...payments].reverse().find((p) => p.userId === user!.id && p.type === num(params.payment_type) && p.sourceId === text(params.ids))
+  if (payment?.status === 2) return ok({ paymentId: payment.paymentId }, '支付成功')
+  return fail('订单尚未支付完成')
+}
+
+defineOps({
+  paymentList: () => ok(paymentMethods()),
+  getPaytype: () => {
+    const wechatMode = process.env.DEMO_WECHAT_PAY_MODE ?? ''
+    return { status: true, msg: wechatMode, data: { appalipaytype: process.env.DEMO_ALIPAY_PAY_MODE ?? '' } }
+  },
+  paymentsCheckpay: {
+    member: true,
+    handle: ({ params, user }) => {
+      const ids = text(params.ids)
+      if (!ids || ids === '0') return fail('订单支付参数错误')
+      const order = payableOrder(user!, ids)
+      if (typeof order === 'string') return fail(order)
+      return ok({ rel: [{ sourceId: order.orderId }], money: order.orderAmount - order.payedAmount })
+    },
+  },
+  pay: { member: true, handle: pay },
+  PayStatus: { member: true, handle: payStatus },
+  paymentInfo: {
+    member: true,
+    handle: ({ params, user }) => {
+      const payment = findPayment(user!, params.id)
+      if (!payment) return fail('支付单不存在')
+      return ok({ paymentCode: payment.paymentCode, sourceId: payment.sourceId, status: payment.status, money: payment.money, type: payment.type })
+    },
+  },
+})
+
+/** The sandbox cashier's own calls: it knows the trade, not the member. */
+export function sandboxAction(action: string, tradeId: string): { status: boolean; money?: number; title?: string } {
+  const id = tradeId.replace(/^sandbox_/, '')
+  const payment = payments.find((p) => p.paymentId === id)
+  if (!payment || payment.status === 2) return { status: false }
+  if (action === 'info') return { status: true, money: payment.money - payment.balancePart, title: payment.type === 201 ? '余额充值' : '订单 ' + payment.sourceId }
+  if (action === 'confirm') {
+    complete(payment)
+    return { status: true }
+  }
+  if (action === 'cancel') return { status: true }
+  return { status: false }
+}

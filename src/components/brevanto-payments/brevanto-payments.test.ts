@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
+import { addOrder, findOrder, newOrderId } from '../../../server/seed/orders'
+import { sandboxAction } from '../../../server/areas/payment'
+import { userByMobile } from '../../../server/core/session'
+import { useProvider, type PaymentProvider } from '@/platform/payment'
+import { sandboxTradeId } from '@/platform/payment/sandbox'
+import { api } from '@/services/api'
+import { useAppStore } from '@/state/store'
+import { resetRouter, startAt, topPage } from '@/shell/router'
+import BrevantoPayments from './brevanto-payments.vue'
+
+useDemoServer()
+
+function unpaidOrder(amount: number): string {
+  const orderId = newOrderId()
+  const user = userByMobile('13800138000')!
+  addOrder({
+    orderId,
+    userId: user.id,
+    orderType: 1,
+    status: 1,
+    payStatus: 1,
+    shipStatus: 1,
+    confirmStatus: 1,
+    isComment: 1,
+    receiptType: 1,
+    orderAmount: amount,
+    payedAmount: 0,
+    costFreight: 0,
+    createTime: '2027-01-01 10:00:00',
+    items: [],
+  })
+  return orderId
+}
+
+/** A provider that completes or cancels the trade on the demo server, as the sandbox cashier would. */
+const provider = (confirm: boolean): PaymentProvider => ({
+  name: 'test',
+  async pay(_kind, fields) {
+    sandboxAction(confirm ? 'confirm' : 'cancel', sandboxTradeId(fields))
+    return confirm ? 'success' : 'cancel'
+  },
+})
+
+async function sheetFor(orderId: string, orderMoney: number) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(BrevantoPayments, { props: { orderId, type: 1, orderMoney }, global: { plugins: [pinia] } })
+  await flushPromises()
+  await vi.waitFor(() => expect(wrapper.findAll('.payment-row').length).toBeGreaterThan(0))
+  return wrapper
+}
+
+beforeEach(() => {
+  resetDemo()
+  resetRouter()
+  startAt('/pages/payment/pay/pay?orderId=x&type=1')
+  loginDemo()
+})
+
+afterEach(() => {
+  useProvider(null)
+  vi.restoreAllMocks()
+})
+
+describe('payment sheet', () => {
+  it('lists the methods without unipay', async () => {
+    const wrapper = await sheetFor(unpaidOrder(20), 20)
+    const codes = wrapper.findAll('.payment-row').map((row) => row.attributes('data-code'))
+    expect(codes).toContain('wechatpay')
+    expect(codes).toContain('balancepay')
+    expect(codes).not.toContain('unipay')
+  })
+
+  it('a confirmed sandbox payment is checked with the server before the result page opens', async () => {
+    useProvider(provider(true))
+    const orderId = unpaidOrder(20)
+    const status = vi.spyOn(api, 'PayStatus')
+    const wrapper = await sheetFor(orderId, 20)
+    await wrapper.find('[data-code="wechatpay"]').trigger('click')
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/result/result'), { timeout: 3000 })
+    expect(findOrder(orderId)?.payStatus).toBe(2)
+  })
+
+  it('a cancelled payment leaves the order unpaid and the rows usable again', async () => {
+    useProvider(provider(false))
+    const orderId = unpaidOrder(20)
+    const wrapper = await sheetFor(orderId, 20)
+    await wrapper.find('[data-code="wechatpay"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[data-code="wechatpay"]').attributes('disabled')).toBeUndefined())
+    expect(findOrder(orderId)?.payStatus).toBe(1)
+    expect(topPage()?.route).toBe('pages/payment/pay/pay')
+  })
+
+  it('sends unipay when the freshly loaded balance does not cover the amount', async () => {
+    useProvider(provider(false))
+    const pay = vi.spyOn(api, 'pay')
+    const wrapper = await sheetFor(unpaidOrder(500), 500)
+    useAppStore().commit('userInfo', { balance: 9999 })
+    await wrapper.find('[data-code="balancepay"]').trigger('click')
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1))
+    expect(pay.mock.calls[0][0]?.payment_code).toBe('unipay')
+  })
+
+  it('a balance payment that the balance covers pays at once and lowers the balance', async () => {
+    const user = userByMobile('13800138000')!
+    const before = Number(user.balance)
+    const orderId = unpaidOrder(20.5)
+    const wrapper = await sheetFor(orderId, 20.5)
+    await wrapper.find('[data-code="balancepay"]').trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/result/result'))
+    expect(Number(user.balance)).toBeCloseTo(before - 20.5, 2)
+    expect(findOrder(orderId)?.payStatus).toBe(2)
+  })
+
+  it('a second tap while a payment runs starts nothing', async () => {
+    let release: () => void = () => {}
+    useProvider({ name: 'slow', pay: () => new Promise((resolve) => (release = () => resolve('cancel'))) })
+    const pay = vi.spyOn(api, 'pay')
+    const wrapper = await sheetFor(unpaidOrder(20), 20)
+    await wrapper.find('[data-code="wechatpay"]').trigger('click')
+    await wrapper.find('[data-code="alipay"]').trigger('click')
+    await wrapper.find('[data-code="wechatpay"]').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1))
+    release()
+  })
+})

@@ -1,0 +1,84 @@
+// The demo build's payment provider: a cashier sheet of our own that completes or cancels the
+// payment on the demo server. The app still learns the outcome only from the shop server.
+import { createApp, h, ref } from 'vue'
+import { Button, Popup } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import { globalConstVars } from '@/state/globalConstVars'
+import type { OrderFields, PaymentProvider, PayOutcome } from './index'
+
+/** The sandbox trade id: WeChat's prepay id, or Alipay's out_trade_no in the order string. */
+export function sandboxTradeId(orderFields: OrderFields): string {
+  if (typeof orderFields === 'string') return new URLSearchParams(orderFields).get('out_trade_no') ?? ''
+  return String(orderFields.prepayid ?? '')
+}
+
+async function sandboxCall(action: 'info' | 'confirm' | 'cancel', tradeId: string): Promise<{ status: boolean; money?: number; title?: string }> {
+  try {
+    const response = await fetch(`${globalConstVars.apiBaseUrl}/Sandbox/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tradeId }),
+    })
+    return (await response.json()) as { status: boolean; money?: number; title?: string }
+  } catch {
+    return { status: false }
+  }
+}
+
+function cashier(money: number, title: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (confirmed: boolean) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(confirmed)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            closeOnClickOverlay: false,
+            teleport: 'body',
+            'onUpdate:show': (v: boolean) => !v && finish(false),
+          },
+          () =>
+            h('div', { class: 'sandbox-cashier', role: 'dialog', 'aria-label': '沙箱支付', style: 'padding:24px 20px;text-align:center' }, [
+              h('h2', { style: 'margin:0 0 8px;font-size:18px' }, '沙箱支付'),
+              h('p', { style: 'margin:0 0 4px;color:#666;font-size:13px' }, title),
+              h('p', { style: 'margin:8px 0 20px;font-size:28px;color:#e54d42;font-weight:600' }, '￥' + money.toFixed(2)),
+              h(Button, { type: 'primary', block: true, round: true, onClick: () => finish(true) }, () => '确认支付'),
+              h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => finish(false) }, () => '取消'),
+            ]),
+        ),
+    })
+    app.mount(host)
+  })
+}
+
+export const sandboxProvider: PaymentProvider = {
+  name: 'sandbox',
+  async pay(_kind, orderFields): Promise<PayOutcome> {
+    const tradeId = sandboxTradeId(orderFields)
+    const info = await sandboxCall('info', tradeId)
+    if (!info.status) return 'fail'
+    const confirmed = await cashier(Number(info.money) || 0, info.title ?? '')
+    if (!confirmed) {
+      await sandboxCall('cancel', tradeId)
+      return 'cancel'
+    }
+    return (await sandboxCall('confirm', tradeId)).status ? 'success' : 'fail'
+  },
+}
