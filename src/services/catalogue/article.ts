@@ -1,9 +1,10 @@
 // Articles: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
+import type { Article, ArticleListParams, ArticleListResult } from '@/models/article'
 
 export const articleOps = {
-  articleInfo: op<Params>('Article'),
-  noticeInfo: op<Params>('Article'),
-  messageDetail: op<Params>('Article'),
-  articleList: op<Params>('Article'),
+  articleInfo: op<{ id: number | string }, Article>('Article'),
+  noticeInfo: op<{ id: number | string }, Article>('Article'),
+  messageDetail: op<{ id: number | string }, Article>('Article'),
+  articleList: op<ArticleListParams, ArticleListResult>('Article'),
 }

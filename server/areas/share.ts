@@ -1,0 +1,102 @@
+// Share codes and posters: a share link carries an opaque code that only this server can decode.
+import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
+import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Params } from '../core/registry'
+import { userByToken } from '../core/session'
+import { shopConfig } from './config'
+
+interface ShareRecord {
+  page: number
+  params: Record<string, string | number>
+  userShareCode: string
+  /** Epoch ms after which the code no longer opens. */
+  expiresAt: number
+}
+
+const jumpPath = '/pages/share/jump/jump'
+const lifetimeMs = 30 * 24 * 3600 * 1000
+const paramFields = ['goodsId', 'teamId', 'store', 'articleId', 'articleType', 'groupId', 'pageCode', 'id'] as const
+
+const codes = new Map<string, ShareRecord>()
+
+const never = Number.MAX_SAFE_INTEGER
+
+/** Fixed codes for tests and the README: one per kind of target, and one expired. */
+export const seededShareCodes: Record<string, ShareRecord> = {
+  TLhome0001: { page: 1, params: {}, userShareCode: 'TL1001', expiresAt: never },
+  TLgoods0001: { page: 2, params: { goodsId: 1 }, userShareCode: 'TL1001', expiresAt: never },
+  TLgoods0002: { page: 2, params: { goodsId: 3 }, userShareCode: '', expiresAt: never },
+  TLpinTuan01: { page: 3, params: { goodsId: 1, teamId: 8 }, userShareCode: 'TL1001', expiresAt: never },
+  TLarticle01: { page: 5, params: { articleId: 6, articleType: 1 }, userShareCode: 'TL1001', expiresAt: never },
+  TLpage00001: { page: 7, params: { pageCode: 'mobile_home' }, userShareCode: 'TL1001', expiresAt: never },
+  TLnoGoods01: { page: 2, params: { goodsId: 0 }, userShareCode: 'TL1001', expiresAt: never },
+  TLexpired01: { page: 2, params: { goodsId: 1 }, userShareCode: 'TL1001', expiresAt: 0 },
+}
+
+onReset(() => {
+  codes.clear()
+  for (const [code, share] of Object.entries(seededShareCodes)) codes.set(code, { ...share, params: { ...share.params } })
+})
+
+/** The sharer's invitation code. */
+export const inviteCodeOf = (user: DemoUser): string => text(user.inviteCode) || `TL${user.id}`
+
+function cleanParams(raw: unknown): Record<string, string | number> {
+  const params: Record<string, string | number> = {}
+  if (!raw || typeof raw !== 'object') return params
+  for (const field of paramFields) {
+    const value = (raw as Params)[field]
+    if (typeof value === 'number' || (typeof value === 'string' && value.length <= 64)) params[field] = value
+  }
+  return params
+}
+
+function issueCode(share: ShareRecord): string {
+  let code = randomBytes(8).toString('base64url')
+  while (codes.has(code)) code = randomBytes(8).toString('base64url')
+  codes.set(code, share)
+  return code
+}
+
+const escapeXml = (value: string) =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+
+/** A poster picture: the shop's name over the QR code of the share address. */
+async function posterPicture(address: string): Promise<string> {
+  const qr = await QRCode.toString(address, { type: 'svg', margin: 1, color: { dark: '#222222', light: '#ffffff' } })
+  const placedQr = qr.replace('<svg ', '<svg x="90" y="230" width="420" height="420" ')
+  const shopName = escapeXml(shopConfig().shopName)
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 860" width="600" height="860">' +
+    '<rect width="600" height="860" fill="#e54d42"/>' +
+    '<rect x="40" y="170" width="520" height="600" rx="24" fill="#ffffff"/>' +
+    `<text x="300" y="110" font-size="52" font-weight="bold" text-anchor="middle" fill="#ffffff">${shopName}</text>` +
+    placedQr +
+    '<text x="300" y="720" font-size="26" text-anchor="middle" fill="#666666">长按识别二维码 进店选购</text>' +
+    '</svg>'
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
+defineOps({
+  share: async ({ params, user }) => {
+    const page = num(params.page, 0)
+    if (!Number.isInteger(page) || page < 1 || page > 12) return fail('分享参数错误')
+    const sharer = userByToken(text(params.token)) ?? user
+    const code = issueCode({
+      page,
+      params: cleanParams(params.params),
+      userShareCode: sharer ? inviteCodeOf(sharer) : '',
+      expiresAt: Date.now() + lifetimeMs,
+    })
+    const isPoster = num(params.client) === 5 || num(params.type) === 3
+    if (!isPoster) return ok(`${jumpPath}?scene=${code}`)
+    const base = text(params.url) || jumpPath
+    return ok(await posterPicture(`${base}?scene=${code}`), '海报生成成功')
+  },
+  deshare: ({ params }) => {
+    const share = codes.get(text(params.code))
+    if (!share) return fail('分享码无效')
+    if (share.expiresAt < Date.now()) return fail('分享已过期')
+    return ok({ userShareCode: share.userShareCode, page: String(share.page), params: { ...share.params } })
+  },
+})
