@@ -7,13 +7,38 @@ import { issueToken, userByMobile } from './core/session'
 
 export const demoServer = createServer({ control: true })
 
-/** Routes the app's fetch calls to the in-process demo server. */
-export function useDemoServer(): void {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+function aborted(): DOMException {
+  return new DOMException('The operation was aborted.', 'AbortError')
+}
+
+/**
+ * Routes the app's fetch calls to the in-process demo server; returns the fetch mock so a test
+ * can read what was sent. Like the platform's fetch, an aborted request rejects.
+ */
+export function useDemoServer() {
+  const fetchMock = vi.fn((input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const { pathname, search } = new URL(url, 'http://127.0.0.1')
-    return demoServer.request(pathname + search, init)
+    const signal = init?.signal
+    if (signal?.aborted) return Promise.reject(aborted())
+    const answer = Promise.resolve(demoServer.request(pathname + search, init))
+    if (!signal) return answer
+    return new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(aborted()), { once: true })
+      answer.then(resolve, reject)
+    })
   })
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+/** The headers and parsed body of a call the fetch mock saw. */
+export function sentRequest(call: Parameters<typeof fetch>): { url: string; headers: Headers; body: unknown } {
+  const [input, init] = call
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+  const headers = new Headers(init?.headers)
+  const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined
+  return { url, headers, body }
 }
 
 export function resetDemo(): void {

@@ -1,6 +1,6 @@
 // Members and login tokens of the demo server.
 import { randomBytes } from 'node:crypto'
-import { onReset, type DemoUser } from './registry'
+import type { DemoUser } from './registry'
 
 const tokens = new Map<string, number>()
 let users: DemoUser[] = []
@@ -9,7 +9,7 @@ export function seedUsers(list: DemoUser[]): void {
   users = list
 }
 
-onReset(() => tokens.clear())
+// A data reset keeps the login sessions: tests running side by side reset without logging one another out.
 
 export function allUsers(): DemoUser[] {
   return users

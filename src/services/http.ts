@@ -29,22 +29,30 @@ export type RawReply = { kind: 'text'; status: number; text: string } | { kind: 
 /** One POST to the shop server; resolves with the raw body or with why there was none. */
 export async function post(path: string, params: unknown, timeoutMs = networkTimeout): Promise<RawReply> {
   const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeoutMs)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The time-out wins even when the transport ignores the abort (or the body never ends).
+  const timeout = new Promise<RawReply>((resolve) => {
+    timer = setTimeout(() => {
+      resolve({ kind: 'none', reason: 'timeout' })
+      controller.abort()
+    }, timeoutMs)
+  })
+  const exchange = (async (): Promise<RawReply> => {
+    try {
+      const response = await fetch(globalConstVars.apiBaseUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
+        body: JSON.stringify(encodeParams(params)),
+        signal: controller.signal,
+      })
+      const text = await response.text()
+      return { kind: 'text', status: response.status, text }
+    } catch {
+      return { kind: 'none', reason: 'network' }
+    }
+  })()
   try {
-    const response = await fetch(globalConstVars.apiBaseUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
-      body: JSON.stringify(encodeParams(params)),
-      signal: controller.signal,
-    })
-    const text = await response.text()
-    return { kind: 'text', status: response.status, text }
-  } catch {
-    return { kind: 'none', reason: timedOut ? 'timeout' : 'network' }
+    return await Promise.race([exchange, timeout])
   } finally {
     clearTimeout(timer)
   }
