@@ -76,7 +76,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const asked = page.value
     inFlight = true
     status.value = 'loading'
-    const result = await options.fetchPage(asked)
+    let result: PageResult<T> | PageFailure
+    try {
+      result = await options.fetchPage(asked)
+    } catch (error) {
+      // A broken reader must not leave the foot spinning for good.
+      console.error(error)
+      result = { error: '' }
+    }
     if (mine !== generation) return
     inFlight = false
     loaded.value = true
