@@ -244,3 +244,62 @@ export function linePicture(item: Pick<OrderItem, 'imageUrl'>): string {
 
 /** The date part of a creation time. */
 export const dateOf = (time: string | undefined): string => (time ?? '').slice(0, 10)
+
+/** Counts of the member tab's order grid: key i is tab i; "isAfterSale" the after-sales count. */
+export type OrderStatusSum = Partial<Record<'0' | '1' | '2' | '3' | '4' | 'isAfterSale', number>>
+
+export interface OrderListPage {
+  list: Order[]
+  /** Orders on the tab. */
+  count: number
+}
+
+export interface PinTuanTeamMember {
+  nickName?: string
+  userAvatar?: string
+  isLeader?: boolean
+}
+
+export interface PinTuanTeamInfo {
+  teams?: PinTuanTeamMember[]
+  userAvatar?: string
+  peopleNumber?: number
+  /** People still missing. */
+  teamNums?: number
+  /** Unix seconds at which an incomplete team closes. */
+  closeTime?: number
+  id?: string
+  teamId?: number
+  ruleId?: number
+  /** 1 forming, 2 complete. */
+  status?: number
+}
+
+export interface EvaluationLine {
+  id: number
+  score: number
+  content: string
+  images: string[]
+}
+
+export interface EvaluationParams {
+  orderId: string
+  items: EvaluationLine[]
+}
+
+export interface TraceEntry {
+  context: string
+  time: string
+}
+
+export interface LogisticsTrace {
+  logiName?: string
+  logiNo?: string
+  /** Newest entry first. */
+  list?: TraceEntry[]
+}
+
+export interface DriverPosition {
+  latitude: number
+  longitude: number
+}
