@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { md5 } from 'js-md5'
+import { demoServer, resetDemo } from '../testing'
+import { userByMobile } from '../core/session'
+import { loginSignSuffix, maskMobile } from './account'
+
+async function call(op: string, params: Record<string, unknown> = {}, token = '') {
+  const response = await demoServer.request(`/Api/User/${op}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: JSON.stringify(params),
+  })
+  return (await response.json()) as { status: boolean; msg: string; data?: Record<string, unknown> }
+}
+
+const sign = (mobile: string) => md5(mobile + loginSignSuffix())
+const sendCode = (mobile: string) => call('sms', { mobile, code: 'login', sign: sign(mobile) })
+
+async function logIn(mobile: string, extra: Record<string, unknown> = {}) {
+  await sendCode(mobile)
+  return call('smsLogin', { mobile, code: '123456', ...extra })
+}
+
+let log: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  resetDemo()
+  vi.stubEnv('DEMO_SMS_CODE', '123456')
+  log = vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.useRealTimers()
+  log.mockRestore()
+})
+
+describe('sms', () => {
+  it('reads the sign suffix from the demo settings file', () => {
+    expect(loginSignSuffix()).toMatch(/^[A-Za-z0-9]{24}$/)
+  })
+
+  it.each([
+    { params: { mobile: '13800138000', code: 'login', sign: sign('13800138000') }, status: true, msg: '验证码已发送，请注意查收' },
+    { params: { mobile: '13800138000', code: 'login', sign: sign('13800138000').toUpperCase() }, status: true, msg: '验证码已发送，请注意查收' },
+    { params: { mobile: '13800138000', code: 'login', sign: sign('13900139000') }, status: false, msg: '签名错误' },
+    { params: { mobile: '13800138000', code: 'login', sign: md5('13800138000') }, status: false, msg: '签名错误' },
+    { params: { mobile: '13800138000', code: 'login' }, status: false, msg: '签名错误' },
+    { params: { mobile: '1380013800', code: 'login', sign: sign('1380013800') }, status: false, msg: '手机号格式不正确' },
+    { params: { mobile: '13800138000', code: 'reset', sign: sign('13800138000') }, status: false, msg: '验证码类型错误' },
+  ])('$params.mobile $params.code -> $msg', async ({ params, status, msg }) => {
+    expect(await call('sms', params)).toMatchObject({ status, msg })
+  })
+
+  it('prints the code with the number masked', async () => {
+    await sendCode('13800138000')
+    const lines = log.mock.calls.map((args: unknown[]) => args.join(' '))
+    expect(lines).toEqual(['[sms] 138****8000 code 123456'])
+    expect(maskMobile('123')).toBe('***')
+  })
+
+  it('refuses a second code within a minute unless the code is fixed', async () => {
+    vi.stubEnv('DEMO_SMS_CODE', '')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    expect((await sendCode('13800138000')).status).toBe(true)
+    vi.advanceTimersByTime(30_000)
+    expect(await sendCode('13800138000')).toMatchObject({ status: false, msg: '发送过于频繁，请30秒后再试' })
+    expect((await sendCode('13900139000')).status).toBe(true)
+    vi.advanceTimersByTime(30_000)
+    expect((await sendCode('13800138000')).status).toBe(true)
+    // The printed code is random and six digits long.
+    expect((log.mock.calls.at(-1) as unknown[] | undefined)?.join(' ')).toMatch(/^\[sms\] 138\*\*\*\*8000 code \d{6}$/)
+  })
+})
+
+describe('smsLogin', () => {
+  it('takes the sent code once and answers a token that opens the member record', async () => {
+    await sendCode('13800138000')
+    expect(await call('smsLogin', { mobile: '13800138000', code: '654321' })).toMatchObject({ status: false, msg: '验证码错误' })
+    const reply = await call('smsLogin', { mobile: '13800138000', code: '123456' })
+    expect(reply).toMatchObject({ status: true, msg: '登录成功' })
+    const token = String(reply.data?.token)
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    expect(await call('smsLogin', { mobile: '13800138000', code: '123456' })).toMatchObject({ status: false, msg: '验证码已失效，请重新获取' })
+    const record = await call('userInfo', {}, token)
+    expect(record.data).toMatchObject({ mobile: '13800138000', permit: true, audit: '已审核' })
+  })
+
+  it('drops a code after five wrong tries', async () => {
+    await sendCode('13800138000')
+    for (let i = 0; i < 5; i++) await call('smsLogin', { mobile: '13800138000', code: '000000' })
+    expect(await call('smsLogin', { mobile: '13800138000', code: '123456' })).toMatchObject({ msg: '验证码已失效，请重新获取' })
+  })
+
+  it('creates an account at the first login of a number, noting the inviter', async () => {
+    const reply = await logIn('13712345678', { invitecode: 'HS8K2Q' })
+    expect(reply.status).toBe(true)
+    expect(userByMobile('13712345678')).toMatchObject({ permit: false, forbid: true, audit: '', inviter: 'HS8K2Q' })
+    const again = await logIn('13712345678', { invitecode: 'OTHER' })
+    expect(again.status).toBe(true)
+    expect(userByMobile('13712345678')?.inviter).toBe('HS8K2Q')
+  })
+
+  it('answers the member record only with a valid token', async () => {
+    expect(await call('userInfo', {}, 'made-up')).toMatchObject({ status: false, msg: '请先登录' })
+  })
+})
+
+describe('account switch', () => {
+  it('switches only between accounts of one main account', async () => {
+    const main = String((await logIn('13800138000')).data?.token)
+    const list = await call('GetsubUserList', { page: 1, limit: 10 }, main)
+    expect(list.data?.list).toEqual([
+      { id: 1101, userName: '13800138001', customerName: '禾市便利店（城西店）' },
+      { id: 1102, userName: '13800138002', customerName: '禾市便利店（滨江店）' },
+    ])
+    const sub = await call('SmsLoginSub', { mobile: '13800138001', avatar: '13800138000', code: 'sub' }, main)
+    const subToken = String(sub.data?.token)
+    expect((await call('userInfo', {}, subToken)).data).toMatchObject({ id: 1101 })
+    const back = await call('SmsLoginSub', { mobile: '13800138000', avatar: '13800138000', code: 'main' }, subToken)
+    expect((await call('userInfo', {}, String(back.data?.token))).data).toMatchObject({ id: 1001 })
+
+    const stranger = String((await logIn('13900139000')).data?.token)
+    expect(await call('SmsLoginSub', { mobile: '13800138001', avatar: '13800138000', code: 'sub' }, stranger)).toMatchObject({
+      status: false,
+      msg: '账号不存在',
+    })
+  })
+})
+
+describe('profile', () => {
+  it('submits a profile for approval and keeps an approved one approved', async () => {
+    const fresh = String((await logIn('13900139000')).data?.token)
+    expect(await call('editInfo', { name: '王五', customerName: '' }, fresh)).toMatchObject({ status: false, msg: '请填写店铺名称' })
+    const profile = { name: '王五', customerName: '五哥水果店', address: '杭州市滨江区', shopImg: '/x.png', lngLat: '120.2,30.2' }
+    expect((await call('editInfo', profile, fresh)).status).toBe(true)
+    expect(userByMobile('13900139000')).toMatchObject({ audit: '已提交', shopimage: '/x.png', longitude: 120.2, latitude: 30.2 })
+    const approved = String((await logIn('13800138000')).data?.token)
+    await call('editInfo', profile, approved)
+    expect(userByMobile('13800138000')?.audit).toBe('已审核')
+  })
+
+  it('toggles the recommendation switch only when asked', async () => {
+    const token = String((await logIn('13800138000')).data?.token)
+    expect((await call('OnOffRecommend', {}, token)).data).toEqual({ onOff: 1, _userId: 1001 })
+    expect((await call('OnOffRecommend', { code: 1 }, token)).data).toEqual({ onOff: 0, _userId: 1001 })
+    expect((await call('OnOffRecommend', {}, token)).data).toEqual({ onOff: 0, _userId: 1001 })
+  })
+})
