@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import Home from './default.vue'
+
+const seen = vi.hoisted(() => ({
+  loading: false,
+  modals: [] as Array<{ title?: string; content: string }>,
+  confirm: true,
+  clipboard: '',
+  renderers: 0,
+}))
+
+vi.mock('@/platform/ui', () => ({
+  ui: {
+    toast: () => {},
+    loading: () => {
+      seen.loading = true
+    },
+    hideLoading: () => {
+      seen.loading = false
+    },
+    modal: async (options: { title?: string; content: string }) => {
+      seen.modals.push(options)
+      return seen.confirm
+    },
+  },
+}))
+
+vi.mock('@/platform/dialer', () => ({
+  getClipboard: async () => seen.clipboard,
+  setClipboard: async (text: string) => {
+    seen.clipboard = text
+    return true
+  },
+  makePhoneCall: () => {},
+}))
+
+// A stand-in renderer that shows each widget code and counts its creations.
+vi.mock('@/components/brevanto-page/brevanto-page.vue', () => ({
+  default: defineComponent({
+    props: { brevantodata: { type: Array, default: () => [] } },
+    setup(props) {
+      onMounted(() => {
+        seen.renderers += 1
+      })
+      return () => h('div', { class: 'renderer' }, (props.brevantodata as Array<{ widgetCode: string }>).map((w) => h('p', w.widgetCode)))
+    },
+  }),
+}))
+vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+type Answer = { body: string } | 'no reply'
+let pageAnswers: Answer[] = []
+
+function fakeServer(): void {
+  vi.stubGlobal('fetch', async (input: string) => {
+    const path = new URL(input, 'http://127.0.0.1').pathname
+    if (path === '/Api/Page/getPageConfigText') {
+      const answer = pageAnswers.shift() ?? { body: '{"status":0,"msg":""}' }
+      if (answer === 'no reply') throw new TypeError('Failed to fetch')
+      return new Response(answer.body)
+    }
+    if (path === '/Api/Page/share') return new Response('{"status":true,"msg":"","data":"/pages/share/jump/jump?scene=abc"}')
+    return new Response('{"status":false,"msg":"请先登录"}')
+  })
+}
+
+const good = (...codes: string[]) => ({ body: JSON.stringify({ status: 1, msg: '', data: { items: codes.map((widgetCode) => ({ widgetCode })) } }) })
+
+async function openHome() {
+  startAt(null)
+  const page = topPage()!
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(Home, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  pageMounted(page)
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
+/** Covers the home tab with a page and comes back, as a customer does. */
+async function showAgain(): Promise<void> {
+  navigateTo('/pages/search/search')
+  navigateBack()
+  await flushPromises()
+}
+
+const widgets = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.renderer p').map((p) => p.text())
+
+beforeEach(() => {
+  resetRouter()
+  fakeServer()
+  seen.loading = false
+  seen.modals = []
+  seen.clipboard = ''
+  seen.renderers = 0
+})
+
+describe('home page load', () => {
+  it('shows a skeleton, then the designed page with its footer; each good load builds the widgets anew', async () => {
+    pageAnswers = [good('imgSlide', 'goods'), good('imgSlide', 'goods')]
+    const wrapper = await openHome()
+    expect(widgets(wrapper)).toEqual(['imgSlide', 'goods'])
+    expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
+    expect(wrapper.find('h1').text()).toBe('汀岚禾市')
+    const built = seen.renderers
+
+    pageAnswers = [good('notice'), good('notice')]
+    await showAgain()
+    expect(widgets(wrapper)).toEqual(['notice'])
+    expect(seen.renderers).toBeGreaterThan(built)
+    expect(seen.loading).toBe(false)
+  })
+
+  it.each<{ name: string; answer: Answer }>([
+    { name: 'a body that is not JSON', answer: { body: '<html>502 Bad Gateway</html>' } },
+    { name: 'a cut-off body', answer: { body: '{"status":1,"data":{"ite' } },
+    { name: 'a refused page', answer: { body: '{"status":0,"msg":"页面不存在"}' } },
+    { name: 'no reply', answer: 'no reply' },
+  ])('$name keeps the widgets shown and leaves no loading mark', async ({ answer }) => {
+    pageAnswers = [good('imgSlide', 'goods'), good('imgSlide', 'goods')]
+    const wrapper = await openHome()
+    const built = seen.renderers
+
+    pageAnswers = [answer, answer]
+    await showAgain()
+    expect(widgets(wrapper)).toEqual(['imgSlide', 'goods'])
+    expect(seen.renderers).toBe(built)
+    expect(seen.loading).toBe(false)
+  })
+
+  it('a first load that fails says so instead of a blank screen', async () => {
+    pageAnswers = ['no reply', 'no reply']
+    const wrapper = await openHome()
+    expect(wrapper.text()).toContain('页面加载失败，请下拉刷新重试')
+    expect(seen.loading).toBe(false)
+  })
+})
+
+describe('clipboard goods notice', () => {
+  it.each([
+    { name: '"立即查看" opens the goods', confirm: true, opened: '/pages/goods/goodDetails/goodDetails?id=123' },
+    { name: '"取消" stays home', confirm: false, opened: '/pages/index/default/default' },
+  ])('$name and empties the clipboard', async ({ confirm, opened }) => {
+    seen.confirm = confirm
+    seen.clipboard = '【汀岚禾市】烟台红富士苹果:123,复制链接到App中即可获取商品信息哦！'
+    pageAnswers = [good('goods'), good('goods')]
+    await openHome()
+    expect(seen.modals).toEqual([expect.objectContaining({ title: '分享商品', content: '【汀岚禾市】烟台红富士苹果' })])
+    const top = topPage()!
+    const query = new URLSearchParams(top.options).toString()
+    expect('/' + top.route + (query ? '?' + query : '')).toBe(opened)
+    expect(seen.clipboard).toBe('')
+  })
+})
