@@ -1,4 +1,11 @@
 // Records only the goods details pages read: reviews, parameters and the shop's fixed goods texts.
+import type { Goods } from './goods'
+
+/** The details form of a goods. */
+export interface GoodsDetail extends Goods {
+  /** Reserved for the shop's approved customers. */
+  isInternal?: boolean
+}
 
 /** One review of a goods. */
 export interface GoodsCommentItem {

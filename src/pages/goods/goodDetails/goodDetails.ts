@@ -1,0 +1,185 @@
+// Rules of the goods details screen: price band, album slides, points lines, tags and the share text.
+import {
+  hiddenPrice,
+  numberOf,
+  promotionEntries,
+  promotionUnitPrice,
+  type Goods,
+  type Product,
+  type Promotion,
+} from '@/models/goods'
+import { moneySub } from '@/models/money'
+import { isOn, type ShopConfig } from '@/models/shop'
+
+export interface Slide {
+  url: string
+  type: 'image' | 'video'
+  poster?: string
+}
+
+/** The album as slides, the video first; a goods without an album shows no video either. */
+export function slidesOf(goods: Pick<Goods, 'album' | 'video' | 'image'>): { slides: Slide[]; autoplay: boolean } {
+  const album = Array.isArray(goods.album) ? goods.album.filter((url) => typeof url === 'string' && url !== '') : []
+  if (!album.length) return { slides: [], autoplay: true }
+  const slides: Slide[] = album.map((url) => ({ url, type: 'image' }))
+  if (!goods.video) return { slides, autoplay: true }
+  return { slides: [{ url: goods.video, poster: goods.image, type: 'video' }, ...slides], autoplay: false }
+}
+
+/** A server number shown as it comes (no rounding, no padding). */
+const plain = (value: unknown): string => {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? String(n) : ''
+}
+
+const same = (a: unknown, b: unknown) => numberOf(a) === numberOf(b)
+
+export interface PriceBand {
+  /** The big red price. */
+  main: string
+  /** The smaller text after it, "" when none. */
+  aside: string
+}
+
+export interface PriceViewer {
+  /** The price permit of the page. */
+  permitted: boolean
+  /** `memberopen` 1. */
+  isPaidMember: boolean
+}
+
+type BandGoods = Pick<
+  Goods,
+  | 'minPrice'
+  | 'maxPrice'
+  | 'minmemberPrice'
+  | 'maxmemberPrice'
+  | 'price'
+  | 'promotionAmount'
+  | 'promotionmemberAmount'
+  | 'membertaptext'
+  | 'qttaptext'
+  | 'unit'
+  | 'product'
+>
+
+/** The price line: promotion unit prices when exactly one promotion is held, else the price range. */
+export function priceBand(goods: BandGoods, held: Promotion[], viewer: PriceViewer): PriceBand {
+  if (!viewer.permitted) return { main: '￥' + hiddenPrice, aside: '' }
+  const unit = '/' + (goods.unit ?? '')
+  const ranged = !same(goods.minPrice, goods.maxPrice)
+  const range = (low: unknown, high: unknown) => plain(low) + (ranged ? '~' + plain(high) : '')
+  const qt = goods.qttaptext ?? ''
+  const memberTag = goods.membertaptext ?? ''
+
+  if (held.length === 1) {
+    const per = (amount: unknown) => promotionUnitPrice(amount, goods.product?.basePriceBL)
+    if (same(goods.promotionAmount, goods.promotionmemberAmount)) {
+      return { main: '¥' + per(goods.promotionAmount) + unit, aside: `(${qt}${range(goods.minPrice, goods.maxPrice)}${unit})` }
+    }
+    if (viewer.isPaidMember) {
+      return { main: '¥' + per(goods.promotionmemberAmount) + unit, aside: `(${qt}${plain(goods.price)}${unit})` }
+    }
+    return { main: '¥' + per(goods.promotionAmount) + unit, aside: `(${memberTag}${per(goods.promotionmemberAmount)}${unit})` }
+  }
+
+  if (same(goods.minmemberPrice, goods.minPrice)) return { main: '¥' + range(goods.minPrice, goods.maxPrice) + unit, aside: '' }
+  if (viewer.isPaidMember) {
+    return {
+      main: '¥' + range(goods.minmemberPrice, goods.maxmemberPrice) + unit,
+      aside: `(${qt}${range(goods.minPrice, goods.maxPrice)}${unit})`,
+    }
+  }
+  return {
+    main: '¥' + range(goods.minPrice, goods.maxPrice) + unit,
+    aside: `(${memberTag}${range(goods.minmemberPrice, goods.maxmemberPrice)}${unit})`,
+  }
+}
+
+/** The promotions the page holds: for a member and a single price only. */
+export function heldPromotions(goods: Pick<Goods, 'minPrice' | 'maxPrice' | 'promotionList'>, isMember: boolean): Promotion[] {
+  if (!isMember || !same(goods.minPrice, goods.maxPrice)) return []
+  return promotionEntries(goods.promotionList)
+}
+
+/** "限购" + n + "份" of the first held promotion, "" without a limit. */
+export function limitTag(held: Promotion[]): string {
+  const n = numberOf(held[0]?.promotionNum)
+  return n > 0 ? `限购${n}份` : ''
+}
+
+/** The small tags of "商品优惠". */
+export function offerTags(goods: Pick<Goods, 'immediateDiscountAmount' | 'beans' | 'couperuserReturn'>): string[] {
+  const tags: string[] = []
+  if (numberOf(goods.immediateDiscountAmount) > 0) tags.push(`立减${plain(goods.immediateDiscountAmount)}元`)
+  if (numberOf(goods.beans) > 0) tags.push(`送${plain(goods.beans)}岚豆`)
+  for (const entry of Array.isArray(goods.couperuserReturn) ? goods.couperuserReturn : []) {
+    if (entry && entry.item2) tags.push(entry.item2)
+  }
+  return tags
+}
+
+type PointsProduct = Pick<Product, 'price' | 'points' | 'pointsDeduction' | 'mktprice'>
+
+export interface PointsLines {
+  /** "兑换价：..." or "" when the exchange case does not hold. */
+  exchange: string
+  /** "原价￥..." under the exchange line. */
+  original: string
+  /** "购买赠送:..." or "". */
+  gift: string
+}
+
+/** The points lines of the price band; the exchange figures show even without the permit. */
+export function pointsLines(product: PointsProduct, config: ShopConfig, permitted: boolean): PointsLines {
+  const name = config.pointShowName ?? ''
+  const deduction = numberOf(product.pointsDeduction)
+  const exchangeOn =
+    isOn(config.pointSwitch) && numberOf(config.pointExchangeModel) === 2 && isOn(config.pointShowExchangePrice) && deduction > 0
+  const points = numberOf(product.points)
+  const giftOn = isOn(config.pointSwitch) && numberOf(config.pointGetModel) === 2 && isOn(config.pointShowPoint) && points > 0
+  const market = numberOf(product.mktprice)
+  const proportion = numberOf(config.pointDiscountedProportion)
+  return {
+    exchange: exchangeOn
+      ? `兑换价：${plain(Math.round((Number.isFinite(proportion) ? proportion : 0) * deduction * 100) / 100)}${name}+${plain(moneySub(product.price, deduction))}元`
+      : '',
+    original: exchangeOn ? '原价￥' + (permitted ? (market > 0 ? plain(market) : '0.00') : hiddenPrice) : '',
+    gift: giftOn ? `购买赠送:${plain(points)}${name}` : '',
+  }
+}
+
+/** A recommendation's price: "￥" + min, "-" + max with the permit when they differ, "/" + unit. */
+export function rowPrice(row: Pick<Goods, 'minPrice' | 'maxPrice' | 'unit'>, permitted: boolean): string {
+  if (!permitted) return '￥' + hiddenPrice + '/' + (row.unit ?? '')
+  const upper = same(row.minPrice, row.maxPrice) ? '' : '-' + plain(row.maxPrice)
+  return '￥' + plain(row.minPrice) + upper + '/' + (row.unit ?? '')
+}
+
+/** A tile's or the picker's price: "￥" + the price as a number. */
+export const optionPrice = (price: unknown, permitted: boolean): string => '￥' + (permitted ? plain(price) || '0' : hiddenPrice)
+
+/** The clipboard text the home page reads back: the shop, the default product's name and the goods id. */
+export const shareText = (productName: string | undefined, goodsId: number | string): string =>
+  `【汀岚禾市】${productName ?? ''}:${goodsId},复制链接到App中即可获取商品信息哦！`
+
+/** Goods reserved for approved shops ask anyone else to complete the profile. */
+export function needsApprovedProfile(goods: { isInternal?: unknown }, user: { audit?: unknown } | null | undefined): boolean {
+  return goods.isInternal === true && user?.audit !== '已审核'
+}
+
+/** The footer's quantity input read as a number; anything not a whole positive number is 0. */
+export function typedQuantity(value: unknown): number {
+  const n = Math.floor(numberOf(value))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** Shuffles a copy of the rows (recommendations show in a random order). */
+export function shuffled<T>(rows: T[], random: () => number = Math.random): T[] {
+  const copy = [...rows]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
