@@ -9,8 +9,9 @@ import { navLinkType } from '@/state/globalConstVars'
 import { makePhoneCall, setClipboard } from '@/platform/dialer'
 import { isSafeExternalUrl } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
-import { navigateBack, navigateTo, pageUrl, removeTabBarBadge, setTabBarBadge, switchTab } from './router'
+import { getCurrentPages, navigateBack, navigateTo, pageUrl, parseUrl, removeTabBarBadge, setTabBarBadge, switchTab, topPage } from './router'
 import { showAppOnlyModal } from './replies'
+import { requireLogin } from './login'
 
 type Id = string | number
 
@@ -69,8 +70,8 @@ export function goOrderDetail(orderId: Id): void {
 }
 
 /** The pay page needs the order kind besides the id; callers without one pay an ordinary order. */
-export function goToPay(orderId: Id, orderType: Id = 1): void {
-  open('pages/payment/pay/pay', { orderId, type: orderType || 1 })
+export function goToPay(orderId: Id, orderType?: Id | null): void {
+  open('pages/payment/pay/pay', { orderId, type: Number(orderType) ? orderType! : 1 })
 }
 
 export function toEvaluate(orderId: Id): void {
@@ -82,21 +83,29 @@ export function goRoute(path: string): void {
   navigateTo(path)
 }
 
-/** Opens the in-app web view; only https addresses are shown. */
+export const invalidLinkMessage = '链接无效'
+
+/** Opens the in-app web view; only https addresses are shown, anything else says "链接无效". */
 export function openWebview(address: unknown): boolean {
   if (!isSafeExternalUrl(address)) {
-    ui.toast('链接无效')
+    ui.toast(invalidLinkMessage)
     return false
   }
   return open('pages/webview/webview', { url: address })
 }
+
+/** A link that names one of the app's own pages ("/pages/...?..."). */
+const isAppPage = (value: string): boolean => /^\/?pages\//.test(value) && parseUrl(value) !== null
 
 /** Follows a designed-page link by its kind. */
 export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): void {
   const value = linkValue === undefined || linkValue === null ? '' : String(linkValue)
   switch (Number(linkType)) {
     case navLinkType.urlLink:
-      openWebview(value)
+      // A link without an address opens nothing; one of the app's pages opens in the app.
+      if (!value.trim()) return
+      if (isAppPage(value.trim())) navigateTo('/' + value.trim().replace(/^\/+/, ''))
+      else openWebview(value.trim())
       return
     case navLinkType.shop:
       if (value) goGoodsDetail(value)
@@ -116,10 +125,13 @@ export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): 
   }
 }
 
-/** The shop on the single-marker map page. */
+const hasCoordinate = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+
+/** The shop on the single-marker map page; without the shop's position, the store map. */
 export function goShopMap(): void {
-  const config = useAppStore().config
-  open('pages/map/map', { latitude: config.latitude ?? '', longitude: config.longitude ?? '', id: 0 })
+  const { latitude, longitude } = useAppStore().config
+  if (hasCoordinate(latitude) && hasCoordinate(longitude)) open('pages/map/map', { latitude: String(latitude), longitude: String(longitude), id: 0 })
+  else open('pages/storeMap/storeMap')
 }
 
 export const goUserAgreementPage = () => goArticleDetail(agreementArticles.user)
@@ -132,13 +144,14 @@ export function showChat(): void {
   doPhoneCall()
 }
 
+/** Dials the shop; an unset number (empty, or 0 as the server writes it) dials nothing. */
 export function doPhoneCall(): void {
-  const mobile = useAppStore().config.shopMobile
-  if (mobile) makePhoneCall(mobile)
+  const mobile = String(useAppStore().config.shopMobile ?? '').trim()
+  if (mobile && mobile !== '0') makePhoneCall(mobile)
 }
 
-export async function doCopyData(text: string): Promise<void> {
-  if (await setClipboard(String(text))) ui.toast('复制成功')
+export async function doCopyData(text: string | number): Promise<void> {
+  ui.toast((await setClipboard(String(text))) ? '复制成功' : '复制失败')
 }
 
 /** Refreshes the stored cart count and the cart tab's badge. */
@@ -157,12 +170,23 @@ export async function getCartNums(): Promise<void> {
   else removeTabBarBadge(3)
 }
 
-/** Last step of a successful SMS login: back to the page that opened it, or the member tab. */
+/** The login screens that are pages of their own (the login sheet sits on the page it serves). */
+const loginPages = ['pages/login/loginBySMS/loginBySMS', 'pages/member/tbzh/tbzh']
+
+/**
+ * Last step of a successful SMS login: back to the page that opened the login page, or the
+ * member tab when none is below it. After the login sheet the page it sits on stays.
+ */
 export function toLoginSuccessHandleBack(): void {
-  if (!navigateBack()) switchTab('/pages/index/member/member')
+  const top = topPage()
+  if (!top || !loginPages.includes(top.route)) return
+  if (getCurrentPages().length > 1) navigateBack()
+  else switchTab('/pages/index/member/member')
 }
 
+/** Takes a coupon of the coupon centre for the member (after the login gate). */
 export async function receiveCoupon(id: Id): Promise<boolean> {
+  if (!requireLogin()) return false
   const reply = await api.getCoupon({ id })
   ui.toast(reply.msg || (succeeded(reply) ? '领取成功' : '领取失败'))
   return succeeded(reply)
@@ -179,11 +203,12 @@ export interface BuyNowState {
 
 /** Immediate purchase of the product chosen in the specification sheet. */
 export async function buyNow(state: BuyNowState): Promise<void> {
+  // Nothing to buy: the confirm must not stay disabled for good.
   if (!state.nums) {
     state.clearSubmitting()
     return
   }
-  const reply = await api.addCart({ productId: state.productId, nums: state.nums, type: 2, cartType: state.cartType })
+  const reply = await api.addCart({ productId: state.productId, nums: state.nums, type: '2', cartType: state.cartType })
   if (succeeded(reply)) {
     state.closeSheet()
     open('pages/placeOrder/index/index', { cartIds: JSON.stringify(reply.data), orderType: state.cartType })
