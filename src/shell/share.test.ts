@@ -21,16 +21,16 @@ beforeEach(() => {
 })
 
 describe('shareRequest', () => {
-  it.each([
-    { name: 'home link, no login', args: [1, undefined, 'link', ''] as const, request: { client: 2, type: 1, url: '/pages/share/jump/jump', page: 1 } },
+  it.each<{ name: string; args: Parameters<typeof shareRequest>; request: object }>([
+    { name: 'home link, no login', args: [1, undefined, 'link', ''], request: { client: 2, type: 1, url: '/pages/share/jump/jump', page: 1 } },
     {
       name: 'goods link of a member',
-      args: [2, { goodsId: 9 }, 'link', 'tok'] as const,
+      args: [2, { goodsId: 9 }, 'link', 'tok'],
       request: { client: 2, type: 1, url: '/pages/share/jump/jump', page: 2, params: { goodsId: 9 }, token: 'tok' },
     },
     {
       name: 'store poster',
-      args: [4, { store: 'S1' }, 'poster', 'tok'] as const,
+      args: [4, { store: 'S1' }, 'poster', 'tok'],
       request: { client: 5, type: 3, url: globalConstVars.h5Url + 'pages/share/jump/jump', page: 4, params: { store: 'S1' }, token: 'tok' },
     },
   ])('$name', ({ args, request }) => {
