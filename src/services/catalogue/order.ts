@@ -1,10 +1,11 @@
 // Order: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
 import type { DriverPosition, EvaluationParams, LogisticsTrace, Order, OrderStatusSum, PinTuanTeamInfo } from '@/models/order'
+import type { CreateOrderParams, CreateOrderReply, DistributionModels } from '@/models/placeOrder'
 
 export const orderOps = {
-  getOrderDistributionModel: op<Params>('Order'),
-  createOrder: op<Params>('Order'),
+  getOrderDistributionModel: op<{ id: number }, DistributionModels>('Order'),
+  createOrder: op<CreateOrderParams, CreateOrderReply>('Order'),
   orderDetail: op<{ id: string }, Order>('Order'),
   cancelOrder: op<{ id: string }>('Order'),
   confirmOrder: op<{ id: string }>('Order'),
