@@ -39,3 +39,9 @@ export function shownUrl(): string {
 export const byText = (wrapper: VueWrapper, selector: string, text: string) =>
   wrapper.findAll(selector).find((w) => w.text().trim() === text)
 
+
+/** Runs the page's reach-bottom handlers as scrolling to the end would. */
+export async function onReachBottomOf(page: PageInstance): Promise<void> {
+  for (const handler of page.hooks.reachBottom) handler(undefined)
+  await settle()
+}
