@@ -2,7 +2,6 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { getCookie } from 'hono/cookie'
 import { existsSync } from 'node:fs'
 import { randomUUID } from 'node:crypto'
 import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
@@ -18,8 +17,8 @@ export interface ServerOptions {
   distDir?: string
 }
 
-/** The cookie that names a test client for scoped faults. */
-export const faultClientCookie = 'demo-client'
+/** The request header that names a test client for scoped faults. */
+export const faultClientHeader = 'X-Demo-Client'
 
 /** How long a "slow" fault holds the answer. */
 export const slowDelayMs = 5000
@@ -30,7 +29,7 @@ export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
 
   if (options.control) {
-    // {op, kind, times?, client?}: client scopes the fault to requests with that "demo-client" cookie.
+    // {op, kind, times?, client?}: client scopes the fault to requests that carry it in X-Demo-Client.
     app.post('/__demo/faults', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { op?: unknown; kind?: unknown; times?: unknown; client?: unknown }
       if (typeof body.op !== 'string' || !body.op || !isFaultKind(body.kind)) return c.json(fail('bad fault'), 400)
@@ -58,7 +57,7 @@ export function createServer(options: ServerOptions = {}): Hono {
   // Faults apply to every API path, by its last segment (the direct requests' paths included).
   app.use('/Api/*', async (c, next) => {
     const name = c.req.path.split('/').pop() ?? ''
-    const fault = takeFault(name, getCookie(c, faultClientCookie) ?? '')
+    const fault = takeFault(name, c.req.header(faultClientHeader) ?? '')
     if (!fault) return next()
     if (fault === 'hang') return new Promise<Response>(() => {})
     if (fault === 'error') return c.html('<html><body><h1>500 Internal Server Error</h1></body></html>', 500)

@@ -1,5 +1,5 @@
 // Faults injected per operation by the test-only control.
-// A fault may be scoped to one test client (the "demo-client" cookie), so parallel tests don't see it.
+// A fault may be scoped to one test client (the X-Demo-Client header), so parallel tests don't see it.
 
 export type FaultKind = 'error' | 'status-false' | 'bad-json' | 'hang' | 'slow'
 
