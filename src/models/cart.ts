@@ -4,6 +4,7 @@ import { formatMoney, toFen } from './money'
 import { baseUnits, promotionEntries, type Product, type Promotion, type PromotionList } from './goods'
 
 export type { PromotionList }
+export { promotionEntries }
 
 /** The product of a cart line; the cart adds `isXG`, `unit` (base-unit note) and `bn` ("/" + base unit). */
 export type CartProduct = Product & { goodsId: number; name: string }
