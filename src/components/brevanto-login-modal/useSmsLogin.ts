@@ -96,7 +96,7 @@ export function useSmsLogin(screen: SmsScreen, onLoggedIn: () => void) {
     ui.hideLoading()
     const reply = await api.sms({ mobile: number, code: 'login', sign })
     sending.value = false
-    if (!succeeded(reply)) return ui.toast(reply.msg)
+    if (!succeeded(reply)) return ui.toast(reply.msg || '验证码发送失败，请稍后重试')
     showCodeBox.value = true
     keyboardShown.value = true
     countDown(resendSeconds)

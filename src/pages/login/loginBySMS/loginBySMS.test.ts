@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { md5 } from 'js-md5'
 import { loginSignSuffix } from '../../../../server/areas/account'
+import { setFault } from '../../../../server/core/faults'
+import { api } from '@/services/api'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/state/store'
 import {
@@ -78,15 +80,20 @@ describe('send button', () => {
     expect(stored('timer')).toBe(58)
   })
 
-  it('keeps the first step and shows the server text when the send is refused', async () => {
-    vi.stubEnv('DEMO_SMS_CODE', '')
+  it.each([
+    { refusal: 'a second code within a minute', toast: /^发送过于频繁，请\d+秒后再试$/ },
+    { refusal: 'a server error', toast: /^服务器繁忙，请稍后重试$/ },
+  ])('keeps the first step, with the button usable again, after $refusal', async ({ refusal, toast }) => {
+    if (refusal === 'a server error') setFault('sms', 'error', 1)
+    else {
+      vi.stubEnv('DEMO_SMS_CODE', '')
+      await api.sms({ mobile: '13800138000', code: 'login', sign: md5('13800138000' + loginSignSuffix()) })
+    }
     const w = await open()
     await sendCode(w)
-    await w.unmount()
-    wrapper = await open()
-    await sendCode(wrapper)
-    expect(t.toasts().at(-1)).toMatch(/^发送过于频繁/)
-    expect(wrapper.text()).toContain('获取短信验证码')
+    expect(t.toasts().at(-1)).toMatch(toast)
+    expect(w.text()).toContain('欢迎登录')
+    expect(sendButton(w).attributes('disabled')).toBeUndefined()
   })
 
   it('refuses to sign without the build setting and sends nothing', async () => {
