@@ -151,6 +151,16 @@ export interface AdvertEntry extends LinkEntry {
   image?: string
 }
 
+/**
+ * The widget list of a designed-page reply, or null when the reply is not a good one (the page
+ * then keeps what it shows). Servers answer 1 or true for success.
+ */
+export function pageItemsOf(reply: { status?: unknown; data?: unknown } | null | undefined): PageWidget[] | null {
+  if (!reply || (reply.status !== 1 && reply.status !== true)) return null
+  const data = reply.data as { items?: unknown } | null | undefined
+  return Array.isArray(data?.items) ? (data.items as PageWidget[]) : null
+}
+
 /** The parameters of a widget record; missing parameters read as none. */
 export function paramsOf(widget: PageWidget | null | undefined): WidgetParameters {
   const parameters = widget?.parameters
