@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { loginDemo, resetDemo, useDemoServer } from '../../server/testing'
 import { db } from '@/services/db'
 import { useAppStore } from '@/state/store'
+import type { UserInfo } from '@/models/user'
 import { loadMemberRecord, storeMemberRecord } from './member'
 
 const priceKeys = () => ({ permitInfo: db.get('permitInfo'), forbid: db.get('forbid'), pricePercent: db.get('pricePercent') })
@@ -24,7 +25,8 @@ describe('price keys of a member record', () => {
     // Keys left by an earlier account must follow the new record both ways.
     db.set('permitInfo', true)
     db.set('forbid', true)
-    storeMemberRecord(record)
+    // The server may send the factor as text.
+    storeMemberRecord(record as UserInfo)
     expect(priceKeys()).toEqual(keys)
     expect(db.get('userInfo')).toEqual(record)
   })
