@@ -3,7 +3,7 @@ import { createServer, slowDelayMs } from './app'
 import { demoServer, resetDemo } from './testing'
 import { issueToken, userByMobile } from './core/session'
 
-const post = (path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
+const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Response> =>
   demoServer.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
 
 const call = async (op: string, body: unknown = {}, headers: Record<string, string> = {}) => (await post(`/Api/Area/${op}`, body, headers)).json()
@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 describe('the token check', () => {
-  it.each([
+  it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'no header', headers: {} },
     { name: 'an empty token', headers: { Authorization: 'Bearer ' } },
     { name: 'an unknown token', headers: { Authorization: 'Bearer 0123456789abcdef' } },
