@@ -49,6 +49,15 @@ describe('the envelope', () => {
     await expect(api.shopConfigV2()).resolves.toEqual({ status: false, msg })
   })
 
+  it.each([
+    { body: '{"status":false,"msg":"登录已过期"}', status: 401, msg: '登录已过期' },
+    { body: '{"status":true,"msg":""}', status: 502, msg: transportMessages.server },
+    { body: '<html><body>Bad Gateway</body></html>', status: 502, msg: transportMessages.server },
+  ])('an error status $status is a failure with "$msg"', async ({ body, status, msg }) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status }))
+    await expect(api.userInfo()).resolves.toEqual({ status: false, msg })
+  })
+
   it('a body that is JSON but no envelope is a failure', async () => {
     fetchMock.mockResolvedValueOnce(new Response('[1,2]', { status: 200 }))
     await expect(api.getAreaList()).resolves.toEqual({ status: false, msg: transportMessages.badReply })

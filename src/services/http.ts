@@ -65,12 +65,16 @@ function isEnvelope(value: unknown): value is ApiResult {
 /** Turns a raw reply into the envelope the pages read. */
 export function toEnvelope<D, O>(raw: RawReply): ApiResult<D, O> {
   if (raw.kind === 'none') return failure(transportMessages[raw.reason])
-  if (raw.status >= 400) return failure(transportMessages.server)
   let parsed: unknown
   try {
     parsed = JSON.parse(raw.text)
   } catch {
-    return failure(transportMessages.badReply)
+    parsed = undefined
+  }
+  // An error status is a failure whatever the body says; its own message is kept when it has one.
+  if (raw.status >= 400) {
+    const msg = isEnvelope(parsed) && typeof parsed.msg === 'string' && parsed.msg ? parsed.msg : transportMessages.server
+    return failure(msg)
   }
   if (!isEnvelope(parsed)) return failure(transportMessages.badReply)
   return { ...parsed, msg: typeof parsed.msg === 'string' ? parsed.msg : '' } as ApiResult<D, O>
