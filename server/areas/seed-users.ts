@@ -30,9 +30,33 @@ export const demoCustomer = (): DemoUser => ({
   forbid: false,
 })
 
+const base = (id: number, mobile: string, name: string): DemoUser => ({
+  id,
+  mobile,
+  userName: mobile,
+  nickName: name,
+  name,
+  customerName: name + '的小店',
+  address: '杭州市拱墅区湖墅南路 100 号',
+  avatarImage: '',
+  audit: '已审核',
+  beansCount: 300,
+  userCouponCount: 1,
+  collectionCount: 0,
+  footPrintCount: 0,
+  pricePercent: 1,
+  permit: true,
+  forbid: false,
+})
+
 onReset(() => {
   seedUsers([
     demoCustomer(),
+    // The README's demo accounts.
+    { ...base(2001, '13800000001', '王禾'), balance: 500, memberopen: 0, membershiplevel: { key: '普通会员' } },
+    { ...base(2002, '13800000002', '陈岚'), balance: 120, memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: '2027-12-31' },
+    { ...base(2003, '13800000003', '赵店员'), balance: 0, memberopen: 0, storeClerk: true },
+    { ...base(2004, '13800000004', '孙待审'), audit: '已提交', permit: false, forbid: true, balance: 0, memberopen: 0 },
     {
       id: 1002,
       mobile: '13900139000',
