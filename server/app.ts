@@ -67,6 +67,12 @@ export function createServer(options: ServerOptions = {}): Hono {
     return next()
   })
 
+  // The sandbox cashier of the demo build's payment provider: it knows the trade, not the member.
+  app.post('/Sandbox/:action', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { tradeId?: unknown }
+    return c.json(sandboxAction(c.req.param('action'), String(body.tradeId ?? '')))
+  })
+
   app.post('/Api/Tools/UploadImages', async (c) => {
     const token = bearer(c.req.header('Authorization'))
     if (!userByToken(token)) return c.json(fail('请先登录'))
