@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/state/store'
+import { getCurrentPages, navigateBack, navigateTo, pageKey, pageMounted, resetRouter, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
+import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../../server/testing'
+import { setFault } from '../../../../server/core/faults'
+import Details from './goodDetails.vue'
+
+const shown = vi.hoisted(() => ({
+  errors: [] as string[],
+  toasts: [] as string[],
+  modals: [] as { title?: string; content: string }[],
+  clipboard: [] as string[],
+}))
+vi.mock('@/platform/ui', () => ({
+  ui: {
+    toast: (message: string) => shown.toasts.push(message),
+    success: (message: string) => shown.toasts.push(message),
+    error: async (message: string) => {
+      shown.errors.push(message)
+    },
+    modal: async (options: { title?: string; content: string }) => {
+      shown.modals.push({ title: options.title, content: options.content })
+      return false
+    },
+    loading: () => {},
+    hideLoading: () => {},
+  },
+}))
+vi.mock('@/platform/dialer', () => ({
+  setClipboard: async (text: string) => {
+    shown.clipboard.push(text)
+    return true
+  },
+  makePhoneCall: () => {},
+}))
+vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+let fetchMock: ReturnType<typeof useDemoServer>
+
+/** Bodies sent to one operation, in order. */
+const sent = (op: string) =>
+  fetchMock.mock.calls
+    .map((call) => sentRequest(call as Parameters<typeof fetch>))
+    .filter((request) => request.url.endsWith('/' + op))
+    .map((request) => request.body as Record<string, unknown>)
+
+async function open(id: string | number): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
+  navigateTo(`/pages/goods/goodDetails/goodDetails?id=${id}`)
+  const page = topPage()!
+  const wrapper = mount(Details, { global: { plugins: [pinia], provide: { [pageKey]: page } }, attachTo: document.body })
+  pageMounted(page)
+  await settle()
+  return { wrapper, page }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** Texts of the parts of an element, one space between parts. */
+const parts = (el: { element: Element }) =>
+  [...el.element.querySelectorAll('span')].filter((s) => !s.querySelector('span')).map((s) => s.textContent?.trim()).filter(Boolean).join(' ')
+const text = (wrapper: VueWrapper, selector: string) => parts(wrapper.find(selector))
+const tiles = (wrapper: VueWrapper) => wrapper.findAll('.tile').map(parts)
+const footerButton = (wrapper: VueWrapper) => wrapper.findAll('.footer__cart button').find((b) => b.text() === '加入购物车')
+
+let pinia: ReturnType<typeof createPinia>
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  startAt(null)
+  shown.errors = []
+  shown.toasts = []
+  shown.modals = []
+  shown.clipboard = []
+  vi.useRealTimers()
+})
+
+describe('a visitor', () => {
+  it('sees hidden prices, no tiles and no collection, and the add opens the login sheet', async () => {
+    const { wrapper } = await open(1)
+    expect(text(wrapper, '[data-test="price-line"]')).toBe('￥--.--')
+    expect(tiles(wrapper)).toEqual([])
+    expect(wrapper.text()).not.toContain('加收藏')
+    expect(wrapper.text()).toContain('开通会员')
+    expect(wrapper.findAll('.strip__item .price').map((p) => p.text())[0]).toMatch(/^￥--\.--\//)
+    await footerButton(wrapper)!.trigger('click')
+    await settle()
+    expect(useAppStore(pinia).showLoginTip).toBe(true)
+    expect(sent('addCart')).toEqual([])
+    expect(sent('goodsDetail')).toEqual([{ id: 1 }])
+    expect(sent('addGoodsBrowsing')).toEqual([])
+    expect(sent('getCartNum')).toEqual([])
+  })
+})
+
+describe('a member with the price permit', () => {
+  beforeEach(() => {
+    loginDemo('13800138000')
+  })
+
+  it('sees member prices and tiles, records the visit and asks the share path once', async () => {
+    const { wrapper, page } = await open(1)
+    expect(text(wrapper, '[data-test="price-line"]')).toBe('¥17.9~49.9/箱 (原价19.9~55/箱)')
+    expect(tiles(wrapper)).toEqual(['3斤装 ￥19.9', '5斤装 ￥29.9', '10斤装 ￥55'])
+    expect(wrapper.text()).not.toContain('开通会员')
+    expect(wrapper.text()).toContain('加收藏')
+    expect(sent('goodsDetailByToken')).toEqual([{ id: 1 }])
+    expect(sent('addGoodsBrowsing')).toEqual([{ id: 1 }])
+    expect(sent('share')).toHaveLength(1)
+    expect(shareAnswer(page)).toMatchObject({ title: '烟台红富士苹果', path: expect.stringMatching(/^\/pages\/share\/jump\/jump\?scene=/) })
+    // Another showing asks nothing more.
+    navigateTo('/pages/goods/goodComments/goodComments?id=1')
+    navigateBack()
+    await settle()
+    expect(sent('share')).toHaveLength(1)
+  })
+
+  it('puts the chosen tile in the cart and steps it, with the cart count on the footer', async () => {
+    const { wrapper } = await open(1)
+    const badge = () => Number(wrapper.find('.footer .van-badge').text())
+    const lines = badge()
+    await footerButton(wrapper)!.trigger('click')
+    await settle()
+    expect(sent('addCart')).toEqual([{ productId: 101, nums: 1, type: '2' }])
+    expect(wrapper.find<HTMLInputElement>('.stepper__input').element.value).toBe('1')
+    // The count is asked again after the add: one more cart line.
+    expect(badge()).toBe(lines + 1)
+    await wrapper.find('[aria-label="增加"]').trigger('click')
+    await settle()
+    expect(sent('addCart').at(-1)).toEqual({ productId: 101, nums: 2, type: '2' })
+    expect(wrapper.find<HTMLInputElement>('.stepper__input').element.value).toBe('2')
+    expect(sent('getCartNum')).toHaveLength(3)
+    // Another tile shows its own cart quantity (the seeded cart holds one 5斤装).
+    await wrapper.findAll('.tile')[1].trigger('click')
+    expect(wrapper.find<HTMLInputElement>('.stepper__input').element.value).toBe('1')
+    await wrapper.find('[aria-label="减少"]').trigger('click')
+    await settle()
+    expect(sent('addCart').at(-1)).toEqual({ productId: 102, nums: 0, type: '2' })
+    expect(footerButton(wrapper)).toBeTruthy()
+  })
+
+  it('a refused change puts the footer back to what the cart holds', async () => {
+    const { wrapper } = await open(1)
+    setFault('addCart', 'status-false', 1)
+    await footerButton(wrapper)!.trigger('click')
+    await settle()
+    expect(shown.toasts).toContain('演示故障')
+    expect(footerButton(wrapper)).toBeTruthy()
+  })
+
+  it('an app-only goods answers with the modal, never a toast', async () => {
+    const { wrapper } = await open(8)
+    await footerButton(wrapper)!.trigger('click')
+    await settle()
+    expect(shown.modals).toContainEqual({ title: '温馨提示', content: '请前往APP下单' })
+    expect(shown.toasts).not.toContain('请前往APP下单')
+    expect(footerButton(wrapper)).toBeTruthy()
+  })
+
+  it('shows the promotion unit prices and the limit of a promoted goods', async () => {
+    const { wrapper } = await open(3)
+    expect(text(wrapper, '[data-test="price-line"]')).toBe('¥7.38/斤 (原价49.9/斤)')
+    expect(wrapper.find('.tag--limit').text()).toBe('限购5份')
+  })
+
+  it('picks a specification and buys it at once; quantity 0 asks for one', async () => {
+    const { wrapper } = await open(2)
+    await wrapper.find('[data-test="spec-row"]').trigger('click')
+    await settle()
+    const options = () => wrapper.findAll('.brevanto-spec__option').map(parts)
+    // 五常: all three sizes; the picker shows the last group.
+    expect(options()).toEqual(['5kg 13.8元/kg', '10kg 12.9元/kg', '25kg 11.96元/kg'])
+    await wrapper.findAll('.brevanto-spec__option')[1].trigger('click')
+    await settle()
+    expect(sent('getProductInfo')).toEqual([{ id: 202, token: expect.any(String) }])
+    expect(wrapper.find('.picker__chosen').text()).toBe('已选: 产地:五常,规格:10kg')
+    const confirm = () => wrapper.findAll('.picker button').find((b) => b.text() === '确定')!
+    await confirm().trigger('click')
+    await settle()
+    expect(shown.toasts).toContain('请选择购买数量')
+    expect(sent('addCart')).toEqual([])
+    await wrapper.find('.picker .van-stepper__plus').trigger('click')
+    await confirm().trigger('click')
+    await settle()
+    expect(sent('addCart')).toEqual([expect.objectContaining({ productId: 202, nums: 1, cartType: 1 })])
+    expect(topPage()?.route).toBe('pages/placeOrder/index/index')
+  })
+
+  it('copies the share text with the goods id', async () => {
+    const { wrapper } = await open(1)
+    await wrapper.findAll('.footer__icon')[0].trigger('click')
+    await settle()
+    expect(shown.clipboard).toEqual(['【汀岚禾市】烟台红富士苹果 3斤装:1,复制链接到App中即可获取商品信息哦！'])
+    expect(shown.modals).toContainEqual({ title: '分享成功', content: '商品已复制到剪切板，快去粘贴给您的好友吧。' })
+  })
+})
+
+describe('goods reserved for approved shops', () => {
+  it.each([
+    { who: 'a member not yet approved', mobile: '13900139000', asks: true },
+    { who: 'an approved member', mobile: '13800138000', asks: false },
+  ])('$who: profile modal $asks', async ({ mobile, asks }) => {
+    loginDemo(mobile)
+    await open(5)
+    const profile = { title: '温馨提示', content: '本产品为内部客户专属，完善个人信息且审核通过后方可使用。' }
+    if (asks) expect(shown.modals).toContainEqual(profile)
+    else expect(shown.modals).not.toContainEqual(profile)
+  })
+})
+
+describe('a failed main record', () => {
+  it.each([
+    { id: 7, message: '商品不存在或已下架' },
+    { id: '', message: '获取失败' },
+  ])('goods "$id": "$message" once, then back', async ({ id, message }) => {
+    navigateTo('/pages/goods/goodDetails/goodDetails?id=1')
+    await open(id)
+    expect(shown.errors).toEqual([message])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/default/default', 'pages/goods/goodDetails/goodDetails'])
+  })
+
+  it('refused shop texts and details go back only once', async () => {
+    setFault('*', 'status-false')
+    await open(1)
+    expect(shown.errors).toEqual(['演示故障'])
+  })
+})
