@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageHost from '@/shell/PageHost.vue'
+import { getCurrentPages, reLaunch, resetRouter, topPage } from '@/shell/router'
+import { useAppStore } from '@/state/store'
+import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { shopConfig } from '../../../../server/areas/config'
+import { cartLinesByIds } from '../../../../server/areas/cart'
+import { removeAddress } from '../../../../server/seed/addresses'
+import { setDefaultStore } from '../../../../server/seed/stores'
+import { setFault } from '../../../../server/core/faults'
+import { findOrder } from '../../../../server/seed/orders'
+
+const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[], modals: [] as string[] }))
+vi.mock('@/platform/ui', () => ({
+  ui: {
+    toast: (message: string) => shown.toasts.push(message),
+    error: async (message: string) => {
+      shown.errors.push(message)
+    },
+    modal: async ({ content }: { content: string }) => {
+      shown.modals.push(content)
+      return true
+    },
+    loading: () => {},
+    hideLoading: () => {},
+  },
+}))
+vi.mock('@/platform/location', () => ({
+  getLocation: async () => ({ ok: true, position: { longitude: 120.1301, latitude: 30.2799 } }),
+  fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
+}))
+
+/** Every request the page sends, by operation name, with its body. */
+let sent: Array<{ op: string; body: Record<string, unknown> }> = []
+/** Operations whose replies wait until released. */
+let holding = new Set<string>()
+let held: Array<{ op: string; release: () => void }> = []
+/** Replies answered in place of the server's. */
+let answers = new Map<string, unknown>()
+
+function watchRequests(): void {
+  const inner = globalThis.fetch
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const op = url.split('/').pop() ?? ''
+    sent.push({ op, body: JSON.parse(String(init?.body ?? '{}')) })
+    if (answers.has(op)) return new Response(JSON.stringify(answers.get(op)), { headers: { 'Content-Type': 'application/json' } })
+    const reply = await inner(input, init)
+    if (!holding.has(op)) return reply
+    await new Promise<void>((release) => held.push({ op, release }))
+    return reply
+  })
+}
+
+const sentOf = (op: string) => sent.filter((s) => s.op === op).map((s) => s.body)
+
+const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
+
+let wrapper: VueWrapper | null = null
+
+async function openOrder(query: string): Promise<VueWrapper> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().commit('config', shopConfig())
+  reLaunch('/pages/placeOrder/index/index?' + query)
+  wrapper = mount(Pages, { global: { plugins: [pinia] }, attachTo: document.body })
+  return wrapper
+}
+
+const orderPage = () => wrapper!.find('section[data-page="pages/placeOrder/index/index"]')
+const checkout = 'orderType=1&cartIds=' + encodeURIComponent(JSON.stringify('12,13'))
+
+async function untilPriced(): Promise<void> {
+  await vi.waitFor(() => expect(orderPage().find('.po-footer__amount').exists()).toBe(true))
+  await vi.waitFor(() => expect(sentOf('userDefaultShip').length).toBe(1))
+  await flushPromises()
+  await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
+}
+
+const footerAmount = () => orderPage().find('.po-footer__amount').text()
+const row = (label: string) =>
+  orderPage()
+    .findAll('.po-row')
+    .find((r) => r.find('span').text() === label)
+
+async function clickButton(text: string): Promise<void> {
+  const button = wrapper!.findAll('button').find((b) => b.text().trim() === text && b.isVisible())
+  if (!button) throw new Error('no button ' + text)
+  await button.trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  useDemoServer()
+  watchRequests()
+  resetDemo()
+  resetRouter()
+  sent = []
+  holding = new Set()
+  held = []
+  answers = new Map()
+  shown.toasts = []
+  shown.errors = []
+  shown.modals = []
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('order page against the demo server', () => {
+  it('prices the checkout, takes the default address and places the order on the pay page', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    expect(orderPage().text()).toContain('收货人：林小禾')
+    const preview = sentOf('cartList').at(-1)
+    expect(preview).toMatchObject({ ids: '12,13', userShipId: 301, areaId: 330101, couponCode: '', point: 0, type: 1, objectId: 0, receiptType: 1 })
+    expect(footerAmount()).toMatch(/^￥\d+\.\d{2}$/)
+    expect(orderPage().findAll('.po-line')).toHaveLength(2)
+    const total = Number(footerAmount().slice(1))
+
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/pay/pay'))
+    const order = sentOf('createOrder')[0]
+    expect(order).toMatchObject({ cartIds: '12,13', receiptType: 1, ushipId: 301, areaId: 330101, orderType: 1, source: 5 })
+    expect(order).not.toHaveProperty('storeId')
+    const { orderId, type } = topPage()!.options
+    expect(type).toBe('1')
+    expect(findOrder(orderId)?.orderAmount).toBe(total)
+    expect(cartLinesByIds(1001, '12,13')).toEqual([])
+    // The order page left the stack.
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/payment/pay/pay'])
+  })
+
+  it('without a default address shows "添加收货地址" and refuses the order', async () => {
+    loginDemo()
+    removeAddress(1001, 301)
+    removeAddress(1001, 302)
+    removeAddress(1001, 303)
+    await openOrder(checkout)
+    await untilPriced()
+    expect(orderPage().text()).toContain('添加收货地址')
+    await clickButton('确认下单')
+    expect(shown.toasts).toContain('请选择收货地址')
+    expect(sentOf('createOrder')).toEqual([])
+  })
+
+  it('without a default store says so; a store from the list goes with the pick-up order', async () => {
+    loginDemo()
+    setDefaultStore(null)
+    await openOrder(checkout)
+    await untilPriced()
+    expect(shown.toasts).toContain('商家未配置默认自提店铺！')
+
+    await clickButton('门店自提')
+    await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ receiptType: 3 }))
+    expect(orderPage().text()).toContain('暂无门店')
+    // The pick-up person starts from the default address.
+    expect((orderPage().find('input[placeholder="请输入提货人姓名"]').element as HTMLInputElement).value).toBe('林小禾')
+    await clickButton('确认下单')
+    expect(shown.toasts).toContain('请选择自提门店')
+
+    const pricings = sentOf('cartList').length
+    await orderPage().find('.po-store').trigger('click')
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('汀岚禾市·湖滨银泰店'))
+    const listPage = wrapper!.find('section[data-page="pages/placeOrder/storeList/storeList"]')
+    const storeRow = listPage.findAll('.store-row').find((r) => r.text().includes('汀岚禾市·湖滨银泰店'))!
+    await storeRow.trigger('click')
+    await flushPromises()
+    expect(topPage()?.route).toBe('pages/placeOrder/index/index')
+    expect(orderPage().find('.po-store').text()).toContain('杭州市上城区延安路 258 号湖滨银泰 B1')
+    // Choosing a store does not price again.
+    expect(sentOf('cartList').length).toBe(pricings)
+
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(sentOf('createOrder')).toHaveLength(1))
+    expect(sentOf('createOrder')[0]).toMatchObject({ receiptType: 3, storeId: 3, ladingName: '林小禾', ladingMobile: '13800138000' })
+  })
+
+  it('a failed pricing keeps the last good preview and resets the 岚豆', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    const before = footerAmount()
+    await row('岚豆')!.trigger('click')
+    await wrapper!.find('.po-beans').trigger('click')
+    await flushPromises()
+    expect(row('岚豆')!.text()).toMatch(/-\d+\.\d{2}/)
+
+    setFault('cartList', 'status-false', 1)
+    await clickButton('同城配送')
+    await vi.waitFor(() => expect(shown.errors).toContain('演示故障'))
+    await flushPromises()
+    expect(footerAmount()).toBe(before)
+    expect(orderPage().text()).toContain('商品总额')
+    expect(row('岚豆')!.text()).toContain('无可用')
+  })
+
+  it('a late reply of an older pricing does not replace a newer one', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    await row('优惠券')!.trigger('click')
+    const coupons = wrapper!.findAll('.po-coupon')
+    holding.add('cartList')
+    await coupons[0].trigger('click') // 满100减10元券
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    holding.clear()
+    await coupons[2].trigger('click') // and 全场9.5折券
+    await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ couponCode: 'TL2027M10,TL2027R95' }))
+    await flushPromises()
+    const newer = row('优惠券抵扣')!.text()
+    held[0].release()
+    await flushPromises()
+    expect(row('优惠券抵扣')!.text()).toBe(newer)
+    expect(newer).not.toBe('优惠券抵扣- 10')
+  })
+
+  it('a coupon the server refuses is dropped and the order priced again', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    await row('优惠券')!.trigger('click')
+    const later = wrapper!.findAll('.po-coupon').find((c) => c.text().includes('新品尝鲜券'))!
+    expect(later.text()).toContain('未到使用时间')
+    await later.trigger('click')
+    await vi.waitFor(() => expect(shown.errors.some((e) => e.includes('尚未到使用时间'))).toBe(true))
+    await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ couponCode: '' }))
+    expect(later.attributes('aria-pressed')).toBe('false')
+  })
+
+  it('a double tap sends one order', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    const submit = orderPage().find('.po-footer__submit')
+    await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/pay/pay'))
+    expect(sentOf('createOrder')).toHaveLength(1)
+  })
+
+  it('the footer shows a loading mark and submit stays off until a preview stands', async () => {
+    loginDemo()
+    holding.add('cartList')
+    await openOrder(checkout)
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
+    await flushPromises()
+    expect(orderPage().find('.po-footer__amount').exists()).toBe(false)
+    expect(orderPage().find('.po-footer__total').text()).not.toContain('0.00')
+    expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeDefined()
+    holding.clear()
+    for (const h of held) h.release()
+    await untilPriced()
+  })
+
+  it.each([
+    { msg: '请前往APP下单', modal: ['请前往APP下单'], toast: undefined },
+    { msg: '库存不足', modal: [], toast: '库存不足' },
+  ])('a refused order ("$msg") keeps the page and the button works again', async ({ msg, modal, toast }) => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    answers.set('createOrder', { status: false, msg })
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
+    expect(shown.modals).toEqual(modal)
+    if (toast) expect(shown.toasts).toContain(toast)
+    else expect(shown.toasts).not.toContain(msg)
+    expect(topPage()?.route).toBe('pages/placeOrder/index/index')
+  })
+
+  it.each([
+    { query: 'orderType=1', message: '获取失败' },
+    { query: 'orderType=1&cartIds=12%2C13', message: '获取失败' },
+    { query: 'orderType=1&cartIds=0', message: '获取失败' },
+    { query: 'cartIds=' + encodeURIComponent(JSON.stringify('999')), message: '订单参数错误' },
+  ])('$query: "$message", then back', async ({ query, message }) => {
+    loginDemo()
+    await openOrder(query)
+    await vi.waitFor(() => expect(shown.errors).toContain(message))
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/index/default/default'))
+    expect(sentOf('createOrder')).toEqual([])
+  })
+
+  it('a memo with markup is sent as text within 50 characters', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    const memo = '<img src=x onerror=alert(1)>' + '放门口'.repeat(20)
+    await orderPage().find('textarea').setValue(memo)
+    expect(orderPage().find('img[src="x"]').exists()).toBe(false)
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(sentOf('createOrder')).toHaveLength(1))
+    expect(sentOf('createOrder')[0].memo).toBe(memo.slice(0, 50))
+  })
+})

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/router'
+import type { MapMarker } from '@/models/store'
+import { resetDemo, useDemoServer } from '../../../server/testing'
+import { setFault } from '../../../server/core/faults'
+import StoreMap from './storeMap.vue'
+import MapPage from '../map/map.vue'
+
+const shown = vi.hoisted(() => ({
+  toasts: [] as string[],
+  position: null as null | { longitude: number; latitude: number },
+  maps: [] as Array<{ center: { latitude: number; longitude: number }; zoom: number; markers: MapMarker[]; centred: unknown[] }>,
+  dialled: [] as string[],
+  opened: [] as string[],
+}))
+vi.mock('@/platform/ui', () => ({ ui: { toast: (m: string) => shown.toasts.push(m), error: async () => {} } }))
+vi.mock('@/platform/location', () => ({
+  fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
+  getLocation: async () =>
+    shown.position ? { ok: true, position: shown.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
+}))
+vi.mock('@/platform/mapView', () => ({
+  createMapView: async (_el: HTMLElement, options: { center: { latitude: number; longitude: number }; zoom: number; markers?: MapMarker[] }) => {
+    const map = { center: options.center, zoom: options.zoom, markers: options.markers ?? [], centred: [] as unknown[] }
+    shown.maps.push(map)
+    return {
+      setCenter: (c: unknown) => map.centred.push(c),
+      setMarkers: (m: MapMarker[]) => (map.markers = m),
+      fit: () => {},
+      destroy: () => {},
+    }
+  },
+}))
+vi.mock('@/platform/dialer', () => ({ makePhoneCall: (n: string) => shown.dialled.push(n) }))
+vi.mock('@/platform/runtime', () => ({ openExternal: (u: string) => (shown.opened.push(u), true) }))
+
+let asked: Array<Record<string, unknown>> = []
+let wrapper: VueWrapper | null = null
+
+async function open(component: typeof StoreMap, url: string): Promise<VueWrapper> {
+  reLaunch(url)
+  const page = topPage()!
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  pageMounted(page)
+  await flushPromises()
+  await vi.waitFor(() => expect(shown.maps.length).toBeGreaterThan(0))
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  useDemoServer()
+  const inner = globalThis.fetch
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/storeList')) asked.push(JSON.parse(String(init?.body)))
+    return inner(input, init)
+  })
+  resetDemo()
+  resetRouter()
+  asked = []
+  Object.assign(shown, { toasts: [], maps: [], dialled: [], opened: [], position: { longitude: 120.1301, latitude: 30.2799 } })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('store map', () => {
+  it('centres on the customer, one marker per store; rows dial, centre and navigate', async () => {
+    const w = await open(StoreMap, '/pages/storeMap/storeMap')
+    expect(asked).toEqual([{ longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 }])
+    const map = shown.maps[0]
+    expect(map.zoom).toBe(11)
+    const rows = w.findAll('.store-map__row')
+    expect(map.markers.map((m) => m.title)).toEqual(rows.map((r) => r.find('.store-map__name').text()))
+    expect(map.markers[0]).toMatchObject({ id: 1, latitude: 30.2799, longitude: 120.1301, iconPath: '/static/images/map/location.png', width: 15, height: 23 })
+
+    await rows[0].find('.store-map__phone').trigger('click')
+    expect(shown.dialled).toEqual(['0571-88861001'])
+    await rows[1].find('.store-map__view').trigger('click')
+    expect(map.centred.at(-1)).toEqual({ latitude: map.markers[1].latitude, longitude: map.markers[1].longitude })
+    await rows[0].find('.store-map__nav').trigger('click')
+    expect(shown.opened[0]).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=120\.1301%2C30\.2799&name=/)
+  })
+
+  it('a store without a number dials nothing', async () => {
+    const w = await open(StoreMap, '/pages/storeMap/storeMap')
+    const noPhone = w.findAll('.store-map__row').find((r) => r.text().includes('下沙高教店'))!
+    await noPhone.find('.store-map__phone').trigger('click')
+    expect(shown.dialled).toEqual([])
+  })
+
+  it('location refused: "获取位置信息失败", no stores asked, the map still shows; the customer may list them all', async () => {
+    shown.position = null
+    const w = await open(StoreMap, '/pages/storeMap/storeMap')
+    expect(shown.toasts).toEqual(['获取位置信息失败'])
+    expect(asked).toEqual([])
+    expect(w.text()).toContain('暂无门店列表')
+    expect(shown.maps[0].markers).toEqual([])
+    await w.find('.store-map__all').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.store-map__row').length).toBeGreaterThan(0))
+    expect(asked).toEqual([{ longitude: '', latitude: '', page: 1, limit: 30 }])
+  })
+
+  it('a failed list says "门店信息获取失败"', async () => {
+    setFault('storeList', 'status-false', 1)
+    await open(StoreMap, '/pages/storeMap/storeMap')
+    expect(shown.toasts).toEqual(['门店信息获取失败'])
+  })
+})
+
+describe('map page', () => {
+  it('one marker from the query, scale 15', async () => {
+    await open(MapPage, '/pages/map/map?latitude=28.2&longitude=112.9&id=7')
+    expect(shown.maps[0]).toMatchObject({ center: { latitude: 28.2, longitude: 112.9 }, zoom: 15 })
+    expect(shown.maps[0].markers).toEqual([
+      { id: '7', latitude: 28.2, longitude: 112.9, iconPath: '/static/images/map/location.png', width: 15, height: 23 },
+    ])
+  })
+
+  it('a position that is no number shows no marker and says so', async () => {
+    const w = await open(MapPage, '/pages/map/map?latitude=&longitude=abc&id=7')
+    expect(shown.maps[0].markers).toEqual([])
+    expect(shown.toasts).toEqual(['暂无位置信息'])
+    expect(w.find('.map-page__nav').exists()).toBe(false)
+  })
+})
