@@ -86,6 +86,7 @@ describe('opening pages', () => {
     { name: 'goMemberRefundPage', run: () => goMemberRefundPage(), url: `/pages/article/details/details?id=${agreementArticles.memberRefund}&idType=1` },
     { name: 'link kind 1 (https)', run: () => showSliderInfo(1, 'https://shop.example.com/a?b=1&c=2'), url: '/pages/webview/webview?url=https%3A%2F%2Fshop.example.com%2Fa%3Fb%3D1%26c%3D2' },
     { name: 'link kind 1 naming an app page', run: () => showSliderInfo(1, '/pages/coupon/coupon'), url: '/pages/coupon/coupon' },
+    { name: 'link kind 1 naming the web view', run: () => showSliderInfo(1, 'pages/webview/webview?url=https%3A%2F%2Fshop.example.com'), url: '/pages/webview/webview?url=https%3A%2F%2Fshop.example.com' },
     { name: 'link kind 2', run: () => showSliderInfo(2, 12), url: '/pages/goods/goodDetails/goodDetails?id=12' },
     { name: 'link kind 3', run: () => showSliderInfo('3', '7'), url: '/pages/article/details/details?id=7&idType=1' },
     { name: 'link kind 4', run: () => showSliderInfo(4, 2), url: '/pages/article/list/list?cid=2' },
@@ -140,6 +141,7 @@ describe('addresses that leave the app', () => {
     'file:///etc/passwd',
     'ftp://files.example.com/a',
     '/pages/../../evil',
+    '/pages/webview/webview?url=javascript%3Aalert(1)',
     'shop.example.com',
   ])('%j opens nothing and shows "链接无效"', (address) => {
     showSliderInfo(1, address)

@@ -94,8 +94,13 @@ export function openWebview(address: unknown): boolean {
   return open('pages/webview/webview', { url: address })
 }
 
-/** A link that names one of the app's own pages ("/pages/...?..."). */
-const isAppPage = (value: string): boolean => /^\/?pages\//.test(value) && parseUrl(value) !== null
+/** An address, or one of the app's own pages ("/pages/...?..."); the web view page still takes https only. */
+function openLink(value: string): void {
+  const page = /^\/?pages\//.test(value) ? parseUrl(value) : null
+  if (!page) openWebview(value)
+  else if (page.path === 'pages/webview/webview') openWebview(page.query.url)
+  else navigateTo('/' + value.replace(/^\/+/, ''))
+}
 
 /** Follows a designed-page link by its kind. */
 export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): void {
@@ -103,9 +108,7 @@ export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): 
   switch (Number(linkType)) {
     case navLinkType.urlLink:
       // A link without an address opens nothing; one of the app's pages opens in the app.
-      if (!value.trim()) return
-      if (isAppPage(value.trim())) navigateTo('/' + value.trim().replace(/^\/+/, ''))
-      else openWebview(value.trim())
+      if (value.trim()) openLink(value.trim())
       return
     case navLinkType.shop:
       if (value) goGoodsDetail(value)
