@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, slowDelayMs } from './app'
 import { demoServer, resetDemo } from './testing'
-import { issueToken, userByMobile } from './core/session'
+import { issueToken, tokenLifetimeMs, userByMobile } from './core/session'
 
 const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Response> =>
   demoServer.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
@@ -33,6 +33,15 @@ describe('the token check', () => {
   it('a valid token is served; operations open to visitors need none', async () => {
     await expect(call('getCoupon', { id: 301 }, { Authorization: 'Bearer ' + memberToken() })).resolves.toMatchObject({ status: true })
     await expect(call('couponList', { page: 1, limit: 10 })).resolves.toMatchObject({ status: true })
+  })
+
+  it('a token expires after a day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = memberToken()
+    vi.setSystemTime(Date.now() + tokenLifetimeMs - 1000)
+    await expect(call('getCoupon', { id: 301 }, { Authorization: 'Bearer ' + token })).resolves.toMatchObject({ status: true })
+    vi.setSystemTime(Date.now() + 2000)
+    await expect(call('getCoupon', { id: 302 }, { Authorization: 'Bearer ' + token })).resolves.toEqual({ status: false, msg: '请先登录' })
   })
 })
 

@@ -2,7 +2,10 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoUser } from './registry'
 
-const tokens = new Map<string, number>()
+/** Tokens live a day, as the shop server's do. */
+export const tokenLifetimeMs = 24 * 60 * 60 * 1000
+
+const tokens = new Map<string, { userId: number; issuedAt: number }>()
 let users: DemoUser[] = []
 
 export function seedUsers(list: DemoUser[]): void {
@@ -30,7 +33,7 @@ export function addUser(user: DemoUser): DemoUser {
 
 export function issueToken(user: DemoUser): string {
   const token = randomBytes(24).toString('hex')
-  tokens.set(token, user.id)
+  tokens.set(token, { userId: user.id, issuedAt: Date.now() })
   return token
 }
 
@@ -39,8 +42,13 @@ export function revokeToken(token: string): void {
 }
 
 export function userByToken(token: string): DemoUser | null {
-  const id = tokens.get(token)
-  return id === undefined ? null : (userById(id) ?? null)
+  const session = tokens.get(token)
+  if (!session) return null
+  if (Date.now() - session.issuedAt > tokenLifetimeMs) {
+    tokens.delete(token)
+    return null
+  }
+  return userById(session.userId) ?? null
 }
 
 /** "Bearer <token>" -> token. */
