@@ -136,22 +136,29 @@ function homePage(user: DemoUser | null): Widget[] {
       list: [
         {
           id: 1,
-          name: '赣南脐橙 限时秒杀',
-          goods: { id: 3, groupId: 1, image: goodsPic(3), price: '39.90', unit: '箱' },
+          name: '手工老面馒头 限时秒杀',
+          goods: { id: 12, groupId: 9001, image: goodsPic(12), price: '9.90', unit: '袋' },
           startStatus: 1,
           lastTime: day + 3600 * 5 + 60 * 12 + 30,
         },
         {
           id: 2,
+          name: '云南小粒咖啡豆 秒杀',
+          goods: { id: 11, groupId: 9002, image: goodsPic(11), price: 49.9, unit: '袋' },
+          startStatus: 1,
+          lastTime: 3600 * 3 + 60 * 20,
+        },
+        {
+          id: 3,
           name: '海南金钻凤梨 周末秒杀',
-          goods: { id: 7, groupId: 2, image: goodsPic(7), price: 19.9, unit: '个' },
+          goods: { id: 7, groupId: 9003, image: goodsPic(7), price: '19.90', unit: '个' },
           startStatus: 2,
           lastTime: 0,
         },
         {
-          id: 3,
-          name: '云南小粒咖啡豆 早鸟价',
-          goods: { id: 11, groupId: 4, image: goodsPic(11), price: '58.00', unit: '袋' },
+          id: 4,
+          name: '赣南脐橙 早鸟价',
+          goods: { id: 3, groupId: 9004, image: goodsPic(3), price: '35.00', unit: '箱' },
           startStatus: 3,
           lastTime: 0,
         },
@@ -186,9 +193,9 @@ function homePage(user: DemoUser | null): Widget[] {
       title: '拼团优惠',
       style: 'small',
       list: [
-        { id: 9, groupId: 3, name: '金穗压榨花生油 5L', image: goodsPic(9), price: '79.90', mktprice: '99.00', people: 3, buyCount: 126, avatars: [pic('avatar-1'), pic('avatar-2'), pic('avatar-3')] },
-        { id: 6, groupId: 3, name: '蒙牧纯牛奶 250ml×24盒', image: goodsPic(6), price: '52.00', mktprice: '65.00', people: 2, buyCount: 88, avatars: [pic('avatar-2'), pic('avatar-3')] },
-        { id: 2, groupId: 3, name: '五常稻花香大米', image: goodsPic(2), price: '89.00', mktprice: '108.00', people: 5, buyCount: 41, avatars: [pic('avatar-1')] },
+        { id: 9, groupId: 9101, name: '金穗压榨花生油 5L', image: goodsPic(9), price: '79.90', mktprice: '99.00', people: 3, buyCount: 126, avatars: [pic('avatar-1'), pic('avatar-2'), pic('avatar-3')] },
+        { id: 6, groupId: 9102, name: '蒙牧纯牛奶 250ml×24盒', image: goodsPic(6), price: '52.00', mktprice: '65.00', people: 2, buyCount: 88, avatars: [pic('avatar-2'), pic('avatar-3')] },
+        { id: 2, groupId: 9103, name: '五常稻花香大米', image: goodsPic(2), price: '89.00', mktprice: '108.00', people: 5, buyCount: 41, avatars: [pic('avatar-1')] },
       ],
     }),
     widget('goodTabBar', {
