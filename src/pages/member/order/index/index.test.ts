@@ -71,7 +71,7 @@ describe('opening the list', () => {
     expect(row.find('.card-state').text()).toBe('部分发货')
     expect(row.findAll('[data-action]').map((b) => b.text())).toEqual(['再来一单', '查看详情', '查看物流', '确认收货'])
     // lines are counted, not pieces (1 and 2 pieces here)
-    expect(row.find('.card-total').text()).toMatch(/^共2件商品 合计:￥\d+\.\d\d$/)
+    expect(row.find('.card-total p').text()).toMatch(/^共2件商品 合计:￥\d+\.\d\d$/)
     expect(row.findAll('.card-line')[0].text()).toContain('下单时间：')
   })
 })

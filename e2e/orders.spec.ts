@@ -1,0 +1,167 @@
+// The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
+// the main road from checkout to the paid order, and the order pages under server faults.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+
+const unpaid = '202612310915000101'
+const shipped = '202612291400000105'
+const tabNames = ['全部', '待付款', '待发货', '待收货', '待评价']
+
+async function apiCall<T = unknown>(request: APIRequestContext, token: string, op: string, data: object = {}, area = 'Order') {
+  const reply = await request.post(`/Api/${area}/${op}`, { data, headers: { Authorization: 'Bearer ' + token } })
+  return (await reply.json()) as { status: boolean | number; msg: string; data: T }
+}
+
+const orderCounts = async (request: APIRequestContext, token: string) =>
+  (await apiCall<Record<string, number>>(request, token, 'getOrderStatusSum', { ids: '0,1,2,3,4', isAfterSale: true })).data
+
+/** The member tab's order grid as shown: count per entry name. */
+async function shownCounts(page: Page): Promise<Record<string, number>> {
+  const entries = shownPage(page).locator('.order-entry')
+  await expect(entries.first().locator('.order-count')).toBeVisible()
+  const counts: Record<string, number> = {}
+  for (const [i, name] of tabNames.entries()) counts[name] = Number(await entries.nth(i).locator('.order-count').innerText())
+  return counts
+}
+
+/** A fresh load of the app at the path (a hash change alone would stay in the running app). */
+let loads = 0
+async function freshOpen(page: Page, path: string): Promise<void> {
+  loads += 1
+  await page.goto(`/?load=${loads}#/${path}`)
+}
+
+const card = (page: Page, orderId: string) => shownPage(page).locator(`.order-card[data-order="${orderId}"]`)
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await shownPage(page).getByRole('tab', { name }).click()
+  await expect(shownPage(page).getByRole('tab', { name, selected: true })).toBeVisible()
+}
+
+test.describe('member orders', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemo(request)
+  })
+
+  test('member tab counts, the list tabs, paying an unpaid order and confirming a shipped one', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    const token = await loginAs(page, request)
+    await openPage(page, 'pages/index/member/member')
+    const counts = await orderCounts(request, token)
+    expect(await shownCounts(page)).toEqual(Object.fromEntries(tabNames.map((name, i) => [name, counts[i]])))
+
+    await shownPage(page).locator('.order-entry', { hasText: '待付款' }).click()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/index/index')
+    await expect(shownPage(page).getByRole('tab', { name: '待付款', selected: true })).toBeVisible()
+    await expect(card(page, unpaid).locator('.card-state')).toHaveText('待付款')
+    await card(page, unpaid).getByRole('button', { name: '立即支付' }).click()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/payment/pay/pay')
+    expect(decodeURIComponent(page.url())).toContain(`pages/payment/pay/pay?orderId=${unpaid}&type=1`)
+
+    await page.goBack()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/index/index')
+    await openTab(page, '待收货')
+    await card(page, shipped).getByRole('button', { name: '确认收货' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('确认执行收货操作吗?')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('确认收货成功')).toBeVisible()
+    await expect(card(page, shipped)).toHaveCount(0, { timeout: 5000 })
+
+    await openTab(page, '待评价')
+    await expect(card(page, shipped).locator('.card-state')).toHaveText('待评价')
+    await card(page, shipped).getByRole('button', { name: '查看详情' }).click()
+    await expect(shownPage(page).locator('.state-name')).toHaveText('待评价')
+
+    // Back on the member tab the counts follow: one fewer to receive, one more to evaluate.
+    await page.goBack()
+    await page.goBack()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/member/member')
+    await expect.poll(async () => (await shownCounts(page))['待收货']).toBe(counts[3] - 1)
+    expect((await shownCounts(page))['待评价']).toBe(counts[4] + 1)
+    expect(errors).toEqual([])
+  })
+
+  for (const model of ['快递物流', '门店自提'] as const) {
+    test(`the main road by ${model}: checkout, sandbox payment, the paid order in its tab and its count`, async ({ page, request }) => {
+      const errors = watchErrors(page)
+      const token = await loginAs(page, request)
+      const before = await orderCounts(request, token)
+      const goods = (await apiCall<{ product: { id: number } }>(request, token, 'goodsDetailByToken', { id: 1 }, 'Goods')).data
+      const added = await apiCall(request, token, 'addCart', { productId: goods.product.id, nums: 1, type: '2' }, 'Cart')
+      expect(added.status).toBeTruthy()
+      await openPage(page, `pages/placeOrder/index/index?orderType=1&cartIds=${encodeURIComponent(JSON.stringify(String(added.data)))}`)
+      if (model === '门店自提') await shownPage(page).getByRole('radio', { name: model }).click()
+      await shownPage(page).getByRole('button', { name: '确认下单' }).click()
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/payment/pay/pay', { timeout: 10_000 })
+      await shownPage(page).getByRole('button', { name: /微信支付/ }).click()
+      await page.getByRole('dialog', { name: '沙箱支付' }).getByRole('button', { name: '确认支付' }).click()
+      await expect(shownPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 })
+      await shownPage(page).getByRole('button', { name: '查看详情' }).click()
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/detail/detail')
+      await expect(shownPage(page).locator('.state-name')).toHaveText('待发货')
+      const orderId = new URLSearchParams(decodeURIComponent(page.url()).split('?')[1]).get('orderId')!
+
+      if (model === '门店自提') {
+        await shownPage(page).getByRole('button', { name: '查看提货码' }).click()
+        const qr = page.locator('canvas#qrcode')
+        await expect(qr).toBeVisible()
+        // The canvas really holds a drawn code: dark and light modules both.
+        const shades = await qr.evaluate((canvas: HTMLCanvasElement) => {
+          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+          let dark = 0
+          for (let i = 0; i < data.length; i += 4) if (data[i] < 60) dark += 1
+          return { dark, all: data.length / 4 }
+        })
+        expect(shades.dark).toBeGreaterThan(shades.all * 0.1)
+        expect(shades.dark).toBeLessThan(shades.all * 0.7)
+        await page.locator('.qr-box').getByRole('button', { name: '关闭' }).click()
+        await expect(qr).toBeHidden()
+      }
+
+      await freshOpen(page, 'pages/index/member/member')
+      await expect.poll(async () => (await shownCounts(page))['待发货']).toBe(before[2] + 1)
+      await shownPage(page).locator('.order-entry', { hasText: '待发货' }).click()
+      await expect(card(page, orderId).locator('.card-state')).toHaveText('待发货')
+      expect(errors).toEqual([])
+    })
+  }
+})
+
+test.describe('order pages under server faults', () => {
+  const cases: Array<{ op: string; path: string }> = [
+    { op: 'userInfo', path: 'pages/index/member/member' },
+    { op: 'getOrderStatusSum', path: 'pages/index/member/member' },
+    { op: 'isStoreUser', path: 'pages/index/member/member' },
+    { op: 'GetOrderListText', path: 'pages/member/order/index/index?swiperCurrentIndexId=1' },
+    { op: 'orderDetail', path: `pages/member/order/detail/detail?orderId=${shipped}` },
+    { op: 'getGoodsRecommendList', path: `pages/member/order/detail/detail?orderId=${shipped}` },
+    { op: 'getOrderLogistics', path: `pages/member/order/expressDelivery/expressDelivery?orderId=${shipped}` },
+  ]
+  for (const { op, path } of cases) {
+    test(`${op} failing in turn: error page, refusal, cut body, no reply`, async ({ page, request }) => {
+      const errors = watchErrors(page)
+      await loginAs(page, request)
+      for (const kind of ['error', 'status-false', 'bad-json', 'hang']) {
+        const client = `orders-${op}-${kind}-${test.info().workerIndex}-${Date.now()}`
+        await request.post('/__demo/faults', { data: { op, kind, client } })
+        await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
+        try {
+          const asked = page.waitForRequest((r) => r.url().endsWith('/' + op))
+          const answered = kind === 'hang' ? null : page.waitForResponse((r) => r.url().endsWith('/' + op))
+          await freshOpen(page, path)
+          await asked
+          // The fault was in force: the error page answers 500, the others a broken or refused body.
+          if (answered) expect((await answered).status()).toBe(kind === 'error' ? 500 : 200)
+          await expect(shownPage(page)).toHaveAttribute('data-page', path.split('?')[0])
+          await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
+          if (path.startsWith('pages/member/order/index')) await expect(shownPage(page).getByText('您还没有相关类别的订单')).toBeVisible()
+          if (path.startsWith('pages/index/member')) await expect(shownPage(page).getByRole('heading', { name: '会员中心' })).toBeVisible()
+        } finally {
+          await request.delete(`/__demo/faults?client=${encodeURIComponent(client)}`)
+        }
+      }
+      expect(errors).toEqual([])
+    })
+  }
+})
