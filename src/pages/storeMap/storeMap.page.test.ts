@@ -14,6 +14,8 @@ const shown = vi.hoisted(() => ({
   maps: [] as Array<{ center: { latitude: number; longitude: number }; zoom: number; markers: MapMarker[]; centred: unknown[] }>,
   dialled: [] as string[],
   opened: [] as string[],
+  /** Milliseconds the map takes to load. */
+  mapDelay: 0,
 }))
 vi.mock('@/platform/ui', () => ({ ui: { toast: (m: string) => shown.toasts.push(m), error: async () => {} } }))
 vi.mock('@/platform/location', () => ({
@@ -23,6 +25,7 @@ vi.mock('@/platform/location', () => ({
 }))
 vi.mock('@/platform/mapView', () => ({
   createMapView: async (_el: HTMLElement, options: { center: { latitude: number; longitude: number }; zoom: number; markers?: MapMarker[] }) => {
+    await new Promise((resolve) => setTimeout(resolve, shown.mapDelay))
     const map = { center: options.center, zoom: options.zoom, markers: options.markers ?? [], centred: [] as unknown[] }
     shown.maps.push(map)
     return {
@@ -62,7 +65,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   asked = []
-  Object.assign(shown, { toasts: [], maps: [], dialled: [], opened: [], position: { longitude: 120.1301, latitude: 30.2799 } })
+  Object.assign(shown, { toasts: [], maps: [], dialled: [], opened: [], mapDelay: 0, position: { longitude: 120.1301, latitude: 30.2799 } })
 })
 
 afterEach(() => {
@@ -72,6 +75,8 @@ afterEach(() => {
 
 describe('store map', () => {
   it('centres on the customer, one marker per store; rows dial, centre and navigate', async () => {
+    // The stores arrive before the map has loaded.
+    shown.mapDelay = 50
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(asked).toEqual([{ longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 }])
     const map = shown.maps[0]
