@@ -18,14 +18,41 @@ test.describe('home, search, articles and shares', () => {
     await expect(home.locator('.brevanto-page img').first()).toBeVisible()
     await expect(home.locator('.brevanto-copyright')).toContainText('© 汀岚禾市')
 
-    // Pull down from the top of the page.
+    await page.getByRole('button', { name: '关闭广告' }).click()
+    await expect(page.locator('.van-overlay')).toBeHidden()
+    // Pull down from the top of the page with a real touch: the page asks for its designed page again.
     const box = (await home.locator('.home-bar').boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 20)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 260, { steps: 12 })
-    await page.mouse.up()
+    const x = box.x + box.width / 2
+    const y = box.y + box.height + 20
+    const refreshed = page.waitForRequest('**/Api/Page/getPageConfigText')
+    const touch = await page.context().newCDPSession(page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 12; step++) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await refreshed
     await expect(home.locator('.brevanto-page img').first()).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(errors).toEqual([])
+  })
+
+  test('a tap on a carousel picture, an icon or a goods opens its target', async ({ page }) => {
+    const errors = watchErrors(page)
+    await openPage(page)
+    const home = shownPage(page)
+    await page.getByRole('button', { name: '关闭广告' }).click()
+    await expect(page.locator('.van-overlay')).toBeHidden()
+    for (const { tap, lands } of [
+      { tap: home.locator('.img-slide').getByRole('button', { name: '轮播图1' }), lands: '#/pages/goods/goodDetails/goodDetails?id=3' },
+      { tap: home.getByRole('button', { name: '新鲜水果' }), lands: '#/pages/goods/goodDetails/goodDetails?id=1' },
+      { tap: home.getByRole('button', { name: /^烟台红富士苹果/ }).first(), lands: '#/pages/goods/goodDetails/goodDetails?id=1' },
+    ]) {
+      await tap.click()
+      await expect.poll(() => hashOf(page.url())).toBe(lands)
+      await page.goBack()
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/default/default')
+    }
     expect(errors).toEqual([])
   })
 
@@ -66,6 +93,8 @@ test.describe('home, search, articles and shares', () => {
     await openPage(page, path)
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/goods/goodDetails/goodDetails')
     expect(hashOf(page.url())).toBe('#/pages/goods/goodDetails/goodDetails?id=2')
+    await page.goBack()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/default/default')
     expect(errors).toEqual([])
   })
 
