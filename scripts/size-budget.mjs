@@ -27,3 +27,17 @@ if (kib > budgetKiB) {
   console.error('over budget')
   process.exit(1)
 }
+
+// Opening goods details from home: what its lazy chunk adds to the home page's files.
+const detailsBudgetKiB = 60
+const homeFiles = new Set(files)
+files.clear()
+collect('src/pages/goods/goodDetails/goodDetails.vue')
+let detailsBytes = 0
+for (const file of files) if (file.endsWith('.js') && !homeFiles.has(file)) detailsBytes += gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+const detailsKiB = detailsBytes / 1024
+console.log(`goods details beyond home: ${detailsKiB.toFixed(1)} KiB gzipped JavaScript (budget ${detailsBudgetKiB} KiB)`)
+if (detailsKiB > detailsBudgetKiB) {
+  console.error('goods details over budget')
+  process.exit(1)
+}
