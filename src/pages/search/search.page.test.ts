@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { db } from '@/services/db'
+import { useAppStore } from '@/state/store'
+import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import Search from './search.vue'
+
+const seen = vi.hoisted(() => ({ toasts: [] as string[], confirm: true }))
+vi.mock('@/platform/ui', () => ({
+  ui: {
+    toast: (message: string) => seen.toasts.push(message),
+    modal: async () => seen.confirm,
+  },
+}))
+vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+async function openSearch(recommendKeys: string[] = ['有机蔬菜']) {
+  navigateTo('/pages/search/search')
+  const page = topPage()!
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().commit('config', { recommendKeys })
+  const wrapper = mount(Search, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  pageMounted(page)
+  await flushPromises()
+  return wrapper
+}
+
+const history = (wrapper: Awaited<ReturnType<typeof openSearch>>) =>
+  wrapper.findAll('section[aria-label="历史搜索"] .search-tag').map((t) => t.text())
+
+beforeEach(() => {
+  resetRouter()
+  startAt(null)
+  seen.toasts = []
+  seen.confirm = true
+})
+
+describe('search page', () => {
+  it('an empty box only says what is missing', async () => {
+    const wrapper = await openSearch()
+    await wrapper.find('.search-action').trigger('click')
+    expect(seen.toasts).toEqual(['请输入要查询的关键字'])
+    expect(topPage()?.route).toBe('pages/search/search')
+    expect(db.get('search_key')).toBe('')
+  })
+
+  it.each(['苹果 & 梨=1#2', '<script>alert(1)</script>', '🍎'.repeat(200)])('searches %s whole and keeps it as text', async (text) => {
+    const wrapper = await openSearch()
+    await wrapper.find('input').setValue(text)
+    await wrapper.find('.search-action').trigger('click')
+    expect(topPage()?.route).toBe('pages/category/list/list')
+    expect(topPage()?.options).toEqual({ key: text })
+    expect(db.get('search_term')).toBe(text)
+    navigateBack()
+    await flushPromises()
+    expect(history(wrapper)).toEqual([text])
+  })
+
+  it('a recommended text searches and enters the history', async () => {
+    const wrapper = await openSearch(['有机蔬菜', '大米'])
+    await wrapper.findAll('section[aria-label="推荐搜索"] .search-tag')[1].trigger('click')
+    expect(topPage()?.options).toEqual({ key: '大米' })
+    navigateBack()
+    await flushPromises()
+    expect(history(wrapper)).toEqual(['大米'])
+  })
+
+  it.each([
+    { confirm: true, left: [] as string[] },
+    { confirm: false, left: ['牛奶', '苹果'] },
+  ])('"删除" with confirm $confirm leaves $left', async ({ confirm, left }) => {
+    db.set('search_key', ['牛奶', '苹果'])
+    seen.confirm = confirm
+    const wrapper = await openSearch()
+    await wrapper.find('section[aria-label="历史搜索"] .brevanto-section').trigger('click')
+    await flushPromises()
+    expect(history(wrapper)).toEqual(left)
+    expect(db.get('search_key')).toEqual(confirm ? '' : left)
+    expect(wrapper.find('section[aria-label="推荐搜索"]').exists()).toBe(true)
+  })
+
+  it('shows no recommended section without recommended texts, and empties the search term on close', async () => {
+    const wrapper = await openSearch([])
+    expect(wrapper.find('section[aria-label="推荐搜索"]').exists()).toBe(false)
+    db.set('search_term', '苹果')
+    navigateBack()
+    expect(db.get('search_term')).toBe('')
+  })
+})
