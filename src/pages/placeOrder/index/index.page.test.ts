@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
-import { getCurrentPages, reLaunch, resetRouter, topPage } from '@/shell/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetRouter, topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { shopConfig } from '../../../../server/areas/config'
@@ -61,10 +61,10 @@ const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(Page
 
 let wrapper: VueWrapper | null = null
 
-async function openOrder(query: string): Promise<VueWrapper> {
+async function openOrder(query: string, config: Record<string, unknown> = {}): Promise<VueWrapper> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useAppStore().commit('config', shopConfig())
+  useAppStore().commit('config', { ...shopConfig(), ...config })
   reLaunch('/pages/placeOrder/index/index?' + query)
   wrapper = mount(Pages, { global: { plugins: [pinia] }, attachTo: document.body })
   return wrapper
@@ -272,6 +272,72 @@ describe('order page against the demo server', () => {
     if (toast) expect(shown.toasts).toContain(toast)
     else expect(shown.toasts).not.toContain(msg)
     expect(topPage()?.route).toBe('pages/placeOrder/index/index')
+  })
+
+  it('with the pick-up switch off: no default store asked, no pick-up inputs, the name from the address', async () => {
+    loginDemo()
+    await openOrder(checkout, { storeSwitch: 2 })
+    await untilPriced()
+    await clickButton('门店自提')
+    expect(sentOf('defaultStore')).toEqual([])
+    expect(orderPage().find('input[placeholder="请输入提货人姓名"]').exists()).toBe(false)
+    expect(orderPage().find('.po-store').text()).toContain('暂无门店')
+    await clickButton('确认下单')
+    expect(shown.toasts).toContain('请选择自提门店')
+    // What the pick-up store list does on a choice.
+    getCurrentPages()[0].vm!.store = { id: 2, name: '汀岚禾市·武林广场店', mobile: '0571-88861002', address: '武林广场 21 号' }
+    await flushPromises()
+    expect(orderPage().find('.po-store').text()).toContain('汀岚禾市·武林广场店')
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(sentOf('createOrder')).toHaveLength(1))
+    expect(sentOf('createOrder')[0]).toMatchObject({ receiptType: 3, storeId: 2, ladingName: '林小禾', ladingMobile: '13800138000' })
+  })
+
+  it('only pick-up open: the pick-up block shows and the next pricing carries receipt 3', async () => {
+    loginDemo()
+    answers.set('getOrderDistributionModel', { status: true, msg: '', data: { isOpenMailing: false, isOpenHomeDelivery: false, isOpenSelfDelivery: true } })
+    await openOrder(checkout)
+    await untilPriced()
+    await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ receiptType: 3 }))
+    expect(orderPage().find('.po-models').exists()).toBe(false)
+    expect(orderPage().find('.po-store').exists()).toBe(true)
+    expect(orderPage().text()).not.toContain('收货人')
+  })
+
+  it('no model open: no delivery block, and the order needs an address as mailing', async () => {
+    loginDemo()
+    removeAddress(1001, 301)
+    removeAddress(1001, 302)
+    removeAddress(1001, 303)
+    answers.set('getOrderDistributionModel', { status: false, msg: '演示故障' })
+    await openOrder(checkout)
+    await untilPriced()
+    expect(orderPage().find('.po-address').exists()).toBe(false)
+    expect(orderPage().find('.po-store').exists()).toBe(false)
+    await clickButton('确认下单')
+    expect(shown.toasts).toContain('请选择收货地址')
+  })
+
+  it('a flash-sale order offers no coupons', async () => {
+    loginDemo()
+    await openOrder('orderType=4&objectId=9001&cartIds=' + encodeURIComponent(JSON.stringify('19')))
+    await untilPriced()
+    expect(sentOf('cartList').at(-1)).toMatchObject({ type: 4, objectId: '9001' })
+    expect(row('优惠券')!.text()).toContain('无可用')
+    await row('优惠券')!.trigger('click')
+    expect(shown.toasts).toContain('无可用优惠券！')
+    expect(wrapper!.find('.po-coupon').exists()).toBe(false)
+  })
+
+  it('an address handed back through the app state replaces the address on the next show and prices again', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    useAppStore().commit('userShip', { id: 303, areaId: 330201, name: '林大山', mobile: '13700137000', areaName: '浙江省 宁波市 海曙区', street: '中山西路', address: '138 号' })
+    navigateTo('/pages/member/address/list/list?type=order')
+    navigateBack()
+    await vi.waitFor(() => expect(orderPage().text()).toContain('收货人：林大山'))
+    await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ userShipId: 303, areaId: 330201 }))
   })
 
   it.each([
