@@ -197,6 +197,27 @@ describe('a member with the price permit', () => {
     expect(topPage()?.route).toBe('pages/placeOrder/index/index')
   })
 
+  it('a sold-out product offers "已售罄" in place of the confirm', async () => {
+    const { wrapper } = await open(10)
+    await wrapper.find('[data-test="spec-row"]').trigger('click')
+    await settle()
+    const buttons = wrapper.findAll('.picker .van-button').map((b) => b.text())
+    expect(buttons).toEqual(['已售罄'])
+  })
+
+  it('collects and uncollects the goods', async () => {
+    const { wrapper } = await open(1)
+    const control = () => wrapper.findAll('.footer__icon').find((b) => /收藏/.test(b.text()))!
+    expect(control().text()).toBe('加收藏')
+    await control().trigger('click')
+    await settle()
+    expect(control().text()).toBe('已收藏')
+    expect(shown.toasts).toContain('收藏成功')
+    await control().trigger('click')
+    await settle()
+    expect(control().text()).toBe('加收藏')
+  })
+
   it('copies the share text with the goods id', async () => {
     const { wrapper } = await open(1)
     await wrapper.findAll('.footer__icon')[0].trigger('click')
