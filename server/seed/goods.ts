@@ -351,7 +351,7 @@ function seedGoods(): SeedGoods[] {
     }),
     goods({
       id: 9,
-      name: '金穗压榨花生油 5L',
+      name: '金穗压榨花生油',
       brief: '物理压榨一级，浓香型；可用岚豆抵扣',
       catId: 22,
       brandId: 4,
