@@ -1,5 +1,5 @@
 // Records only the goods details pages read: reviews, parameters and the shop's fixed goods texts.
-import type { Goods } from './goods'
+import { hiddenPrice, numberOf, type Goods } from './goods'
 
 /** The details form of a goods. */
 export interface GoodsDetail extends Goods {
@@ -79,4 +79,42 @@ export const reviewFoot = (item: GoodsCommentItem): string => `${item.createTime
 export function reviewStars(score: unknown): number {
   const n = Number(score)
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
+}
+
+export interface Slide {
+  url: string
+  type: 'image' | 'video'
+  poster?: string
+}
+
+/** The album as slides, the video first; a goods without an album shows no video either. */
+export function slidesOf(goods: Pick<Goods, 'album' | 'video' | 'image'>): { slides: Slide[]; autoplay: boolean } {
+  const album = Array.isArray(goods.album) ? goods.album.filter((url) => typeof url === 'string' && url !== '') : []
+  if (!album.length) return { slides: [], autoplay: true }
+  const slides: Slide[] = album.map((url) => ({ url, type: 'image' }))
+  if (!goods.video) return { slides, autoplay: true }
+  return { slides: [{ url: goods.video, poster: goods.image, type: 'video' }, ...slides], autoplay: false }
+}
+
+/** A server number shown as it comes (no rounding, no padding). */
+export const plainNumber = (value: unknown): string => {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? String(n) : ''
+}
+
+/** A recommendation's price: "￥" + min, "-" + max with the permit when they differ, "/" + unit. */
+export function rowPrice(row: Pick<Goods, 'minPrice' | 'maxPrice' | 'unit'>, permitted: boolean): string {
+  if (!permitted) return '￥' + hiddenPrice + '/' + (row.unit ?? '')
+  const upper = numberOf(row.minPrice) === numberOf(row.maxPrice) ? '' : '-' + plainNumber(row.maxPrice)
+  return '￥' + plainNumber(row.minPrice) + upper + '/' + (row.unit ?? '')
+}
+
+/** Shuffles a copy of the rows (recommendations show in a random order). */
+export function shuffled<T>(rows: T[], random: () => number = Math.random): T[] {
+  const copy = [...rows]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
 }

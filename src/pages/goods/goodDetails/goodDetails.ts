@@ -10,27 +10,10 @@ import {
 } from '@/models/goods'
 import { moneySub } from '@/models/money'
 import { isOn, type ShopConfig } from '@/models/shop'
+import { plainNumber as plain } from '@/models/goodsDetail'
 
-export interface Slide {
-  url: string
-  type: 'image' | 'video'
-  poster?: string
-}
-
-/** The album as slides, the video first; a goods without an album shows no video either. */
-export function slidesOf(goods: Pick<Goods, 'album' | 'video' | 'image'>): { slides: Slide[]; autoplay: boolean } {
-  const album = Array.isArray(goods.album) ? goods.album.filter((url) => typeof url === 'string' && url !== '') : []
-  if (!album.length) return { slides: [], autoplay: true }
-  const slides: Slide[] = album.map((url) => ({ url, type: 'image' }))
-  if (!goods.video) return { slides, autoplay: true }
-  return { slides: [{ url: goods.video, poster: goods.image, type: 'video' }, ...slides], autoplay: false }
-}
-
-/** A server number shown as it comes (no rounding, no padding). */
-const plain = (value: unknown): string => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? String(n) : ''
-}
+// Shared with the promotion details pages.
+export { rowPrice, shuffled, slidesOf, type Slide } from '@/models/goodsDetail'
 
 const same = (a: unknown, b: unknown) => numberOf(a) === numberOf(b)
 
@@ -149,13 +132,6 @@ export function pointsLines(product: PointsProduct, config: ShopConfig, permitte
   }
 }
 
-/** A recommendation's price: "￥" + min, "-" + max with the permit when they differ, "/" + unit. */
-export function rowPrice(row: Pick<Goods, 'minPrice' | 'maxPrice' | 'unit'>, permitted: boolean): string {
-  if (!permitted) return '￥' + hiddenPrice + '/' + (row.unit ?? '')
-  const upper = same(row.minPrice, row.maxPrice) ? '' : '-' + plain(row.maxPrice)
-  return '￥' + plain(row.minPrice) + upper + '/' + (row.unit ?? '')
-}
-
 /** A tile's or the picker's price: "￥" + the price as a number. */
 export const optionPrice = (price: unknown, permitted: boolean): string => '￥' + (permitted ? plain(price) || '0' : hiddenPrice)
 
@@ -172,14 +148,4 @@ export function needsApprovedProfile(goods: { isInternal?: unknown }, user: { au
 export function typedQuantity(value: unknown): number {
   const n = Math.floor(numberOf(value))
   return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/** Shuffles a copy of the rows (recommendations show in a random order). */
-export function shuffled<T>(rows: T[], random: () => number = Math.random): T[] {
-  const copy = [...rows]
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[copy[i], copy[j]] = [copy[j], copy[i]]
-  }
-  return copy
 }
