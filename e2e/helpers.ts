@@ -46,3 +46,10 @@ export async function loginAs(page: Page, request: APIRequestContext, mobile = '
   )
   return token
 }
+
+/** Closes the home page's pop-up advert when it shows. */
+export async function closeAdvert(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: '关闭广告' })
+  await close.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {})
+  if (await close.isVisible()) await close.click()
+}
