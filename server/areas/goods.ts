@@ -84,20 +84,32 @@ function categoryRow(goods: SeedGoods, user: DemoUser | null): Record<string, un
   }
 }
 
+/** The labels the goods list offers as filter chips. */
+const goodsLabels = [
+  { id: 1, name: '产地直发' },
+  { id: 2, name: '限时特价' },
+]
+
+/** Query flags arrive as true or as texts ("true", "1"). */
+const isTrue = (v: unknown): boolean => v === true || v === 1 || v === 'true' || v === '1'
+
 /** Goods list filter and sort over the seed. */
 function filteredGoods(params: Params): SeedGoods[] {
   const where = whereOf(params)
   const name = text(where.searchName).trim()
   const catId = num(where.catId)
-  const brandId = num(where.brandId)
+  // Brand ids come joined by ","; a label id names one of the filter's labels.
+  const brandIds = text(where.brandId).split(',').map((id) => num(id)).filter(Boolean)
+  const label = goodsLabels.find((l) => l.id === num(where.labelId))
   const from = where.priceFrom === undefined || where.priceFrom === '' ? -Infinity : num(where.priceFrom)
   const to = where.priceTo === undefined || where.priceTo === '' ? Infinity : num(where.priceTo)
   let rows = allGoods().filter((g) => g.isMarketable)
   if (catId) rows = rows.filter((g) => goodsOfCategory(catId).includes(g))
-  if (brandId) rows = rows.filter((g) => g.brandId === brandId)
+  if (brandIds.length) rows = rows.filter((g) => brandIds.includes(g.brandId))
+  if (label) rows = rows.filter((g) => g.labels.some((l) => l.name === label.name))
   if (name) rows = rows.filter((g) => g.name.includes(name) || g.brief.includes(name))
-  if (where.hot === true || where.hot === 'true') rows = rows.filter((g) => g.isHot)
-  if (where.recommend === true || where.recommend === 'true') rows = rows.filter((g) => g.isRecommend)
+  if (isTrue(where.hot)) rows = rows.filter((g) => g.isHot)
+  if (isTrue(where.recommend)) rows = rows.filter((g) => g.isRecommend)
   rows = rows.filter((g) => {
     const price = defaultProductOf(g.id)?.price ?? 0
     return price >= from && price <= to
@@ -211,13 +223,10 @@ defineOps({
       }),
       className: allCategories().find((c) => c.id === catId)?.name ?? '',
       where: { searchName: text(where.searchName) },
-      brands: allBrands(),
+      brands: allBrands().map(({ id, name }) => ({ id, name })),
       filter: {
-        goodsCat: allCategories().filter((c) => c.parentId !== 0).map(({ id, name }) => ({ id, name })),
-        labelIds: [
-          { id: 1, name: '产地直发' },
-          { id: 2, name: '限时特价' },
-        ],
+        goodsCat: allCategories().filter((c) => c.parentId !== 0).map(({ id, name }) => ({ goodsCatId: id, name })),
+        labelIds: goodsLabels,
       },
     })
   },

@@ -2,11 +2,13 @@
 import { op, type Params } from './op'
 import type { Goods, Product } from '@/models/goods'
 import type { GoodsCommentPage, GoodsDetail, GoodsParam, ServiceDescription } from '@/models/goodsDetail'
+import type { Category, CategoryGoodsPage } from '@/models/category'
+import type { GoodsListParams, GoodsListResult } from '@/models/goodsList'
 
 export const goodsOps = {
-  categories: op<Params>('Goods'),
-  GetGoodsListByCategoryId: op<Params>('Goods'),
-  goodsList: op<Params>('Goods'),
+  categories: op<{ data?: number }, Category[]>('Goods'),
+  GetGoodsListByCategoryId: op<{ id: number | string; page: number; limit: string | number; where?: string }, CategoryGoodsPage>('Goods'),
+  goodsList: op<GoodsListParams, GoodsListResult>('Goods'),
   goodsDetail: op<{ id: number }, GoodsDetail>('Goods'),
   goodsDetailByToken: op<{ id: number }, GoodsDetail>('Goods'),
   getProductInfo: op<{ id: number | string; token?: string; type?: string; groupId?: number | string }, Product>('Goods'),
