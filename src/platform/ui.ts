@@ -1,7 +1,7 @@
 // Toasts, loading marks, modals and action sheets over the control kit.
 import { showToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 
 // Dialogs and action sheets load on first use, so the first screen does not pay for them.
 async function dialogs() {
@@ -17,39 +17,46 @@ export interface ModalOptions {
   confirmText?: string
 }
 
-async function actionSheet(actions: string[], cancelText = '取消'): Promise<number> {
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+/**
+ * Mounts a passing sheet of our own on the body and resolves with the value it finishes with;
+ * the sheet closes with its animation and is then removed.
+ */
+export function showTransient<T>(render: (show: boolean, finish: (value: T) => void) => VNode): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let done = false
-    const finish = (index: number) => {
+    const finish = (value: T) => {
       if (done) return
       done = true
       show.value = false
-      resolve(index)
+      resolve(value)
       setTimeout(() => {
         app.unmount()
         host.remove()
       }, 300)
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: actions.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
+    const app = createApp({ render: () => render(show.value, finish) })
     app.mount(host)
   })
+}
+
+async function actionSheet(actions: string[], cancelText = '取消'): Promise<number> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return showTransient<number>((show, finish) =>
+    h(ActionSheet, {
+      show,
+      actions: actions.map((name) => ({ name })),
+      cancelText,
+      closeOnClickAction: true,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(-1)
+      },
+      onSelect: (_action: unknown, index: number) => finish(index),
+      onCancel: () => finish(-1),
+    }),
+  )
 }
 
 export const ui = {

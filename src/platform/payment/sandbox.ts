@@ -1,6 +1,7 @@
 // The demo build's payment provider: a cashier sheet of our own that completes or cancels the
 // payment on the demo server. The app still learns the outcome only from the shop server.
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
+import { showTransient } from '@/platform/ui'
 import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
@@ -27,45 +28,27 @@ async function sandboxCall(action: 'info' | 'confirm' | 'cancel', tradeId: strin
 }
 
 function cashier(money: number, title: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (confirmed: boolean) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(confirmed)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            closeOnClickOverlay: false,
-            teleport: 'body',
-            'onUpdate:show': (v: boolean) => !v && finish(false),
-          },
-          () =>
-            h('div', { class: 'sandbox-cashier', role: 'dialog', 'aria-label': '沙箱支付', style: 'padding:24px 20px;text-align:center' }, [
-              h('h2', { style: 'margin:0 0 8px;font-size:18px' }, '沙箱支付'),
-              h('p', { style: 'margin:0 0 4px;color:#666;font-size:13px' }, title),
-              h('p', { style: 'margin:8px 0 20px;font-size:28px;color:#e54d42;font-weight:600' }, '￥' + money.toFixed(2)),
-              h(Button, { type: 'primary', block: true, round: true, onClick: () => finish(true) }, () => '确认支付'),
-              h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => finish(false) }, () => '取消'),
-            ]),
-        ),
-    })
-    app.mount(host)
-  })
+  return showTransient<boolean>((show, finish) =>
+    h(
+      Popup,
+      {
+        show,
+        position: 'bottom',
+        round: true,
+        closeOnClickOverlay: false,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => !v && finish(false),
+      },
+      () =>
+        h('div', { class: 'sandbox-cashier', role: 'dialog', 'aria-label': '沙箱支付', style: 'padding:24px 20px;text-align:center' }, [
+          h('h2', { style: 'margin:0 0 8px;font-size:18px' }, '沙箱支付'),
+          h('p', { style: 'margin:0 0 4px;color:#666;font-size:13px' }, title),
+          h('p', { style: 'margin:8px 0 20px;font-size:28px;color:#e54d42;font-weight:600' }, '￥' + money.toFixed(2)),
+          h(Button, { type: 'primary', block: true, round: true, onClick: () => finish(true) }, () => '确认支付'),
+          h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => finish(false) }, () => '取消'),
+        ]),
+    ),
+  )
 }
 
 export const sandboxProvider: PaymentProvider = {
