@@ -241,6 +241,22 @@ describe('loads', () => {
     expect(w().find('.cart-checkout').text()).toBe('立即结算(2)')
   })
 
+  it('a reload paints the first ten lines at once and keeps the rest shown until the whole list follows', async () => {
+    loginDemo('13800138000')
+    for (const productId of [101, 103, 601, 902, 1202, 1102]) await api.addCart({ productId, nums: 1, type: '2' })
+    const { page } = await openCart()
+    expect(lineIds()).toHaveLength(13)
+    await api.addCart({ productId: 202, nums: 1, type: '2' })
+    for (const show of page.hooks.show) show(undefined)
+    await settle()
+    // The new line leads; the last line shown before stays in place.
+    expect(lineIds()[0]).toBe('27')
+    expect(lineIds()).toContain('12')
+    await painted()
+    expect(lineIds()).toHaveLength(14)
+    expect(selectedLineIds()).toHaveLength(14)
+  })
+
   it('a refused load keeps what is shown', async () => {
     const { page } = await openCart()
     setFault('cartList', 'status-false', 1)
