@@ -30,6 +30,8 @@ export interface PromotionOffer {
   prices: Record<number, number>
   /** Units per member at that price. */
   limit: number
+  /** 0 not started, 1 running, 2 ended; unset counts as running. */
+  status?: number
 }
 
 const seededOffers: PromotionOffer[] = [
@@ -287,6 +289,17 @@ function refusal(product: SeedProduct | undefined, goods: SeedGoods | undefined,
   return null
 }
 
+/** Why a promotion line cannot be made: the product is not in the offer, or the offer is not running. */
+function offerRefusal(offer: PromotionOffer | undefined, productId: number): Envelope | null {
+  if (!offer || offer.prices[productId] === undefined) return fail('该商品不在活动中')
+  if (offer.status === 0) return fail('活动尚未开始')
+  if (offer.status === 2) return fail('活动已结束')
+  return null
+}
+
+/** Over the per-member limit: data is the quantity still allowed (0 = none). */
+const overLimit = (offer: PromotionOffer, allowed: number): Envelope => fail(`每人限购${offer.limit}件`, { data: Math.max(0, allowed) })
+
 function addCart(user: DemoUser, params: Params): Envelope {
   const product = findProduct(params.productId ?? params.ProductId)
   const goods = product ? findGoods(product.goodsId) : undefined
@@ -297,11 +310,17 @@ function addCart(user: DemoUser, params: Params): Envelope {
   const cartType = num(params.cartType, cartTypes.common)
   const objectId = num(params.objectId, 0)
   const type = text(params.type)
+  const offer = cartType === cartTypes.common ? undefined : offerOf(objectId)
+  if (cartType !== cartTypes.common) {
+    const refusedOffer = offerRefusal(offer, product.id)
+    if (refusedOffer) return refusedOffer
+  }
 
   // The promotion pages and buy-now name the cart kind; a type other than 1 then buys at once.
   if (params.cartType !== undefined && type !== '1') {
     if (nums < 1) return fail('请选择购买数量', { data: product.stock })
     if (nums > product.stock) return fail(`库存不足，最多可购买${product.stock}件`, { data: product.stock })
+    if (offer && nums > offer.limit) return overLimit(offer, offer.limit)
     const line = addLine({ userId: user.id, productId: product.id, nums, type: cartType, objectId, buyNow: true })
     return ok(line.id, '操作成功', { otherData: quotaNote(priced(line)) })
   }
@@ -309,6 +328,7 @@ function addCart(user: DemoUser, params: Params): Envelope {
   const existing = findLine(user.id, product.id, cartType, objectId)
   const wanted = type === '2' ? nums : (existing?.nums ?? 0) + nums
   if (wanted > product.stock) return fail(`库存不足，最多可购买${product.stock}件`, { data: Math.max(0, product.stock - (type === '2' ? 0 : (existing?.nums ?? 0))) })
+  if (offer && wanted > offer.limit) return overLimit(offer, offer.limit - (type === '2' ? 0 : (existing?.nums ?? 0)))
   if (wanted === 0) {
     if (existing) removeLines(user.id, [existing.id])
     return ok(0, '已移出购物车', { otherData: { nums: 0, UserNum: promotionBought(goods?.promotion ?? null, user.id), promotionNum: goods?.promotion?.promotionNum ?? 0 } })
