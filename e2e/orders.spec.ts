@@ -1,10 +1,12 @@
 // The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
 // the main road from checkout to the paid order, and the order pages under server faults.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
-const unpaid = '202612310915000101'
-const shipped = '202612291400000105'
+// The browser tests of the list use 陈岚, whose orders no other browser test touches.
+const listMember = '13800000002'
+const unpaid = '202612311130000201'
+const shipped = '202612291600000202'
 const tabNames = ['全部', '待付款', '待发货', '待收货', '待评价']
 
 async function apiCall<T = unknown>(request: APIRequestContext, token: string, op: string, data: object = {}, area = 'Order') {
@@ -45,10 +47,11 @@ test.describe('member orders', () => {
 
   test('member tab counts, the list tabs, paying an unpaid order and confirming a shipped one', async ({ page, request }) => {
     const errors = watchErrors(page)
-    const token = await loginAs(page, request)
+    const token = await loginAs(page, request, listMember)
     await openPage(page, 'pages/index/member/member')
     const counts = await orderCounts(request, token)
-    expect(await shownCounts(page)).toEqual(Object.fromEntries(tabNames.map((name, i) => [name, counts[i]])))
+    // The grid shows 0 until the counts arrive.
+    await expect.poll(() => shownCounts(page)).toEqual(Object.fromEntries(tabNames.map((name, i) => [name, counts[i]])))
 
     await shownPage(page).locator('.order-entry', { hasText: '待付款' }).click()
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/index/index')
@@ -82,6 +85,16 @@ test.describe('member orders', () => {
     expect(errors).toEqual([])
   })
 
+  test('a visitor: dashes and icons; an order entry opens the login sheet, not the list', async ({ page }) => {
+    const errors = watchErrors(page)
+    await openPage(page, 'pages/index/member/member')
+    await expect(shownPage(page).getByRole('button', { name: '立即登录' })).toBeVisible()
+    await shownPage(page).locator('.order-entry', { hasText: '待付款' }).click()
+    await expect(page.locator('.brevanto-login-sheet')).toBeVisible()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/member/member')
+    expect(errors).toEqual([])
+  })
+
   for (const model of ['快递物流', '门店自提'] as const) {
     test(`the main road by ${model}: checkout, sandbox payment, the paid order in its tab and its count`, async ({ page, request }) => {
       const errors = watchErrors(page)
@@ -90,8 +103,22 @@ test.describe('member orders', () => {
       const goods = (await apiCall<{ product: { id: number } }>(request, token, 'goodsDetailByToken', { id: 1 }, 'Goods')).data
       const added = await apiCall(request, token, 'addCart', { productId: goods.product.id, nums: 1, type: '2' }, 'Cart')
       expect(added.status).toBeTruthy()
-      await openPage(page, `pages/placeOrder/index/index?orderType=1&cartIds=${encodeURIComponent(JSON.stringify(String(added.data)))}`)
-      if (model === '门店自提') await shownPage(page).getByRole('radio', { name: model }).click()
+      // As from the cart: the app has started (shop configuration held) before the order page opens.
+      const configured = page.waitForResponse((r) => r.url().endsWith('/shopConfigV2'))
+      await openPage(page, 'pages/index/member/member')
+      await configured
+      const orderPath = `pages/placeOrder/index/index?orderType=1&cartIds=${encodeURIComponent(JSON.stringify(String(added.data)))}`
+      await page.evaluate((path) => (location.hash = '#/' + path), orderPath)
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/placeOrder/index/index')
+      if (model === '门店自提') {
+        await shownPage(page).getByRole('radio', { name: model }).click()
+        // The shop's default store arrives after the model switch; the collector is the member.
+        await expect(shownPage(page).getByText('暂无门店')).toBeHidden()
+        const name = shownPage(page).getByRole('textbox', { name: '姓名' })
+        if (!(await name.inputValue())) await name.fill('林小禾')
+        const mobile = shownPage(page).getByRole('textbox', { name: '电话' })
+        if (!(await mobile.inputValue())) await mobile.fill('13800138000')
+      }
       await shownPage(page).getByRole('button', { name: '确认下单' }).click()
       await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/payment/pay/pay', { timeout: 10_000 })
       await shownPage(page).getByRole('button', { name: /微信支付/ }).click()
@@ -120,7 +147,10 @@ test.describe('member orders', () => {
       }
 
       await freshOpen(page, 'pages/index/member/member')
-      await expect.poll(async () => (await shownCounts(page))['待发货']).toBe(before[2] + 1)
+      // Other browser tests may pay orders of this member meanwhile: the tab shows the server's count,
+      // which has risen by this order at least.
+      await expect.poll(async () => (await shownCounts(page))['待发货']).toBeGreaterThanOrEqual(before[2] + 1)
+      expect((await shownCounts(page))['待发货']).toBe((await orderCounts(request, token))[2])
       await shownPage(page).locator('.order-entry', { hasText: '待发货' }).click()
       await expect(card(page, orderId).locator('.card-state')).toHaveText('待发货')
       expect(errors).toEqual([])
@@ -141,14 +171,17 @@ test.describe('order pages under server faults', () => {
   for (const { op, path } of cases) {
     test(`${op} failing in turn: error page, refusal, cut body, no reply`, async ({ page, request }) => {
       const errors = watchErrors(page)
-      await loginAs(page, request)
+      await loginAs(page, request, listMember)
       for (const kind of ['error', 'status-false', 'bad-json', 'hang']) {
         const client = `orders-${op}-${kind}-${test.info().workerIndex}-${Date.now()}`
         await request.post('/__demo/faults', { data: { op, kind, client } })
         await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
         try {
-          const asked = page.waitForRequest((r) => r.url().endsWith('/' + op))
-          const answered = kind === 'hang' ? null : page.waitForResponse((r) => r.url().endsWith('/' + op))
+          // Only requests of the load below count, not a late one of the page it replaces.
+          const marker = `load=${loads + 1}#`
+          const ofThisLoad = (r: Request) => r.url().endsWith('/' + op) && r.frame().url().includes(marker)
+          const asked = page.waitForRequest(ofThisLoad)
+          const answered = kind === 'hang' ? null : page.waitForResponse((r) => ofThisLoad(r.request()))
           await freshOpen(page, path)
           await asked
           // The fault was in force: the error page answers 500, the others a broken or refused body.

@@ -15,8 +15,6 @@ import {
 import { addComment, findGoods, findProduct } from '../seed/goods'
 
 const customerId = 1001
-/** Members who are store clerks (they see the merchant entry). */
-const clerks = new Set([customerId])
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function timeText(date: Date): string {
@@ -209,7 +207,21 @@ export function demoOrders(): DemoOrder[] {
       delivery: [express(`SF13990${i}1100`, (12 + i * 3) * days - 120, true)],
     }),
   )
-  return [...list, ...older]
+  // A second paid member with a few orders of her own (the browser tests use her beside the others).
+  const chen = { userId: 2002, shipName: '陈岚', shipMobile: '13800000002', shipAreaName: '浙江省 杭州市 拱墅区', shipAddress: '湖墅南路 100 号' }
+  const second = [
+    order({ ...chen, orderId: '202612311130000201', createTime: ago(20), payStatus: 1, items: [line(202, 1)] }),
+    order({
+      ...chen,
+      orderId: '202612291600000202',
+      createTime: ago(2 * days + 1 * hours),
+      shipStatus: 3,
+      items: [line(402, 1, { sendNums: 1 }), line(902, 1, { sendNums: 1 })],
+      delivery: [express('SF1400227790', 38 * hours, false)],
+    }),
+    order({ ...chen, orderId: '202612201000000203', createTime: ago(11 * days), status: 2, shipStatus: 3, confirmStatus: 2, isComment: 2, items: [line(601, 1, { sendNums: 1 })] }),
+  ]
+  return [...list, ...older, ...second]
 }
 
 seedOrders(demoOrders)
@@ -323,7 +335,7 @@ defineOps({
   },
   isStoreUser: {
     member: true,
-    handle: ({ user }) => ok(clerks.has(user!.id)),
+    handle: ({ user }) => ok(user!.storeClerk === true),
   },
   orderEvaluate: {
     member: true,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { resetRouter } from '@/shell/router'
@@ -57,15 +58,21 @@ describe('member tab for the demo customer', () => {
     expect(wrapper.text()).toContain('禾市会员：黄金会员(2027-12-31 到期)')
     expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
     expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '1'])
-    expect(texts(wrapper, '.tool-entry')[0]).toBe('商家管理')
+    expect(texts(wrapper, '.tool-entry')).not.toContain('商家管理')
 
     await byText(wrapper, '.order-entry', '3待收货')!.trigger('click')
     expect(store.orderTab).toBe(3)
     expect(shownUrl()).toBe('/pages/member/order/index/index?swiperCurrentIndexId=3')
   })
 
+  it('shows "商家管理" first among the tools to a store clerk', async () => {
+    loginDemo('13800000003')
+    const { wrapper } = await openMember()
+    expect(texts(wrapper, '.tool-entry')[0]).toBe('商家管理')
+  })
+
   it('counts a refused clerk reply as no clerk even when its data is true', async () => {
-    loginDemo('13800138000')
+    loginDemo('13800000003')
     vi.spyOn(api, 'isStoreUser').mockResolvedValue({ status: false, msg: '演示故障', data: true })
     const { wrapper } = await openMember()
     expect(texts(wrapper, '.tool-entry')).not.toContain('商家管理')
@@ -81,6 +88,18 @@ describe('member tab for the demo customer', () => {
     expect(wrapper.text()).toContain('林小禾')
     expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
     vi.restoreAllMocks()
+  })
+
+  it('shows no profile prompt to a member whose profile is incomplete', async () => {
+    loginDemo('13900139000')
+    // The record is already held when the tab is first created (another page loaded it).
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().commit('userInfo', JSON.parse(localStorage.getItem('userInfo')!))
+    const { wrapper } = await openPage(memberPath, Member, pinia)
+    expect(shownUrl()).toBe(memberPath)
+    await byText(wrapper, '.tool-entry', '系统设置')!.trigger('click')
+    expect(shownUrl()).toBe('/pages/member/setting/index/index')
   })
 
   it('a login through the sheet refreshes the tab without a new show', async () => {
