@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Product } from './goods'
 import {
   countdownMs,
+  depositLine,
   flashSaleRefusal,
   intakeOf,
   isEmptyData,
@@ -12,6 +13,7 @@ import {
   promotionCartRequest,
   seckillTabOf,
   seckillTabs,
+  soldBar,
   soldShare,
   typeName,
 } from './promotion'
@@ -27,17 +29,18 @@ describe('flash-sale tabs', () => {
   })
 })
 
-describe('soldShare', () => {
+describe('sold share', () => {
   it.each([
-    { sold: 0, left: 0, shown: '0%' },
-    { sold: 1, left: 2, shown: '33.33%' },
-    { sold: 3, left: 0, shown: '100.00%' },
-    { sold: 0, left: 12, shown: '0.00%' },
-    { sold: '2', left: '2', shown: '50.00%' },
-    { sold: undefined, left: 5, shown: '0.00%' },
-    { sold: undefined, left: undefined, shown: '0%' },
-  ])('$sold sold, $left left -> $shown', ({ sold, left, shown }) => {
+    { sold: 0, left: 0, shown: '0%', bar: 0 },
+    { sold: 1, left: 2, shown: '33.33%', bar: 33 },
+    { sold: 3, left: 0, shown: '100.00%', bar: 100 },
+    { sold: 0, left: 12, shown: '0.00%', bar: 0 },
+    { sold: '2', left: '2', shown: '50.00%', bar: 50 },
+    { sold: undefined, left: 5, shown: '0.00%', bar: 0 },
+    { sold: undefined, left: undefined, shown: '0%', bar: 0 },
+  ])('$sold sold, $left left -> $shown', ({ sold, left, shown, bar }) => {
     expect(soldShare(sold, left)).toBe(shown)
+    expect(soldBar(sold, left)).toBe(bar)
   })
 })
 
@@ -86,6 +89,16 @@ describe('record intake', () => {
     { what: 'off the shelf on the flash sale', reply: { ok: true, data: { id: 1, isMarketable: 0 } }, shelf: false, result: { take: { id: 1, isMarketable: 0 } } },
   ])('$what', ({ reply, shelf, result }) => {
     expect(intakeOf(reply, shelf)).toEqual(result)
+  })
+})
+
+describe('depositLine', () => {
+  it.each([
+    { item: { name: '周转筐', pice: 10 }, line: '周转筐(可退) |￥10' },
+    { item: { name: '周转筐', pice: 0 }, line: '' },
+    { item: undefined, line: '' },
+  ])('$item -> "$line"', ({ item, line }) => {
+    expect(depositLine(item)).toBe(line)
   })
 })
 

@@ -1,7 +1,7 @@
 // Flash-sale and group-buying records and their rules: list tabs, sold share, count-down,
 // record intake, the option groups of a group buy and the cart request of a promotion.
 import { paymentType } from './codes'
-import { numberOf, specTable, type Goods, type Product, type SpecItem } from './goods'
+import { numberOf, specTable, type Goods, type MortgageToGoods, type Product, type SpecItem } from './goods'
 import { optionClass, type SpecOptionList } from './spec'
 
 /** The two promotion kinds, with the order kind numbers. */
@@ -78,12 +78,23 @@ export const tabDebounceMs = 500
 
 export const listPageSize = 10
 
-/** "已抢" + this: the sold share with two decimals, or "0%" when nothing was sold or left. */
-export function soldShare(sold: unknown, left: unknown): string {
+/** The sold part of sold + left, or null when neither is above 0. */
+function soldRatio(sold: unknown, left: unknown): number | null {
   const s = Math.max(0, numberOf(sold) || 0)
   const l = Math.max(0, numberOf(left) || 0)
-  if (!(s + l > 0)) return '0%'
-  return ((s / (s + l)) * 100).toFixed(2) + '%'
+  return s + l > 0 ? s / (s + l) : null
+}
+
+/** "已抢" + this: the sold share with two decimals, or "0%" when nothing was sold or left. */
+export function soldShare(sold: unknown, left: unknown): string {
+  const ratio = soldRatio(sold, left)
+  return ratio === null ? '0%' : (ratio * 100).toFixed(2) + '%'
+}
+
+/** The progress bar's fill in per cent, following the sold share. */
+export function soldBar(sold: unknown, left: unknown): number {
+  const ratio = soldRatio(sold, left)
+  return ratio === null ? 0 : Math.round(ratio * 100)
 }
 
 // ---- details ----
@@ -125,6 +136,12 @@ export function intakeOf(reply: { ok: boolean; data: unknown }, checksShelf: boo
 }
 
 const isOffShelf = (value: unknown): boolean => value === false || (value !== '' && value !== null && numberOf(value) === 0)
+
+/** The flash-sale pop-up's deposit line, "" when the product takes no deposit. */
+export function depositLine(item: MortgageToGoods | null | undefined): string {
+  if (!item || !(numberOf(item.pice) > 0)) return ''
+  return `${item.name ?? ''}(可退) |￥${item.pice}`
+}
 
 /** What a flash-sale refusal does to the pop-up. */
 export type RefusalEffect = { soldOut: true } | { allowed: number } | null
