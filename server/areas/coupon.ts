@@ -1,5 +1,6 @@
 // The coupon centre: coupons the shop hands out, taken once per member while any are left.
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
+import { grantCentreCoupon } from './user-coupon'
 
 export interface DemoCoupon {
   id: number
@@ -71,6 +72,7 @@ defineOps({
       if (coupon.maxRecevieNums > 0 && coupon.getNumber >= coupon.maxRecevieNums) return fail('优惠券已领完')
       taken.add(key)
       coupon.getNumber += 1
+      grantCentreCoupon(user!.id, coupon)
       return ok(null, '领取成功')
     },
   },

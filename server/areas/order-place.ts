@@ -80,6 +80,14 @@ const couponRow = (c: DemoHeldCoupon) => {
 
 export const heldCouponsOf = (userId: number): DemoHeldCoupon[] => heldCoupons.filter((c) => c.userId === userId && !c.isUsed)
 
+/** Every coupon of the member, used ones included (the member's coupon tabs). */
+export const memberCouponsOf = (userId: number): DemoHeldCoupon[] => heldCoupons.filter((c) => c.userId === userId)
+
+/** A coupon taken from the coupon centre joins the coupons the order page offers. */
+export function grantCoupon(coupon: DemoHeldCoupon): void {
+  if (!heldCoupons.some((c) => c.couponCode === coupon.couponCode)) heldCoupons.push(coupon)
+}
+
 export type CouponPricing = { ok: true; discountFen: number; names: string[] } | { ok: false; code: number; msg: string }
 
 /** The coupon discount of an order of `goodsFen`, or the number and text of the first refused coupon. */

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
+import { logBalanceChange } from './balance'
 
 export interface DemoPayment {
   paymentId: string
@@ -69,8 +70,10 @@ function complete(payment: DemoPayment): void {
   if (!user) return
   payment.status = 2
   user.balance = yuan(fen(num(user.balance)) - fen(payment.balancePart))
+  logBalanceChange(user, 1, -payment.balancePart)
   if (payment.type === 201) {
     user.balance = yuan(fen(num(user.balance)) + fen(payment.money))
+    logBalanceChange(user, 3, payment.money)
     return
   }
   const order = findOrder(payment.sourceId)

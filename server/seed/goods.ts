@@ -563,6 +563,13 @@ export function addFootprint(userId: number, goodsId: number, time = new Date().
   footprints.set(userId, [{ goodsId, time }, ...footprintsOf(userId).filter((f) => f.goodsId !== goodsId)])
 }
 
+/** Takes the goods out of the member's footprints; false when it was not there. */
+export function removeFootprint(userId: number, goodsId: number): boolean {
+  const held = footprintsOf(userId)
+  footprints.set(userId, held.filter((f) => f.goodsId !== goodsId))
+  return held.some((f) => f.goodsId === goodsId)
+}
+
 /** Units the member has already bought under the goods' promotion. */
 export const promotionBought = (promotion: SeedPromotion | null, userId: number | undefined): number =>
   promotion && userId !== undefined ? (promotion.boughtBy[userId] ?? 0) : 0
