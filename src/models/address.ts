@@ -17,3 +17,14 @@ export interface AreaEntry {
   label: string
   children?: AreaEntry[]
 }
+
+/** What the address form sends to save an address (`id` 0 adds a new one). */
+export interface SaveShipParams {
+  id: number
+  name: string
+  mobile: string
+  areaId: number
+  street: string
+  address: string
+  isDefault: boolean
+}
