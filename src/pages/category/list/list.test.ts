@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/models/goods'
+import type { CategoryChip, FilterChip } from '@/models/goodsList'
 import {
   applyPanel,
   commentsText,
@@ -53,13 +54,15 @@ describe('priceRangeIsValid', () => {
     { low: '', high: '-5', valid: false },
     { low: '9', high: '10', valid: true }, // compared as numbers, not as texts
     { low: '1e', high: '', valid: false },
+    { low: 50, high: 20, valid: false }, // number inputs may hand over numbers
+    { low: 0, high: '', valid: true },
   ])('"$low" - "$high" -> $valid', ({ low, high, valid }) => {
     expect(priceRangeIsValid(low, high)).toBe(valid)
   })
 })
 
 describe('filter chips', () => {
-  const brands = [
+  const brands: FilterChip[] = [
     { id: 1, name: '禾田鲜果' },
     { id: 2, name: '五常农场' },
     { id: 3, name: '' },
@@ -73,7 +76,7 @@ describe('filter chips', () => {
   })
 
   it('categories are told by goodsCatId; chips without an id or a name are not shown', () => {
-    const cats = [{ goodsCatId: 11, name: '苹果梨' }, { goodsCatId: 12 }, { name: '无编号' }]
+    const cats: CategoryChip[] = [{ goodsCatId: 11, name: '苹果梨' }, { goodsCatId: 12 }, { name: '无编号' }]
     expect(shownChips('catList', cats)).toEqual([{ goodsCatId: 11, name: '苹果梨' }])
     expect(selectKey('catList', cats, '11')[0].isSelect).toBe(true)
     expect(shownChips('brandList', brands).map((c) => c.id)).toEqual([1, 2])

@@ -73,15 +73,21 @@ export function selectKey<T extends CategoryChip | FilterChip>(list: ChipList, c
 
 export const unselectAll = <T extends CategoryChip | FilterChip>(chips: T[]): T[] => chips.map((chip) => ({ ...chip, isSelect: false }))
 
+/** A price input: a text, or a number where the input hands one over. */
+export type PriceInput = string | number
+
+const textOf = (input: PriceInput): string => String(input ?? '').trim()
+
 /** A bound typed in the panel: empty is open; anything that is not a number is no bound. */
-const bound = (text: string): number | null | undefined => {
-  if (text.trim() === '') return null
+const bound = (input: PriceInput): number | null | undefined => {
+  const text = textOf(input)
+  if (text === '') return null
   const n = Number(text)
   return Number.isFinite(n) ? n : undefined
 }
 
 /** True when the price range may be sent. */
-export function priceRangeIsValid(low: string, high: string): boolean {
+export function priceRangeIsValid(low: PriceInput, high: PriceInput): boolean {
   const from = bound(low)
   const to = bound(high)
   if (from === undefined || to === undefined) return false
@@ -98,7 +104,7 @@ export interface PanelResult {
 }
 
 /** "确定" of the filter panel: category (kept when none is chosen), brands, label, then the checked price range. */
-export function applyPanel(where: GoodsListWhere, chips: Chips, low: string, high: string): PanelResult {
+export function applyPanel(where: GoodsListWhere, chips: Chips, low: PriceInput, high: PriceInput): PanelResult {
   const next: GoodsListWhere = { ...where }
   const category = chips.catList.find((chip) => chip.isSelect)
   if (category) next.catId = String(category.goodsCatId)
@@ -111,8 +117,8 @@ export function applyPanel(where: GoodsListWhere, chips: Chips, low: string, hig
   next.priceFrom = ''
   next.priceTo = ''
   if (!priceRangeIsValid(low, high)) return { where: next, valid: false }
-  next.priceFrom = low.trim()
-  next.priceTo = high.trim()
+  next.priceFrom = textOf(low)
+  next.priceTo = textOf(high)
   return { where: next, valid: true }
 }
 
