@@ -59,3 +59,6 @@ export interface BeanLog {
   beans: number
   createTime: string
 }
+
+/** Conditions of a coupon as shown on its card: each in 【】. */
+export const conditionText = (conditions: string[] | undefined): string => (conditions ?? []).map((text) => '【' + text + '】').join('')

@@ -4,6 +4,8 @@ import type { Goods, Product } from '@/models/goods'
 import type { GoodsCommentPage, GoodsDetail, GoodsParam, ServiceDescription } from '@/models/goodsDetail'
 import type { Category, CategoryGoodsPage } from '@/models/category'
 import type { GoodsListParams, GoodsListResult } from '@/models/goodsList'
+import type { CollectionRecord, FootprintRecord } from '@/models/collection'
+import type { CountedList, PageParams } from '@/models/paging'
 
 export const goodsOps = {
   categories: op<{ data?: number }, Category[]>('Goods'),
@@ -18,4 +20,7 @@ export const goodsOps = {
   getServiceDescription: op<Params, Partial<ServiceDescription>>('Goods'),
   goodsCollection: op<{ id: number | string }>('Goods'),
   addGoodsBrowsing: op<{ id: number | string }>('Goods'),
+  goodsCollectionList: op<PageParams, CountedList<CollectionRecord>>('Goods'),
+  goodsBrowsingList: op<PageParams, CountedList<FootprintRecord>>('Goods'),
+  delGoodsBrowsing: op<{ id: number | string }>('Goods'),
 }
