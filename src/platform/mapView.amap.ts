@@ -6,6 +6,8 @@ interface AmapMarker {
   on(event: 'click', fn: () => void): void
 }
 interface AmapMap {
+  on(event: 'moveend', fn: () => void): void
+  getCenter(): { lng: number; lat: number }
   setCenter(position: [number, number]): void
   add(markers: AmapMarker[]): void
   remove(markers: AmapMarker[]): void
@@ -50,6 +52,10 @@ export async function createAmapView(el: HTMLElement, options: MapViewOptions, k
     center: [options.center.longitude, options.center.latitude],
     zoom: options.zoom,
     viewMode: '3D',
+  })
+  map.on('moveend', () => {
+    const c = map.getCenter()
+    options.onMoveEnd?.({ latitude: c.lat, longitude: c.lng })
   })
   let shown: AmapMarker[] = []
   const setMarkers = (markers: MapMarker[]) => {

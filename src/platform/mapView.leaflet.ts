@@ -26,6 +26,10 @@ export function createLocalView(el: HTMLElement, options: MapViewOptions): MapVi
     options.zoom,
   )
   tileLayer().addTo(map)
+  map.on('moveend', () => {
+    const c = map.getCenter()
+    options.onMoveEnd?.({ latitude: c.lat, longitude: c.lng })
+  })
   const layer = L.layerGroup().addTo(map)
   let shown: MapMarker[] = []
 

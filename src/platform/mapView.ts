@@ -13,6 +13,8 @@ export interface MapViewOptions {
   zoom: number
   markers?: MapMarker[]
   onMarkerTap?: (marker: MapMarker) => void
+  /** The centre after the member has moved the map (the location chooser picks it). */
+  onMoveEnd?: (center: LatLng) => void
 }
 
 export interface MapView {
