@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageHost from '@/shell/PageHost.vue'
+import { getCurrentPages, navigateTo, reLaunch, resetRouter, topPage } from '@/shell/router'
+import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { addOrder, newOrderId, type DemoOrder } from '../../../../server/seed/orders'
+import { userByMobile } from '../../../../server/core/session'
+
+const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[] }))
+vi.mock('@/platform/ui', () => ({
+  ui: {
+    toast: (message: string) => shown.toasts.push(message),
+    error: async (message: string) => {
+      shown.errors.push(message)
+    },
+    success: () => {},
+    modal: async () => true,
+    loading: () => {},
+    hideLoading: () => {},
+  },
+}))
+
+useDemoServer()
+const sent: string[] = []
+const inner = globalThis.fetch
+vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+  sent.push(String(input).split('/').pop() ?? '')
+  return inner(input, init)
+})
+
+const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
+
+function order(userMobile: string, changes: Partial<DemoOrder>): string {
+  const orderId = newOrderId()
+  addOrder({
+    orderId,
+    userId: userByMobile(userMobile)!.id,
+    orderType: 1,
+    status: 1,
+    payStatus: 1,
+    shipStatus: 1,
+    confirmStatus: 1,
+    isComment: 1,
+    receiptType: 1,
+    orderAmount: 30,
+    payedAmount: 0,
+    costFreight: 0,
+    createTime: '2027-01-01 09:00:00',
+    items: [],
+    ...changes,
+  })
+  return orderId
+}
+
+let mounted: VueWrapper | null = null
+
+async function openPay(query: string) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  resetRouter()
+  reLaunch('/pages/index/default/default')
+  navigateTo('/pages/payment/pay/pay' + query)
+  const wrapper = mount(Pages, { global: { plugins: [pinia] } })
+  mounted = wrapper
+  await vi.waitFor(() => expect(topPage()?.loaded).toBe(true))
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  resetDemo()
+  loginDemo()
+  shown.toasts.length = 0
+  shown.errors.length = 0
+  sent.length = 0
+})
+
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+})
+
+describe('pay page', () => {
+  it('an unpaid order shows its number and amount and the methods', async () => {
+    const id = order('13800138000', {})
+    const wrapper = await openPay(`?orderId=${id}&type=1`)
+    await vi.waitFor(() => expect(wrapper.find('.payment-row').exists()).toBe(true))
+    expect(wrapper.text()).toContain(id)
+    expect(wrapper.text()).toContain('￥30.00')
+  })
+
+  it.each([
+    ['a missing type', '?orderId=X1'],
+    ['an order id of 0', '?orderId=0&type=1'],
+    ['a membership kind', '?orderId=X1&type=11'],
+    ['a form without its submission', '?type=301&recharge=5'],
+  ])('%s: "订单支付参数错误", back, and nothing asked', async (_case, query) => {
+    await openPay(query)
+    await vi.waitFor(() => expect(shown.errors).toEqual(['订单支付参数错误']))
+    expect(topPage()?.route).toBe('pages/index/default/default')
+    expect(sent).not.toContain('paymentsCheckpay')
+    expect(sent).not.toContain('pay')
+  })
+
+  it.each([
+    ['a paid order', () => order('13800138000', { payStatus: 2, payedAmount: 30 }), '订单已支付，请勿重复支付'],
+    ['a cancelled order', () => order('13800138000', { status: 3 }), '订单已取消，无法支付'],
+    ["another member's order", () => order('13800000001', {}), '订单不存在'],
+  ])('%s: a clear message and no methods to pay with', async (_case, make, message) => {
+    const wrapper = await openPay(`?orderId=${make()}&type=1`)
+    await vi.waitFor(() => expect(shown.toasts).toContain(message))
+    expect(wrapper.find('.payment-row').exists()).toBe(false)
+    expect(sent).not.toContain('paymentList')
+  })
+})
