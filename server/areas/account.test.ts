@@ -147,3 +147,17 @@ describe('profile', () => {
     expect((await call('OnOffRecommend', {}, token)).data).toEqual({ onOff: 0, _userId: 1001 })
   })
 })
+
+describe('password', () => {
+  it('sets a first password, then asks the old one for a change; the record shows only that one is set', async () => {
+    const token = String((await logIn('13800138000')).data?.token)
+    expect(await call('editPwd', { newPwd: 'abc123', rePwd: 'abc124' }, token)).toMatchObject({ status: false, msg: '两次输入的密码不一致' })
+    expect(await call('editPwd', { newPwd: 'abc12', rePwd: 'abc12' }, token)).toMatchObject({ status: false })
+    expect(await call('editPwd', { newPwd: 'abc123', rePwd: 'abc123' }, token)).toMatchObject({ status: true })
+    expect(await call('editPwd', { pwd: 'wrong1', newPwd: 'xyz789', rePwd: 'xyz789' }, token)).toMatchObject({ status: false, msg: '旧密码错误' })
+    expect(await call('editPwd', { pwd: 'abc123', newPwd: 'xyz789', rePwd: 'xyz789' }, token)).toMatchObject({ status: true })
+    const record = (await call('userInfo', {}, token)).data!
+    expect(record.hasPassword).toBe(true)
+    expect(JSON.stringify(record)).not.toMatch(/abc123|xyz789|salt|hash/)
+  })
+})

@@ -1,6 +1,6 @@
 // Login and account: SMS codes, SMS logins, the member record, profile edits and sub-accounts.
 import { readFileSync } from 'node:fs'
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { md5 } from 'js-md5'
@@ -56,10 +56,15 @@ interface SentCode {
 
 const sentCodes = new Map<string, SentCode>()
 const recommendSwitch = new Map<number, number>()
+// Salted password digests, kept out of the member record, which userInfo sends whole.
+const passwords = new Map<number, { salt: Buffer; hash: Buffer }>()
+const digestOf = (password: string, salt: Buffer = randomBytes(16)) => ({ salt, hash: scryptSync(password, salt, 32) })
+const matches = (password: string, held: { salt: Buffer; hash: Buffer }) => timingSafeEqual(digestOf(password, held.salt).hash, held.hash)
 
 onReset(() => {
   sentCodes.clear()
   recommendSwitch.clear()
+  passwords.clear()
   // Two branch accounts under the demo customer, for the account switch.
   const main = demoCustomer()
   const branches: Array<[number, string, string]> = [
@@ -202,6 +207,20 @@ defineOps({
             : undefined
       if (!target) return fail('账号不存在')
       return ok({ token: issueToken(target) }, '切换成功')
+    },
+  },
+
+  editPwd: {
+    member: true,
+    handle: ({ params, user }) => {
+      const held = passwords.get(user!.id)
+      const next = text(params.newPwd)
+      if (held && !matches(text(params.pwd), held)) return fail('旧密码错误')
+      if (next.length < 6 || next.length > 20 || /\s/.test(next)) return fail('密码长度为6-20位，不能包含空格')
+      if (next !== text(params.rePwd)) return fail('两次输入的密码不一致')
+      passwords.set(user!.id, digestOf(next))
+      user!.hasPassword = true
+      return ok(null, '修改成功')
     },
   },
 

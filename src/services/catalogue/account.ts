@@ -12,4 +12,5 @@ export const accountOps = {
   changeAvatar: op<{ id: string }, string>('User'),
   GetsubUserList: op<{ page: number; limit: number }, SubUserPage>('User'),
   OnOffRecommend: op<{ code?: number }, RecommendSwitch>('User'),
+  editPwd: op<{ pwd?: string; newPwd: string; rePwd: string }>('User'),
 }

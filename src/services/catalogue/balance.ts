@@ -1,5 +1,5 @@
 // After-sales and balance: operation name -> server area, parameter and reply types.
-import { op, type Params } from './op'
+import { op } from './op'
 import type { AfterSalesParams, BalanceLog, BankCard, BankCardInfo, CashTerms, RechargeInfo, SaveBankCardParams, WithdrawalRecord } from '@/models/balance'
 import type { PageCount, PageParams } from '@/models/paging'
 
