@@ -96,6 +96,12 @@ describe('payment sheet', () => {
     expect(topPage()?.route).toBe('pages/payment/pay/pay')
   })
 
+  it('shows the balance from the member record when the page opened before it was loaded', async () => {
+    const wrapper = await sheetFor(unpaidOrder(20), 20)
+    const note = () => wrapper.find('[data-code="balancepay"] .balance-note').text()
+    await vi.waitFor(() => expect(note()).toMatch(/^当前余额：\d+(\.\d+)?元/))
+  })
+
   it('sends unipay when the freshly loaded balance does not cover the amount', async () => {
     useProvider(provider(false))
     const pay = vi.spyOn(api, 'pay')

@@ -274,6 +274,19 @@ describe('order page against the demo server', () => {
     expect(topPage()?.route).toBe('pages/placeOrder/index/index')
   })
 
+  it('asks for the default store once when the shop settings allowing pick-up arrive after the page', async () => {
+    loginDemo()
+    await openOrder(checkout, { storeSwitch: 2 })
+    await untilPriced()
+    expect(sentOf('defaultStore')).toEqual([])
+    useAppStore().commit('config', { ...shopConfig(), storeSwitch: 1 })
+    await vi.waitFor(() => expect(sentOf('defaultStore')).toHaveLength(1))
+    useAppStore().commit('config', { ...shopConfig(), storeSwitch: 2 })
+    useAppStore().commit('config', { ...shopConfig(), storeSwitch: 1 })
+    await flushPromises()
+    expect(sentOf('defaultStore')).toHaveLength(1)
+  })
+
   it('with the pick-up switch off: no default store asked, no pick-up inputs, the name from the address', async () => {
     loginDemo()
     await openOrder(checkout, { storeSwitch: 2 })
