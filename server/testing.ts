@@ -41,6 +41,14 @@ export function sentRequest(call: Parameters<typeof fetch>): { url: string; head
   return { url, headers, body }
 }
 
+/** The bodies the app has sent to one operation so far, read off the fetch mock of `useDemoServer`. */
+export function bodiesSent(fetchMock: ReturnType<typeof useDemoServer>, op: string): Array<Record<string, unknown>> {
+  return fetchMock.mock.calls
+    .map((call) => sentRequest(call as Parameters<typeof fetch>))
+    .filter((request) => request.url.endsWith('/' + op))
+    .map((request) => request.body as Record<string, unknown>)
+}
+
 export function resetDemo(): void {
   clearFaults()
   resetAll()

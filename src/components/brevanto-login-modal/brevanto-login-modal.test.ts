@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/state/store'
@@ -6,14 +6,13 @@ import { requireLogin } from '@/shell/login'
 import { navigateTo } from '@/shell/router'
 import type { UserInfo } from '@/models/user'
 import BrevantoLoginModal from './brevanto-login-modal.vue'
-import { pass, routes, sendCode, setUpLoginTest, stored, typeCode, type LoginTest } from './loginTesting'
+import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from './loginTesting'
 
 const host = 'pages/search/search'
-let t: LoginTest
-let wrapper: VueWrapper | undefined
+const suite = useLoginSuite('', () => navigateTo('/' + host))
 
 async function placeSheet(): Promise<VueWrapper> {
-  wrapper = mount(BrevantoLoginModal, { global: { plugins: [t.pinia] }, attachTo: document.body })
+  const wrapper = suite.hold(mount(BrevantoLoginModal, { global: { plugins: [suite.t.pinia] }, attachTo: document.body }))
   await flushPromises()
   return wrapper
 }
@@ -25,19 +24,6 @@ async function openSheet(): Promise<VueWrapper> {
   return w
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  t = setUpLoginTest()
-  navigateTo('/' + host)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllEnvs()
-})
 
 describe('opening and closing', () => {
   it('opens on the gate, closes with its button and reopens where it was', async () => {
@@ -81,7 +67,7 @@ describe('login through the sheet', () => {
     // The sent toast keeps the kit's duration here.
     expect(vi.mocked(ui.toast).mock.calls[0]).toEqual(['验证码已发送，请注意查收', undefined])
     await typeCode(w, '123456')
-    expect(t.sent('smsLogin')).toStrictEqual([{ mobile: '13800138000', code: '123456', invitecode: 'HS8K2Q' }])
+    expect(suite.t.sent('smsLogin')).toStrictEqual([{ mobile: '13800138000', code: '123456', invitecode: 'HS8K2Q' }])
     await pass(2000)
     const store = useAppStore()
     expect(store.showLoginTip).toBe(false)
@@ -96,7 +82,7 @@ describe('login through the sheet', () => {
     const w = await openSheet()
     await sendCode(w)
     await typeCode(w, '000000')
-    expect(t.toasts().at(-1)).toBe('验证码错误')
+    expect(suite.t.toasts().at(-1)).toBe('验证码错误')
     expect(w.find('.sms-error').text()).toBe('验证码错误')
     expect(useAppStore().showLoginTip).toBe(true)
   })

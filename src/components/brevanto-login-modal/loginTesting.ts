@@ -1,8 +1,8 @@
 // Test steps shared by the tests of the three SMS login screens (tests only).
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { resetDemo, sentRequest, useDemoServer } from '../../../server/testing'
+import { bodiesSent, resetDemo, useDemoServer } from '../../../server/testing'
 import { loginSignSuffix } from '../../../server/areas/account'
 import { ui } from '@/platform/ui'
 import PageHost from '@/shell/PageHost.vue'
@@ -33,13 +33,48 @@ export function setUpLoginTest(): LoginTest {
   startAt(null)
   return {
     pinia,
-    sent: (op) =>
-      fetchMock.mock.calls
-        .map((call) => sentRequest(call as Parameters<typeof fetch>))
-        .filter((request) => request.url.endsWith('/' + op))
-        .map((request) => request.body as Record<string, unknown>),
+    sent: (op) => bodiesSent(fetchMock, op),
     toasts: () => vi.mocked(ui.toast).mock.calls.map(([message]) => message),
   }
+}
+
+export interface LoginSuite {
+  /** The current test's set-up. */
+  readonly t: LoginTest
+  /** Mounts `mounting` (a screen of the test) and keeps it for the clean-up. */
+  hold: (mounting: VueWrapper) => VueWrapper
+  /** Hosts the suite's page on top of the home tab. */
+  open: () => Promise<VueWrapper>
+}
+
+/**
+ * Registers the set-up and clean-up every login screen test needs: fake timers, a fresh demo
+ * server and store, and the mounted screen taken down after each test.
+ */
+export function useLoginSuite(path = '', before: () => void = () => {}): LoginSuite {
+  let current: LoginTest | undefined
+  let wrapper: VueWrapper | undefined
+  beforeEach(() => {
+    vi.useFakeTimers()
+    current = setUpLoginTest()
+    before()
+  })
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    vi.unstubAllEnvs()
+  })
+  const suite: LoginSuite = {
+    get t() {
+      if (!current) throw new Error('the login suite runs only inside a test')
+      return current
+    },
+    hold: (mounting) => (wrapper = mounting),
+    open: async () => suite.hold((await openPage(suite.t.pinia, path)).wrapper),
+  }
+  return suite
 }
 
 /** Opens a page on top of the home tab and hosts it as the app would; resolves once it has shown. */

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/router'
 import type { MapMarker } from '@/models/store'
-import { resetDemo, useDemoServer } from '../../../server/testing'
+import { bodiesSent, resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import StoreMap from './storeMap.vue'
 import MapPage from '../map/map.vue'
@@ -39,7 +39,8 @@ vi.mock('@/platform/mapView', () => ({
 vi.mock('@/platform/dialer', () => ({ makePhoneCall: (n: string) => shown.dialled.push(n) }))
 vi.mock('@/platform/runtime', () => ({ openExternal: (u: string) => (shown.opened.push(u), true) }))
 
-let asked: Array<Record<string, unknown>> = []
+let fetchMock: ReturnType<typeof useDemoServer>
+const asked = () => bodiesSent(fetchMock, 'storeList')
 let wrapper: VueWrapper | null = null
 
 async function open(component: typeof StoreMap, url: string): Promise<VueWrapper> {
@@ -56,15 +57,9 @@ async function open(component: typeof StoreMap, url: string): Promise<VueWrapper
 }
 
 beforeEach(() => {
-  useDemoServer()
-  const inner = globalThis.fetch
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/storeList')) asked.push(JSON.parse(String(init?.body)))
-    return inner(input, init)
-  })
+  fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  asked = []
   Object.assign(shown, { toasts: [], maps: [], dialled: [], opened: [], mapDelay: 0, position: { longitude: 120.1301, latitude: 30.2799 } })
 })
 
@@ -78,7 +73,7 @@ describe('store map', () => {
     // The stores arrive before the map has loaded.
     shown.mapDelay = 50
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
-    expect(asked).toEqual([{ longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 }])
+    expect(asked()).toEqual([{ longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 }])
     const map = shown.maps[0]
     expect(map.zoom).toBe(11)
     const rows = w.findAll('.store-map__row')
@@ -104,12 +99,12 @@ describe('store map', () => {
     shown.position = null
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(shown.toasts).toEqual(['获取位置信息失败'])
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
     expect(w.text()).toContain('暂无门店列表')
     expect(shown.maps[0].markers).toEqual([])
     await w.find('.store-map__all').trigger('click')
     await vi.waitFor(() => expect(w.findAll('.store-map__row').length).toBeGreaterThan(0))
-    expect(asked).toEqual([{ longitude: '', latitude: '', page: 1, limit: 30 }])
+    expect(asked()).toEqual([{ longitude: '', latitude: '', page: 1, limit: 30 }])
   })
 
   it('a failed list says "门店信息获取失败"', async () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { loginSignSuffix } from '../../../../server/areas/account'
 import { setFault } from '../../../../server/core/faults'
@@ -10,38 +9,18 @@ import {
   boxes,
   deleteDigit,
   fillFirstStep,
-  openPage,
   pass,
   routes,
   sendButton,
   sendCode,
-  setUpLoginTest,
   stored,
   typeCode,
-  type LoginTest,
+  useLoginSuite,
 } from '@/components/brevanto-login-modal/loginTesting'
 
 const path = 'pages/login/loginBySMS/loginBySMS'
-let t: LoginTest
-let wrapper: VueWrapper | undefined
-
-async function open(): Promise<VueWrapper> {
-  wrapper = (await openPage(t.pinia, path)).wrapper
-  return wrapper
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  t = setUpLoginTest()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllEnvs()
-})
+const suite = useLoginSuite(path)
+const open = suite.open
 
 describe('send button', () => {
   it.each([
@@ -56,8 +35,8 @@ describe('send button', () => {
     await fillFirstStep(w, mobile, agree)
     await sendButton(w).trigger('click')
     await pass(1500)
-    expect(t.toasts()).toEqual([toast])
-    expect(t.sent('sms')).toEqual([])
+    expect(suite.t.toasts()).toEqual([toast])
+    expect(suite.t.sent('sms')).toEqual([])
     expect(w.text()).toContain('欢迎登录')
   })
 
@@ -69,9 +48,9 @@ describe('send button', () => {
     expect(sendButton(w).attributes('disabled')).toBeDefined()
     await sendButton(w).trigger('click')
     await pass(999)
-    expect(t.sent('sms')).toEqual([])
+    expect(suite.t.sent('sms')).toEqual([])
     await pass(1)
-    expect(t.sent('sms')).toEqual([{ mobile: '13800138000', code: 'login', sign: md5('13800138000' + loginSignSuffix()) }])
+    expect(suite.t.sent('sms')).toEqual([{ mobile: '13800138000', code: 'login', sign: md5('13800138000' + loginSignSuffix()) }])
     expect(vi.mocked(ui.toast).mock.calls).toEqual([['验证码已发送，请注意查收', 3000]])
     expect(w.text()).toContain('验证码已发送至 +13800138000')
     expect(w.text()).toContain('60秒后重新获取验证码')
@@ -91,7 +70,7 @@ describe('send button', () => {
     }
     const w = await open()
     await sendCode(w)
-    expect(t.toasts().at(-1)).toMatch(toast)
+    expect(suite.t.toasts().at(-1)).toMatch(toast)
     expect(w.text()).toContain('欢迎登录')
     expect(sendButton(w).attributes('disabled')).toBeUndefined()
   })
@@ -100,8 +79,8 @@ describe('send button', () => {
     vi.stubEnv('VITE_LOGIN_SIGN_SUFFIX', '')
     const w = await open()
     await sendCode(w)
-    expect(t.toasts()).toEqual(['短信服务未配置，暂时无法发送验证码'])
-    expect(t.sent('sms')).toEqual([])
+    expect(suite.t.toasts()).toEqual(['短信服务未配置，暂时无法发送验证码'])
+    expect(suite.t.sent('sms')).toEqual([])
   })
 })
 
@@ -114,12 +93,12 @@ describe('code step', () => {
     const w = await open()
     await sendCode(w)
     await typeCode(w, '123456')
-    expect(t.sent('smsLogin')).toStrictEqual([sent])
+    expect(suite.t.sent('smsLogin')).toStrictEqual([sent])
     expect(stored('userToken')).toMatch(/^[0-9a-f]{48}$/)
     // Still on the page while the success toast shows.
     expect(routes()).toEqual(['pages/index/default/default', path])
     await pass(2000)
-    expect(t.toasts().at(-1)).toBe('登录成功')
+    expect(suite.t.toasts().at(-1)).toBe('登录成功')
     expect(stored('timer')).toBe(0)
     expect(stored('invitecode')).toBe('')
     expect(stored('permitInfo')).toBe(true)
@@ -135,13 +114,13 @@ describe('code step', () => {
     const w = await open()
     await sendCode(w)
     await typeCode(w, '123450')
-    expect(t.toasts().at(-1)).toBe('验证码错误')
+    expect(suite.t.toasts().at(-1)).toBe('验证码错误')
     expect(w.find('.sms-error').text()).toBe('验证码错误')
     expect(boxes(w)).toBe('123450')
     expect(stored('userToken')).toBe('')
     await deleteDigit(w)
     await typeCode(w, '6')
-    expect(t.sent('smsLogin').map((p) => p.code)).toEqual(['123450', '123456'])
+    expect(suite.t.sent('smsLogin').map((p) => p.code)).toEqual(['123450', '123456'])
     await pass(2000)
     expect(stored('userToken')).not.toBe('')
     expect(w.find('.sms-error').text()).toBe('验证码错误')
@@ -160,7 +139,7 @@ describe('code step', () => {
     w.find('.sms-code').element.dispatchEvent(event)
     await pass(0)
     expect(boxes(w)).toBe(shown)
-    expect(t.sent('smsLogin')).toHaveLength(logins)
+    expect(suite.t.sent('smsLogin')).toHaveLength(logins)
   })
 
   it('types digits from a hardware keyboard into the focused boxes', async () => {
@@ -182,10 +161,10 @@ describe('code step', () => {
     await resend.trigger('click')
     await pass(0)
     expect(sheet).toHaveBeenCalledWith(['重新获取验证码'])
-    expect(t.toasts().at(-1)).toBe('重发失败!')
+    expect(suite.t.toasts().at(-1)).toBe('重发失败!')
     await resend.trigger('click')
     await pass(1000)
-    expect(t.sent('sms')).toHaveLength(2)
+    expect(suite.t.sent('sms')).toHaveLength(2)
     expect(w.text()).toContain('60秒后重新获取验证码')
   })
 })

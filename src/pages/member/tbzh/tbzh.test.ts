@@ -1,29 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
-import { openPage, pass, routes, sendCode, setUpLoginTest, stored, typeCode, type LoginTest } from '@/components/brevanto-login-modal/loginTesting'
+import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/components/brevanto-login-modal/loginTesting'
 
 const path = 'pages/member/tbzh/tbzh'
-let t: LoginTest
-let wrapper: VueWrapper | undefined
-
-async function open(): Promise<VueWrapper> {
-  wrapper = (await openPage(t.pinia, path)).wrapper
-  return wrapper
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  t = setUpLoginTest()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllEnvs()
-})
+const suite = useLoginSuite(path)
+const open = suite.open
 
 describe('account-sync page', () => {
   it('shows the first step without "遇到问题", with a boxed number field', async () => {
@@ -43,7 +24,7 @@ describe('account-sync page', () => {
     await sendCode(w)
     expect(vi.mocked(ui.toast).mock.calls[0]).toEqual(['验证码已发送，请注意查收', undefined])
     await typeCode(w, '123456')
-    expect(t.sent('smsLogin')).toStrictEqual([sent])
+    expect(suite.t.sent('smsLogin')).toStrictEqual([sent])
     await pass(2000)
     expect(stored('invitecode')).toBe('')
     expect(routes()).toEqual(['pages/index/default/default'])

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetRouter, runReachBottom, topPage } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { allStores, setStores, type DemoStore } from '../../../../server/seed/stores'
 import { setFault } from '../../../../server/core/faults'
 
@@ -15,7 +15,8 @@ vi.mock('@/platform/location', () => ({
     shown.position ? { ok: true, position: shown.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
 }))
 
-let asked: Array<Record<string, unknown>> = []
+let fetchMock: ReturnType<typeof useDemoServer>
+const asked = () => bodiesSent(fetchMock, 'storeList')
 
 const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
 let wrapper: VueWrapper | null = null
@@ -26,7 +27,7 @@ async function openList(): Promise<void> {
   reLaunch('/pages/member/merchant/index/index')
   navigateTo('/pages/placeOrder/storeList/storeList')
   wrapper = mount(Pages, { global: { plugins: [pinia] } })
-  await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(asked().length).toBeGreaterThan(0))
   await flushPromises()
 }
 
@@ -36,16 +37,10 @@ const manyStores = (n: number, from = 100): DemoStore[] =>
   Array.from({ length: n }, (_, i) => ({ ...allStores()[0], id: from + i, storeName: `汀岚禾市·第${from + i}号店` }))
 
 beforeEach(() => {
-  useDemoServer()
-  const inner = globalThis.fetch
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/storeList')) asked.push(JSON.parse(String(init?.body)))
-    return inner(input, init)
-  })
+  fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
   loginDemo()
-  asked = []
   shown.toasts = []
   shown.position = { longitude: 120.1301, latitude: 30.2799 }
 })
@@ -58,13 +53,13 @@ afterEach(() => {
 describe('pick-up store list', () => {
   it('asks with the position, nearest first, and holds each row once when shown again', async () => {
     await openList()
-    expect(asked[0]).toEqual({ key: '', longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 })
+    expect(asked()[0]).toEqual({ key: '', longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 })
     expect(names()[0]).toBe('汀岚禾市·文三路旗舰店')
     const first = names()
     // Covered and shown again (the app back in the foreground).
     navigateTo('/pages/search/search')
     navigateBack()
-    await vi.waitFor(() => expect(asked).toHaveLength(2))
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
     await flushPromises()
     expect(names()).toEqual(first)
   })
@@ -72,7 +67,7 @@ describe('pick-up store list', () => {
   it('with location refused still lists the stores, unsorted and without distances', async () => {
     shown.position = null
     await openList()
-    expect(asked[0]).toMatchObject({ longitude: '', latitude: '' })
+    expect(asked()[0]).toMatchObject({ longitude: '', latitude: '' })
     expect(names()[0]).toBe('汀岚禾市·文三路旗舰店')
     expect(wrapper!.find('.store-row__distance').text()).toBe('未获取到定位')
     expect(shown.toasts).toEqual([])
@@ -82,14 +77,14 @@ describe('pick-up store list', () => {
     await openList()
     await wrapper!.find('input[type="search"]').setValue('宁波')
     await wrapper!.find('.store-search__go').trigger('click')
-    await vi.waitFor(() => expect(asked.at(-1)).toMatchObject({ key: '宁波', page: 1 }))
+    await vi.waitFor(() => expect(asked().at(-1)).toMatchObject({ key: '宁波', page: 1 }))
     await flushPromises()
     expect(names().every((n) => n.includes('宁波'))).toBe(true)
     expect(names().length).toBeGreaterThan(0)
 
     await wrapper!.find('input[type="search"]').trigger('focus')
     await wrapper!.find('.van-field__clear').trigger('touchstart')
-    await vi.waitFor(() => expect(asked.at(-1)).toMatchObject({ key: '' }))
+    await vi.waitFor(() => expect(asked().at(-1)).toMatchObject({ key: '' }))
     await flushPromises()
     expect(names()).toContain('汀岚禾市·文三路旗舰店')
   })
@@ -102,7 +97,7 @@ describe('pick-up store list', () => {
     // A store opens between the two pages: every row moves one place down.
     setStores([...manyStores(1, 99), ...manyStores(45)])
     runReachBottom(topPage()!)
-    await vi.waitFor(() => expect(asked.at(-1)).toMatchObject({ page: 2 }))
+    await vi.waitFor(() => expect(asked().at(-1)).toMatchObject({ page: 2 }))
     await flushPromises()
     expect(names()).toHaveLength(45)
     expect(new Set(names()).size).toBe(45)
