@@ -1,11 +1,10 @@
 // What the flash-sale and group-buying details share: the load and its requests, the record
 // intake, reviews, parameters, recommendations, the collection toggle and the share path.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
-import type { Goods } from '@/models/goods'
-import { emptyServiceDescription, serviceDescriptionOf, shuffled, slidesOf, withImages, type GoodsCommentItem, type GoodsParam, type Slide } from '@/models/goodsDetail'
+import { slidesOf, type Slide } from '@/models/goodsDetail'
 import { intakeOf, type GroupInfoParams, type PromotionGoods } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
 import { useAppStore } from '@/state/store'
@@ -13,6 +12,7 @@ import { ui } from '@/platform/ui'
 import { navigateBack, onLoad, onShareAppMessage } from '@/shell/router'
 import { loadMemberRecord } from '@/shell/member'
 import { shareAnswerOf, useSharePath } from '@/shell/share'
+import { useGoodsExtras } from '../../goods/goodDetails/useGoodsExtras'
 
 export interface PromotionDetailsOptions {
   /** The group buy also sends back goods taken off the shelf. */
@@ -31,11 +31,6 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   const goodsInfo = ref<PromotionGoods | null>(null)
   const banners = ref<Slide[]>([])
   const isfav = ref(false)
-  const goodsParams = shallowRef<GoodsParam[]>([])
-  const goodsComments = shallowRef<GoodsCommentItem[]>([])
-  const shopRecommendData = shallowRef<Goods[]>([])
-  const otherRecommendData = shallowRef<Goods[]>([])
-  const serviceDescription = shallowRef(emptyServiceDescription())
   const collecting = ref(false)
   const { shareUrl, refresh: askSharePath } = useSharePath()
   const config = computed(() => store.config)
@@ -49,11 +44,8 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     navigateBack()
   }
 
-  async function loadServiceDescription(): Promise<void> {
-    const reply = await api.getServiceDescription()
-    if (!succeeded(reply)) return failAndBack(reply.msg)
-    serviceDescription.value = serviceDescriptionOf(reply.data)
-  }
+  const extras = useGoodsExtras(goodsId, failAndBack)
+  const { loadServiceDescription, loadParams, loadComments, loadRecommendations } = extras
 
   async function loadRecord(): Promise<void> {
     const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
@@ -69,26 +61,6 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     isfav.value = goods.isfav === true
     options.onTaken(goods)
     if (userToken()) void api.addGoodsBrowsing({ id: goods.id })
-  }
-
-  async function loadParams(): Promise<void> {
-    const reply = await api.goodsParams({ id: goodsId.value })
-    if (succeeded(reply) && Array.isArray(reply.data)) goodsParams.value = reply.data
-  }
-
-  async function loadComments(): Promise<void> {
-    const reply = await api.goodsComment({ page: 1, limit: 5, id: goodsId.value })
-    if (!succeeded(reply)) return ui.toast(reply.msg)
-    const list = Array.isArray(reply.data?.list) ? reply.data.list : []
-    goodsComments.value = [...goodsComments.value, ...list.map(withImages)]
-  }
-
-  async function loadRecommendations(): Promise<void> {
-    const [shop, other] = await Promise.all([api.getGoodsRecommendList({ id: 10, data: true }), api.getGoodsRecommendList({ id: 10 })])
-    if (succeeded(shop) && Array.isArray(shop.data)) shopRecommendData.value = shuffled(shop.data)
-    else ui.toast(shop.msg)
-    if (succeeded(other) && Array.isArray(other.data)) otherRecommendData.value = shuffled(other.data)
-    else ui.toast(other.msg)
   }
 
   onLoad((query) => {
@@ -122,24 +94,20 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     ui.success(reply.msg)
   }
 
-  function closeRecommend(): void {
-    otherRecommendData.value = []
-  }
-
   return {
     goodsId,
     groupId,
     goodsInfo,
     banners,
     isfav,
-    goodsParams,
-    goodsComments,
-    shopRecommendData,
-    otherRecommendData,
-    serviceDescription,
+    goodsParams: extras.goodsParams,
+    goodsComments: extras.goodsComments,
+    shopRecommendData: extras.shopRecommendData,
+    otherRecommendData: extras.otherRecommendData,
+    serviceDescription: extras.serviceDescription,
     collecting,
     config,
     collection,
-    closeRecommend,
+    closeRecommend: extras.closeRecommend,
   }
 }
