@@ -1,10 +1,11 @@
 // Test helpers of the catalogue pages: mount a page as its host would, record what the ui showed.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
-import { pageKey, pageMounted, startAt, topPage, type PageInstance } from '@/shell/router'
-import { sentRequest } from '../../../server/testing'
+import { pageKey, pageMounted, resetRouter, startAt, topPage, type PageInstance } from '@/shell/router'
+import { resetDemo, sentRequest, useDemoServer } from '../../../server/testing'
+import { resetShown } from './fakeUi'
 
 // A ui mock factory must load fakeUi.ts itself: this file imports the router, which imports the ui.
 export { fakeUi, shown, resetShown } from './fakeUi'
@@ -23,6 +24,9 @@ export interface OpenedPage {
   pinia: Pinia
 }
 
+// The page the running test opened last, unmounted when it ends.
+let lastMounted: VueWrapper | undefined
+
 /** Opens the address as the only page and mounts the component as its host would. */
 export async function openPage(url: string, component: Component): Promise<OpenedPage> {
   const pinia = createPinia()
@@ -30,9 +34,30 @@ export async function openPage(url: string, component: Component): Promise<Opene
   startAt(url)
   const page = topPage()!
   const wrapper = mount(component, { attachTo: document.body, global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  lastMounted = wrapper
   pageMounted(page)
   await settle()
   return { wrapper, page, pinia }
+}
+
+/**
+ * Starts every test of the calling file on a fresh demo server, router, ui record and storage, and
+ * unmounts the page it opened. `fetchMock()` is the running test's fetch; `sent(op)` its bodies to one operation.
+ */
+export function useFreshPages() {
+  let fetchMock: ReturnType<typeof useDemoServer>
+  beforeEach(() => {
+    fetchMock = useDemoServer()
+    resetDemo()
+    resetRouter()
+    resetShown()
+    localStorage.clear()
+  })
+  afterEach(() => {
+    lastMounted?.unmount()
+    lastMounted = undefined
+  })
+  return { fetchMock: () => fetchMock, sent: (op: string) => sentTo(fetchMock, op) }
 }
 
 /** Bodies sent to one operation, in order. */

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { categoryPageSize } from '@/models/category'
 import { endTests } from '@/shell/paging'
-import { navigateBack, resetRouter, routerState } from '@/shell/router'
+import { navigateBack, routerState } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { openPage, resetShown, sentTo, settle, shown, shownUrl } from '../testing'
+import { loginDemo } from '../../../../server/testing'
+import { openPage, settle, shown, shownUrl, useFreshPages } from '../testing'
 import { needsProfile, nextClass, previousClass, profileTarget, searchKeyword, stripOffset } from './index'
 import Category from './index.vue'
 
@@ -47,20 +47,8 @@ describe('category rules', () => {
   })
 })
 
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent } = useFreshPages()
 let wrapper: VueWrapper
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-})
 
 async function open() {
   const opened = await openPage('/pages/category/index/index', Category)
@@ -68,7 +56,6 @@ async function open() {
   return opened
 }
 
-const sent = (op: string) => sentTo(fetchMock, op)
 const texts = (selector: string) => wrapper.findAll(selector).map((e) => e.text())
 const cardOf = (name: string) => wrapper.findAll('.goods-card').find((c) => c.find('.goods-card__title').text().includes(name))!
 const tap = async (selector: string, text: string) => {

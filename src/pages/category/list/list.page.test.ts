@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
-import { resetRouter, runReachBottom, type PageInstance } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { openPage, resetShown, sentTo, settle, shown } from '../testing'
+import { runReachBottom, type PageInstance } from '@/shell/router'
+import { loginDemo } from '../../../../server/testing'
+import { openPage, settle, shown, useFreshPages } from '../testing'
 import List from './list.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent } = useFreshPages()
 let wrapper: VueWrapper
 let page: PageInstance
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-})
 
 async function open(query = '') {
   const opened = await openPage('/pages/category/list/list' + query, List)
@@ -34,7 +22,6 @@ async function open(query = '') {
   return opened
 }
 
-const sent = (op: string) => sentTo(fetchMock, op)
 // The name without its "限购n份" tag.
 const names = () => wrapper.findAll('.grid-card__title').map((t) => t.text().replace(/^限购\d+份/, ''))
 const cardOf = (name: string) => wrapper.findAll('.grid-card').find((c) => c.find('.grid-card__title').text().endsWith(name))!

@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { db } from '@/services/db'
-import { navigateBack, navigateTo, resetRouter, routerState, runPullDownRefresh, runReachBottom, type PageInstance } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { navigateBack, navigateTo, routerState, runPullDownRefresh, runReachBottom, type PageInstance } from '@/shell/router'
+import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, resetShown, sentTo, settle, shown, shownUrl } from '../../category/testing'
+import { openPage, settle, shown, shownUrl, useFreshPages } from '../../category/testing'
 import QuickBuy from './quickBuy.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('../../category/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent, fetchMock } = useFreshPages()
 let wrapper: VueWrapper
 let page: PageInstance
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-})
 
 async function open(mobile: string | null = '13800138000') {
   if (mobile) loginDemo(mobile)
@@ -34,7 +22,6 @@ async function open(mobile: string | null = '13800138000') {
   page = opened.page
 }
 
-const sent = (op: string) => sentTo(fetchMock, op)
 const lastGoodsQuery = () => sent('GetGoodsListByCategoryId').at(-1)
 const names = () => wrapper.findAll('.goods-card__title').map((t) => t.text())
 const cardOf = (name: string) => wrapper.findAll('.goods-card').find((c) => c.find('.goods-card__title').text().includes(name))!
@@ -228,8 +215,8 @@ describe('other members and failures', () => {
     // Hold the pull-down's reply until the other list tab has started.
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    const answer = fetchMock.getMockImplementation()!
-    fetchMock.mockImplementationOnce(async (input, init) => {
+    const answer = fetchMock().getMockImplementation()!
+    fetchMock().mockImplementationOnce(async (input, init) => {
       await held
       return answer(input, init)
     })
