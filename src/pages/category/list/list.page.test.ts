@@ -105,6 +105,7 @@ describe('the goods list of a member', () => {
   it('the filter panel sends the one chosen brand, and refuses a bad price range without loading', async () => {
     await open()
     const panel = await openFilter()
+    expect(panel.findAll('.panel__title').map((t) => t.text())).toEqual(['价格区间', '分类', '品牌', '标签'])
     await button(panel, '禾田鲜果').trigger('click')
     await button(panel, '五常农场').trigger('click')
     expect(panel.findAll('.chip--on').map((c) => c.text())).toEqual(['五常农场'])

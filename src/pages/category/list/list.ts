@@ -53,7 +53,11 @@ export interface Chips {
   labelList: FilterChip[]
 }
 
-const chipId = (list: ChipList, chip: CategoryChip | FilterChip): unknown =>
+/** The panel's chip lists in their order, with their titles. */
+export const chipTitles: Record<ChipList, string> = { catList: '分类', brandList: '品牌', labelList: '标签' }
+
+/** A chip's id: categories carry theirs as `goodsCatId`. */
+export const chipId = (list: ChipList, chip: CategoryChip | FilterChip): unknown =>
   list === 'catList' ? (chip as CategoryChip).goodsCatId : (chip as FilterChip).id
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
