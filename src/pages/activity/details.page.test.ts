@@ -1,65 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/state/store'
-import { currentUrl, getCurrentPages, navigateBack, navigateTo, pageKey, pageMounted, resetRouter, shareAnswer, startAt, topPage } from '@/shell/router'
-import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../server/testing'
+import { currentUrl, getCurrentPages, navigateBack, shareAnswer, topPage } from '@/shell/router'
+import { loginDemo } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { findOffer } from '../../../server/seed/promotions'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '../goods/goodDetails/testing'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
-const shown = vi.hoisted(() => ({
-  errors: [] as string[],
-  toasts: [] as string[],
-  modals: [] as { title?: string; content: string }[],
-}))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    success: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-    modal: async (options: { title?: string; content: string }) => {
-      shown.modals.push({ title: options.title, content: options.content })
-      return true
-    },
-    loading: () => {},
-    hideLoading: () => {},
-  },
-}))
-vi.mock('@/platform/dialer', () => ({ setClipboard: async () => true, makePhoneCall: () => {} }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('../goods/goodDetails/fakeUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('../goods/goodDetails/fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const seckillPath = 'pages/activity/seckill/seckillDetails/seckillDetails'
 const groupPath = 'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails'
 
-let fetchMock: ReturnType<typeof useDemoServer>
-let pinia: ReturnType<typeof createPinia>
+let fetchMock: ReturnType<typeof freshStart>['fetchMock']
+let pinia: ReturnType<typeof freshStart>['pinia']
 
-/** Bodies sent to one operation, in order. */
-const sent = (op: string) =>
-  fetchMock.mock.calls
-    .map((call) => sentRequest(call as Parameters<typeof fetch>))
-    .filter((request) => request.url.endsWith('/' + op))
-    .map((request) => request.body as Record<string, unknown>)
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
+const sent = (op: string) => sentTo(fetchMock, op)
 
 async function open(component: Component, path: string, query: string): Promise<VueWrapper> {
-  navigateTo(`/${path}?${query}`)
-  const page = topPage()!
-  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey]: page } }, attachTo: document.body })
-  pageMounted(page)
-  await settle()
-  return wrapper
+  return (await openOnStack(component, `/${path}?${query}`, pinia)).wrapper
 }
 
 const openSeckill = (id: number, groupId: number) => open(Seckill, seckillPath, `id=${id}&groupId=${groupId}`)
@@ -81,15 +45,9 @@ async function setQuantity(wrapper: VueWrapper, value: number): Promise<void> {
 }
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  startAt(null)
-  shown.errors = []
-  shown.toasts = []
-  shown.modals = []
+  ;({ pinia, fetchMock } = freshStart())
+  // Every confirm dialog is accepted.
+  resetShown(true)
 })
 
 afterEach(() => {

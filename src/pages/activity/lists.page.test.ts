@@ -1,52 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { currentUrl, navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, startAt, topPage, type PageInstance } from '@/shell/router'
-import { resetDemo, sentRequest, useDemoServer } from '../../../server/testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { currentUrl, runReachBottom, topPage } from '@/shell/router'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '../goods/goodDetails/testing'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    success: (message: string) => shown.toasts.push(message),
-    error: async () => {},
-    modal: async () => true,
-    loading: () => {},
-    hideLoading: () => {},
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('../goods/goodDetails/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-let pinia: ReturnType<typeof createPinia>
+let fetchMock: ReturnType<typeof freshStart>['fetchMock']
+let pinia: ReturnType<typeof freshStart>['pinia']
 
-const asked = () =>
-  fetchMock.mock.calls
-    .map((call) => sentRequest(call as Parameters<typeof fetch>))
-    .filter((request) => request.url.endsWith('/getGroup'))
-    .map((request) => request.body as Record<string, unknown>)
+const asked = () => sentTo(fetchMock, 'getGroup')
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
-async function open(component: Component, path: string): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
-  navigateTo('/' + path)
-  const page = topPage()!
-  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
-  pageMounted(page)
-  await settle()
-  return { wrapper, page }
-}
-
+const open = (component: Component, path: string) => openOnStack(component, '/' + path, pinia)
 const openSeckill = () => open(SeckillList, 'pages/activity/seckill/list/list')
 const openGroup = () => open(GroupList, 'pages/activity/groupBuying/list/list')
 
@@ -55,17 +25,13 @@ const foot = (wrapper: VueWrapper) => wrapper.find('.list-foot__line').text()
 const tabButton = (wrapper: VueWrapper, title: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === title)!
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  startAt(null)
-  shown.toasts = []
+  ;({ pinia, fetchMock } = freshStart())
+  resetShown()
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  document.body.innerHTML = ''
 })
 
 describe('flash-sale list', () => {

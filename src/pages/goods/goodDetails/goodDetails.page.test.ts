@@ -1,67 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/state/store'
-import { getCurrentPages, navigateBack, navigateTo, pageKey, pageMounted, resetRouter, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
-import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../../server/testing'
+import { getCurrentPages, navigateBack, navigateTo, shareAnswer, topPage } from '@/shell/router'
+import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from './testing'
 import Details from './goodDetails.vue'
 
-const shown = vi.hoisted(() => ({
-  errors: [] as string[],
-  toasts: [] as string[],
-  modals: [] as { title?: string; content: string }[],
-  clipboard: [] as string[],
-}))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    success: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-    modal: async (options: { title?: string; content: string }) => {
-      shown.modals.push({ title: options.title, content: options.content })
-      return false
-    },
-    loading: () => {},
-    hideLoading: () => {},
-  },
-}))
-vi.mock('@/platform/dialer', () => ({
-  setClipboard: async (text: string) => {
-    shown.clipboard.push(text)
-    return true
-  },
-  makePhoneCall: () => {},
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('./fakeUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('./fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
+let fetchMock: ReturnType<typeof freshStart>['fetchMock']
+let pinia: ReturnType<typeof freshStart>['pinia']
 
-/** Bodies sent to one operation, in order. */
-const sent = (op: string) =>
-  fetchMock.mock.calls
-    .map((call) => sentRequest(call as Parameters<typeof fetch>))
-    .filter((request) => request.url.endsWith('/' + op))
-    .map((request) => request.body as Record<string, unknown>)
+const sent = (op: string) => sentTo(fetchMock, op)
 
-async function open(id: string | number): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
-  navigateTo(`/pages/goods/goodDetails/goodDetails?id=${id}`)
-  const page = topPage()!
-  const wrapper = mount(Details, { global: { plugins: [pinia], provide: { [pageKey]: page } }, attachTo: document.body })
-  pageMounted(page)
-  await settle()
-  return { wrapper, page }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
+const open = (id: string | number) => openOnStack(Details, `/pages/goods/goodDetails/goodDetails?id=${id}`, pinia)
 
 /** Texts of the parts of an element, one space between parts. */
 const parts = (el: { element: Element }) =>
@@ -70,19 +26,9 @@ const text = (wrapper: VueWrapper, selector: string) => parts(wrapper.find(selec
 const tiles = (wrapper: VueWrapper) => wrapper.findAll('.tile').map(parts)
 const footerButton = (wrapper: VueWrapper) => wrapper.findAll('.footer__cart button').find((b) => b.text() === '加入购物车')
 
-let pinia: ReturnType<typeof createPinia>
-
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  startAt(null)
-  shown.errors = []
-  shown.toasts = []
-  shown.modals = []
-  shown.clipboard = []
+  ;({ pinia, fetchMock } = freshStart())
+  resetShown()
   vi.useRealTimers()
 })
 
