@@ -1,39 +1,58 @@
 // What the flash-sale and group-buying details share: the load and its requests, the record
-// intake, reviews, parameters, recommendations, the collection toggle and the share path.
+// intake, the promotion product and its quantity, the sheet, the collection toggle and the share path.
 import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
+import { numberOf, type Product, type SpecItem } from '@/models/goods'
 import { slidesOf, type Slide } from '@/models/goodsDetail'
-import { intakeOf, type GroupInfoParams, type PromotionGoods } from '@/models/promotion'
+import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
-import { useAppStore } from '@/state/store'
+import { buyNumAfterLoad, isSpes as hasSpecGroups, minNums as lowerBound, stockOf } from '@/models/spec'
 import { ui } from '@/platform/ui'
 import { navigateBack, onLoad, onShareAppMessage } from '@/shell/router'
+import { requireLogin } from '@/shell/login'
 import { loadMemberRecord } from '@/shell/member'
 import { shareAnswerOf, useSharePath } from '@/shell/share'
+import { chosenProduct, type ProductInfoParams } from '../../goods/goodDetails/chosenProduct'
+import { useDetailsSheet } from '../../goods/goodDetails/useDetailsSheet'
 import { useGoodsExtras } from '../../goods/goodDetails/useGoodsExtras'
 
+const minBuyNum = 1
+
 export interface PromotionDetailsOptions {
+  cartType: PromotionKind
   /** The group buy also sends back goods taken off the shelf. */
   checksShelf: boolean
   sharePage: Extract<SharePage, 9 | 10>
-  /** Takes the product of a record the page keeps. */
-  onTaken: (goods: PromotionGoods) => void
+  /** Marks the options of each product the page takes, in the page's own option list. */
+  markOptions: (product: Product) => void
+  /** The request for a chosen option's product. */
+  productParams: (productId: number, groupId: string) => ProductInfoParams
   /** Runs once on load, after the shared requests went out. */
   onLoaded?: () => void
 }
 
 export function usePromotionDetails(options: PromotionDetailsOptions) {
-  const store = useAppStore()
   const goodsId = ref('')
   const groupId = ref('')
   const goodsInfo = ref<PromotionGoods | null>(null)
   const banners = ref<Slide[]>([])
   const isfav = ref(false)
   const collecting = ref(false)
+  const product = ref<Product | null>(null)
+  const buyNum = ref(1)
+  /** The record's groupType once taken; a page may then let the sheet's opener change it. */
+  const type = ref(2)
+  const submitStatus = ref(false)
+  const sheet = useDetailsSheet<'service' | 'select'>()
   const { shareUrl, refresh: askSharePath } = useSharePath()
-  const config = computed(() => store.config)
+
+  const typeName = computed(() => typeNameOf(goodsInfo.value?.groupType))
+  const isSpes = computed(() => hasSpecGroups(product.value))
+  const minNums = computed(() => lowerBound(minBuyNum, product.value))
+  const maxNums = computed(() => stockOf(product.value))
+  const price = computed(() => product.value?.price ?? '0.00')
 
   let leaving = false
   /** One message, then back one page (once, however many requests fail). */
@@ -44,8 +63,13 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     navigateBack()
   }
 
-  const extras = useGoodsExtras(goodsId, failAndBack)
-  const { loadServiceDescription, loadParams, loadComments, loadRecommendations } = extras
+  const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, failAndBack)
+
+  function takeProduct(next: Product | null | undefined): void {
+    if (!next) return
+    options.markOptions(next)
+    product.value = next
+  }
 
   async function loadRecord(): Promise<void> {
     const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
@@ -59,21 +83,17 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     goodsInfo.value = goods
     banners.value = slidesOf(goods).slides
     isfav.value = goods.isfav === true
-    options.onTaken(goods)
+    const kind = numberOf(goods.groupType)
+    if (Number.isFinite(kind)) type.value = kind
+    takeProduct(goods.product)
+    buyNum.value = stockOf(goods.product) >= minBuyNum ? minBuyNum : 0
     if (userToken()) void api.addGoodsBrowsing({ id: goods.id })
   }
 
   onLoad((query) => {
     goodsId.value = query.id ?? ''
     groupId.value = query.groupId ?? ''
-    if (goodsId.value && groupId.value) {
-      void loadServiceDescription()
-      void loadRecord()
-      void loadParams()
-      void loadComments()
-    } else {
-      void failAndBack('获取失败')
-    }
+    loadAround(goodsId.value && groupId.value ? loadRecord : null)
     void loadRecommendations()
     if (goodsId.value) void askSharePath(options.sharePage, { goodsId: goodsId.value, groupId: groupId.value })
     // The login gate reads the store: a customer who opens a shared link with a stored token
@@ -94,20 +114,44 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     ui.success(reply.msg)
   }
 
+  async function chooseOption(item: SpecItem | undefined): Promise<void> {
+    const next = await chosenProduct(item, (id) => options.productParams(id, groupId.value))
+    if (!next) return
+    buyNum.value = buyNumAfterLoad(minBuyNum, next)
+    takeProduct(next)
+  }
+
+  /** The cart line the sheet's confirm asks for, the submit then marked busy; null when nothing goes. */
+  function startSubmit(): PromotionCart | null {
+    if (!requireLogin()) return null
+    const request = promotionCartRequest(options.cartType, { product: product.value, buyNum: Number(buyNum.value), type: type.value, groupId: groupId.value })
+    if (!request || submitStatus.value) return null
+    submitStatus.value = true
+    return request
+  }
+
   return {
     goodsId,
     groupId,
     goodsInfo,
     banners,
     isfav,
-    goodsParams: extras.goodsParams,
-    goodsComments: extras.goodsComments,
-    shopRecommendData: extras.shopRecommendData,
-    otherRecommendData: extras.otherRecommendData,
-    serviceDescription: extras.serviceDescription,
     collecting,
-    config,
+    extras,
+    product,
+    buyNum,
+    type,
+    submitStatus,
+    typeName,
+    isSpes,
+    minNums,
+    maxNums,
+    price,
+    ...sheet,
+    openService: () => sheet.openSheet('service', '说明'),
     collection,
-    closeRecommend: extras.closeRecommend,
+    closeRecommend,
+    chooseOption,
+    startSubmit,
   }
 }
