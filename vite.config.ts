@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
+    // Room for a cold first import on a loaded machine; a test's own checks decide when it is done.
+    testTimeout: 30_000,
   },
 })

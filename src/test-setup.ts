@@ -1,6 +1,18 @@
-// Unit-test environment: fresh storage for every test.
-import { beforeEach } from 'vitest'
+// Unit-test environment: fresh storage for every test, and waits that hold on a loaded machine.
+import { afterAll, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   localStorage.clear()
 })
+
+// The kit measures some bar heights up to 300 ms after a mount, with timers it does not clear on
+// unmount: let those run while the page environment still stands.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)))
+
+// A page's first load imports its chunks and runs the in-process server; on a busy CI machine that
+// can take longer than the one second `vi.waitFor` gives by default. The wait still ends as soon
+// as its check passes.
+const waitFor = vi.waitFor.bind(vi)
+const patientTimeout = 10_000
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: patientTimeout, ...options })) as typeof vi.waitFor

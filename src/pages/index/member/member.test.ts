@@ -98,6 +98,9 @@ describe('member tab for the demo customer', () => {
     useAppStore().commit('userInfo', JSON.parse(localStorage.getItem('userInfo')!))
     const { wrapper } = await openPage(memberPath, Member, pinia)
     expect(shownUrl()).toBe(memberPath)
+    // The gate reads the active store: this page's, once its member record has come back.
+    setActivePinia(pinia)
+    await vi.waitFor(() => expect(useAppStore(pinia).hasLogin).toBe(true))
     await byText(wrapper, '.tool-entry', '系统设置')!.trigger('click')
     expect(shownUrl()).toBe('/pages/member/setting/index/index')
   })
@@ -106,8 +109,8 @@ describe('member tab for the demo customer', () => {
     const { wrapper, store } = await openMember()
     loginDemo('13800138000')
     store.commit('hasLogin', true)
-    await settle()
-    expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
+    // The record, then the counts: two server round trips, however long they take.
+    await vi.waitFor(() => expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1']))
   })
 })
 

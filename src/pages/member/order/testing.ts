@@ -21,8 +21,11 @@ export async function openPage(url: string, component: Component, pinia: Pinia =
   return { wrapper, page, pinia }
 }
 
-/** Lets replies of the in-process server and the page's follow-up steps run. */
-export async function settle(rounds = 4): Promise<void> {
+/**
+ * Lets replies of the in-process server and the page's follow-up steps run. A reply's body is read
+ * over a few macrotasks, more of them on a loaded machine: the rounds leave room for that.
+ */
+export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))
