@@ -1,9 +1,14 @@
 // Unit-test environment: fresh storage for every test, and waits that hold on a loaded machine.
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 
 beforeEach(() => {
   localStorage.clear()
 })
+
+// A screen left mounted after its test would go on answering late replies in the next one, and a
+// store it asks for from a component becomes the active one there.
+enableAutoUnmount(afterEach)
 
 // The kit measures some bar heights up to 300 ms after a mount, with timers it does not clear on
 // unmount: let those run while the page environment still stands.

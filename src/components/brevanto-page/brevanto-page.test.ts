@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageWidget } from '@/models/page'
 import BrevantoPage from './brevanto-page.vue'
 import { widgetCodes } from './widgets'
-
-enableAutoUnmount(afterEach)
 
 const goods = { id: 1, name: '苹果', image: '/a.svg', minPrice: 10, maxPrice: 10, product: { id: 11, stock: 3 } }
 const picture = { image: '/p.svg', text: '入口', title: '标题', linkType: 2, linkValue: 1 }

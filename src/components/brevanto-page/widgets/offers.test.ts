@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageWidget } from '@/models/page'
 import { db } from '@/services/db'
@@ -19,8 +19,6 @@ vi.mock('@/shell/operations', () => ({
   receiveCoupon: vi.fn(async () => true),
 }))
 vi.mock('@/shell/router', () => ({ navigateTo: vi.fn(() => true) }))
-
-enableAutoUnmount(afterEach)
 
 const w = (widgetCode: string, parameters?: unknown) => ({ widgetCode, parameters }) as PageWidget
 const oneDayOneHourOneMinuteOneSecond = 86400 + 3600 + 60 + 1

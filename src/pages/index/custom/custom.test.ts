@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, pageKey, pageMounted, resetRouter, runPullDownRefresh, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
 import { useAppStore } from '@/state/store'
@@ -11,8 +11,6 @@ import Custom from './custom.vue'
 
 vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn(), loading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() } }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
-
-enableAutoUnmount(afterEach)
 
 let fetchMock: ReturnType<typeof useDemoServer>
 
