@@ -40,7 +40,7 @@ test.describe('goods details', () => {
     expect(errors).toEqual([])
   })
 
-  test('the specification sheet chooses an option and buys it at once', async ({ page, request }) => {
+  test('the option sheet chooses an option and buys it at once', async ({ page, request }) => {
     const errors = watchErrors(page)
     await loginAs(page, request)
     const details = await openGoods(page, 2)

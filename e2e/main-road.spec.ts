@@ -1,5 +1,5 @@
 // The main road as a customer walks it: log in by SMS, find a goods on the home page, choose its
-// specification, put it in the cart, check out, pay in the sandbox and follow the paid order.
+// options, put it in the cart, check out, pay in the sandbox and follow the paid order.
 import { expect, test, type Page } from '@playwright/test'
 import { closeAdvert, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 

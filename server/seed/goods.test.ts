@@ -9,7 +9,7 @@ const pointing = (productId: number) => {
   return Object.fromEntries(Object.entries(table).map(([group, options]) => [group, Object.fromEntries(Object.entries(options).map(([name, o]) => [name, o.productId]))]))
 }
 
-describe('specification table of the rice (2 origins x 3 sizes, no 响水 25kg)', () => {
+describe('option table of the rice (2 origins x 3 sizes, no 响水 25kg)', () => {
   it.each([
     { from: 201, table: { 产地: { 五常: 201, 响水: 204 }, 规格: { '5kg': 201, '10kg': 202, '25kg': 203 } } },
     { from: 203, table: { 产地: { 五常: 203, 响水: 0 }, 规格: { '5kg': 201, '10kg': 202, '25kg': 203 } } },

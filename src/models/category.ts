@@ -52,7 +52,7 @@ export interface CategoryGoodsPage {
 /** Goods per page of the category listing; a shorter page ends the category. */
 export const categoryPageSize = 20
 
-/** The specification text before its first "/" ("500g/袋" -> "500g"). */
+/** The option text before its first "/" ("500g/袋" -> "500g"). */
 export function cutDesc(desc: unknown): string {
   const text = typeof desc === 'string' ? desc : desc === undefined || desc === null ? '' : String(desc)
   const slash = text.indexOf('/')

@@ -1,4 +1,4 @@
-// Goods, products and their specification table as the catalogue replies carry them,
+// Goods, products and their option table as the catalogue replies carry them,
 // with the price display rules every goods screen shares.
 import { isLogined, hiddenPrice, priceOrHidden } from './permit'
 import type { ShopConfig } from './shop'
@@ -42,7 +42,7 @@ export type PromotionList = Promotion[] | Record<string, Promotion>
 
 export type SpecClass = 'selected' | 'not-selected' | 'none'
 
-/** One option of a specification group. */
+/** One option of an option group. */
 export interface SpecItem {
   name: string
   /** Missing or 0: the option selects nothing. */
@@ -52,7 +52,7 @@ export interface SpecItem {
   basePriceNote?: string
   unit?: string
   tavlexCart?: TavlexCart
-  /** Client mark set by the specification picker. */
+  /** Client mark set by the option picker. */
   cla?: SpecClass
 }
 
@@ -242,7 +242,7 @@ export function depositText(item: MortgageToGoods | null | undefined): string {
   return `${item.name ?? ''}(可退)|￥${shortPrice(item.pice)}`
 }
 
-/** The specification table, from a record or its JSON text; anything else is empty. */
+/** The option table, from a record or its JSON text; anything else is empty. */
 export function specTable(value: unknown): DefaultSpecificationDescription {
   let table = value
   if (typeof value === 'string') {

@@ -2,7 +2,7 @@
 // record intake, the option groups of a group buy and the cart request of a promotion.
 import { paymentType } from './codes'
 import { numberOf, specTable, type Goods, type MortgageToGoods, type Product, type SpecItem } from './goods'
-import { optionClass, type SpecOptionList } from './spec'
+import { optionClass, type SpecOptionList } from './productOptions'
 
 /** The two promotion kinds, with the order kind numbers. */
 export type PromotionKind = typeof paymentType.group | typeof paymentType.skill

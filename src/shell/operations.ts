@@ -204,7 +204,7 @@ export interface BuyNowState {
   closeSheet: () => void
 }
 
-/** Immediate purchase of the product chosen in the specification sheet. */
+/** Immediate purchase of the product chosen in the option sheet. */
 export async function buyNow(state: BuyNowState): Promise<void> {
   // Nothing to buy: the confirm must not stay disabled for good.
   if (!state.nums) {

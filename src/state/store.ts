@@ -1,4 +1,4 @@
-// The one app state store: the specification's fields, each written through its same-named mutation.
+// The one app state store: the app's shared fields, each written through its same-named mutation.
 import { defineStore } from 'pinia'
 import { computed } from 'vue'
 import { initialShopConfig, type ShopConfig } from '@/models/shop'

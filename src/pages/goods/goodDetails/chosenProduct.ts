@@ -1,9 +1,9 @@
-// A tap on a specification option, as the goods, the goods list and the promotion details take it:
+// A tap on an option, as the goods, the goods list and the promotion details take it:
 // the loading mark for one second, then the product of that option.
 import { api } from '@/services/api'
 import { succeeded } from '@/models/api'
 import type { Product, SpecItem } from '@/models/goods'
-import { hasProduct } from '@/models/spec'
+import { hasProduct } from '@/models/productOptions'
 import { ui } from '@/platform/ui'
 
 export type ProductInfoParams = Parameters<typeof api.getProductInfo>[0]

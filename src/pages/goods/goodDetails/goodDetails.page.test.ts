@@ -120,7 +120,7 @@ describe('a member with the price permit', () => {
     expect(wrapper.find('.tag--limit').text()).toBe('限购5份')
   })
 
-  it('picks a specification and buys it at once; quantity 0 asks for one', async () => {
+  it('picks an option and buys it at once; quantity 0 asks for one', async () => {
     const { wrapper } = await open(2)
     await wrapper.find('[data-test="spec-row"]').trigger('click')
     await settle()

@@ -1,5 +1,5 @@
-// Choosing a product by its specification: the option list of a group, option marks,
-// spec tiles and the quantity bounds of the picker.
+// Choosing a product by its options: the option list of a group, option marks,
+// option tiles and the quantity bounds of the picker.
 import { numberOf, specTable, type DefaultSpecificationDescription, type Product, type SpecClass, type SpecItem, type TavlexCart } from './goods'
 
 /** The picker's option list: one group of the table. */
@@ -97,5 +97,5 @@ export function clampQuantity(value: unknown, minBuyNum: number, product: Pick<P
   return Math.min(high, Math.max(low, n))
 }
 
-/** "已选: " + the product's specification text, or its name without one. */
+/** "已选: " + the product's option text, or its name without one. */
 export const chosenText = (product: Pick<Product, 'spesDesc' | 'name'>): string => `已选: ${product.spesDesc || product.name || ''}`

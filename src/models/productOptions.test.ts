@@ -11,7 +11,7 @@ import {
   minNums,
   optionClass,
   spesClassHandle,
-} from './spec'
+} from './productOptions'
 
 /** Two origins x three sizes seen from "五常 5kg": 25kg has no product from here. */
 const riceTable = (): DefaultSpecificationDescription => ({
@@ -76,7 +76,7 @@ describe('groups', () => {
     expect(firstGroupTiles(table).map((t) => t.text)).toEqual(tiles)
   })
 
-  it('a table without groups has no options and no specification row', () => {
+  it('a table without groups has no options and no 规格 row', () => {
     expect(changeFormat({})).toEqual({})
     expect(isSpes({ defaultSpecificationDescription: {} })).toBe(false)
     expect(isSpes({ defaultSpecificationDescription: riceTable() })).toBe(true)
