@@ -1,21 +1,17 @@
 // The app under server faults: the shop configuration never answering or answering garbage.
 import { expect, test, type Request } from '@playwright/test'
-import { openPage, shownPage, watchErrors } from './helpers'
+import { openPage, shownPage, watchErrors, withFault } from './helpers'
 
 const isConfigRequest = (r: Request) => r.url().endsWith('/Api/Common/shopConfigV2')
 
 for (const kind of ['hang', 'bad-json', 'error']) {
   test(`the home page opens and settles while the shop configuration answers "${kind}"`, async ({ page, request }) => {
-    // The fault hits only this page's requests, so tests running beside it are untouched.
-    const client = `faults-${kind}-${test.info().workerIndex}-${Date.now()}`
-    await request.post('/__demo/faults', { data: { op: 'shopConfigV2', kind, client } })
-    await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
     const errors = watchErrors(page)
     let answered = false
     page.on('response', (r) => {
       if (isConfigRequest(r.request())) answered = true
     })
-    try {
+    await withFault(page, request, 'shopConfigV2', kind, async () => {
       const configAsked = page.waitForRequest(isConfigRequest)
       await openPage(page)
       await configAsked
@@ -28,8 +24,6 @@ for (const kind of ['hang', 'bad-json', 'error']) {
       // The fault was really in force: a hung request is still open, the others came back broken.
       expect(answered).toBe(kind !== 'hang')
       expect(errors).toEqual([])
-    } finally {
-      await request.delete(`/__demo/faults?client=${encodeURIComponent(client)}`)
-    }
+    })
   })
 }

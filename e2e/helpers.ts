@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
 
 /** Collects page errors; assert it stays empty. */
 export function watchErrors(page: Page): string[] {
@@ -12,12 +12,41 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/reset')
 }
 
-export async function setFault(request: APIRequestContext, op: string, kind: string, times?: number): Promise<void> {
-  await request.post('/__demo/faults', { data: { op, kind, times } })
+/**
+ * Runs `body` with the operation `op` failing as `kind` ("error", "status-false", "bad-json",
+ * "hang", "slow") for this page's requests only: the fault is scoped by a client header, so other
+ * requests of the demo server are untouched.
+ */
+export async function withFault(page: Page, request: APIRequestContext, op: string, kind: string, body: () => Promise<void>): Promise<void> {
+  const client = `${op}-${kind}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`
+  await request.post('/__demo/faults', { data: { op, kind, client } })
+  await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
+  try {
+    await body()
+  } finally {
+    await request.delete(`/__demo/faults?client=${encodeURIComponent(client)}`)
+    await page.setExtraHTTPHeaders({})
+  }
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/__demo/faults')
+/** One API call of the demo server as a member, outside the app: `path` is "/Api/<Area>/<Operation>". */
+export async function apiCall<T = unknown>(request: APIRequestContext, token: string, path: string, data: object = {}) {
+  const reply = await request.post(path, { data, headers: { Authorization: 'Bearer ' + token } })
+  return (await reply.json()) as { status: boolean | number; msg: string; data: T }
+}
+
+let loads = 0
+
+/** A fresh load of the app at the path (a hash change alone would stay in the running app). */
+export async function freshOpen(page: Page, path: string): Promise<void> {
+  loads += 1
+  await page.goto(`/?load=${loads}#/${path}`)
+}
+
+/** Matches the requests to `op` of the next fresh load only, not a late one of the page it replaces. */
+export function ofNextLoad(op: string): (r: Request) => boolean {
+  const marker = `load=${loads + 1}#`
+  return (r) => r.url().endsWith('/' + op) && r.frame().url().includes(marker)
 }
 
 /** Opens the app at a page path ("pages/...?..."). */

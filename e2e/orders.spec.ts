@@ -1,7 +1,7 @@
 // The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
 // the main road from checkout to the paid order, and the order pages under server faults.
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { apiCall, freshOpen, loginAs, ofNextLoad, openPage, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 // The browser tests of the list use 陈岚, whose orders no other browser test touches.
 const listMember = '13800000002'
@@ -9,13 +9,8 @@ const unpaid = '202612311130000201'
 const shipped = '202612291600000202'
 const tabNames = ['全部', '待付款', '待发货', '待收货', '待评价']
 
-async function apiCall<T = unknown>(request: APIRequestContext, token: string, op: string, data: object = {}, area = 'Order') {
-  const reply = await request.post(`/Api/${area}/${op}`, { data, headers: { Authorization: 'Bearer ' + token } })
-  return (await reply.json()) as { status: boolean | number; msg: string; data: T }
-}
-
 const orderCounts = async (request: APIRequestContext, token: string) =>
-  (await apiCall<Record<string, number>>(request, token, 'getOrderStatusSum', { ids: '0,1,2,3,4', isAfterSale: true })).data
+  (await apiCall<Record<string, number>>(request, token, '/Api/Order/getOrderStatusSum', { ids: '0,1,2,3,4', isAfterSale: true })).data
 
 /** The member tab's order grid as shown: count per entry name. */
 async function shownCounts(page: Page): Promise<Record<string, number>> {
@@ -24,13 +19,6 @@ async function shownCounts(page: Page): Promise<Record<string, number>> {
   const counts: Record<string, number> = {}
   for (const [i, name] of tabNames.entries()) counts[name] = Number(await entries.nth(i).locator('.order-count').innerText())
   return counts
-}
-
-/** A fresh load of the app at the path (a hash change alone would stay in the running app). */
-let loads = 0
-async function freshOpen(page: Page, path: string): Promise<void> {
-  loads += 1
-  await page.goto(`/?load=${loads}#/${path}`)
 }
 
 const card = (page: Page, orderId: string) => shownPage(page).locator(`.order-card[data-order="${orderId}"]`)
@@ -100,8 +88,8 @@ test.describe('member orders', () => {
       const errors = watchErrors(page)
       const token = await loginAs(page, request)
       const before = await orderCounts(request, token)
-      const goods = (await apiCall<{ product: { id: number } }>(request, token, 'goodsDetailByToken', { id: 1 }, 'Goods')).data
-      const added = await apiCall(request, token, 'addCart', { productId: goods.product.id, nums: 1, type: '2' }, 'Cart')
+      const goods = (await apiCall<{ product: { id: number } }>(request, token, '/Api/Goods/goodsDetailByToken', { id: 1 })).data
+      const added = await apiCall(request, token, '/Api/Cart/addCart', { productId: goods.product.id, nums: 1, type: '2' })
       expect(added.status).toBeTruthy()
       // As from the cart: the app has started (shop configuration held) before the order page opens.
       const configured = page.waitForResponse((r) => r.url().endsWith('/shopConfigV2'))
@@ -173,13 +161,9 @@ test.describe('order pages under server faults', () => {
       const errors = watchErrors(page)
       await loginAs(page, request, listMember)
       for (const kind of ['error', 'status-false', 'bad-json', 'hang']) {
-        const client = `orders-${op}-${kind}-${test.info().workerIndex}-${Date.now()}`
-        await request.post('/__demo/faults', { data: { op, kind, client } })
-        await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
-        try {
+        await withFault(page, request, op, kind, async () => {
           // Only requests of the load below count, not a late one of the page it replaces.
-          const marker = `load=${loads + 1}#`
-          const ofThisLoad = (r: Request) => r.url().endsWith('/' + op) && r.frame().url().includes(marker)
+          const ofThisLoad = ofNextLoad(op)
           const asked = page.waitForRequest(ofThisLoad)
           const answered = kind === 'hang' ? null : page.waitForResponse((r) => ofThisLoad(r.request()))
           await freshOpen(page, path)
@@ -190,9 +174,7 @@ test.describe('order pages under server faults', () => {
           await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
           if (path.startsWith('pages/member/order/index')) await expect(shownPage(page).getByText('您还没有相关类别的订单')).toBeVisible()
           if (path.startsWith('pages/index/member')) await expect(shownPage(page).getByRole('heading', { name: '会员中心' })).toBeVisible()
-        } finally {
-          await request.delete(`/__demo/faults?client=${encodeURIComponent(client)}`)
-        }
+        })
       }
       expect(errors).toEqual([])
     })

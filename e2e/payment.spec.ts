@@ -1,10 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
-
-async function apiCall(request: APIRequestContext, token: string, path: string, data: object = {}) {
-  const reply = await request.post(path, { data, headers: { Authorization: 'Bearer ' + token } })
-  return (await reply.json()) as { status: boolean | number; msg: string; data?: unknown }
-}
+import { apiCall, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 /** Puts goods 1 in the cart through the server and opens the order page with that line. */
 async function orderPageWithOneLine(page: Page, request: APIRequestContext, token: string): Promise<void> {

@@ -2,7 +2,7 @@
 // refusal, a cut body and no reply. The pages show a message or their defaults, never an uncaught
 // error or a loading mark that stays, and the road goes on once the server answers again.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { loginAs, resetDemo, shownPage, watchErrors } from './helpers'
+import { apiCall, freshOpen, loginAs, ofNextLoad, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 const kinds = ['error', 'status-false', 'bad-json', 'hang'] as const
 type Kind = (typeof kinds)[number]
@@ -12,27 +12,16 @@ const payer = '13800000002'
 const unpaid = '202612311130000201'
 const newMember = '13800000001'
 
-async function apiCall<T = unknown>(request: APIRequestContext, token: string, path: string, data: object = {}) {
-  const reply = await request.post(path, { data, headers: { Authorization: 'Bearer ' + token } })
-  return (await reply.json()) as { status: boolean | number; msg: string; data: T }
-}
-
-/** Runs `body` with `op` failing as `kind`, for this page's requests only. */
+/** One step: `body` runs with `op` failing as `kind`; `sent` resolves with the failing request. */
 async function underFault(page: Page, request: APIRequestContext, op: string, kind: Kind, body: (sent: Promise<Request>) => Promise<void>): Promise<void> {
-  await test.step(`${op} answering "${kind}"`, async () => {
-    const client = `road-${op}-${kind}-${Date.now()}`
-    await request.post('/__demo/faults', { data: { op, kind, client } })
-    await page.setExtraHTTPHeaders({ 'X-Demo-Client': client })
-    const sent = page.waitForRequest((r) => r.url().endsWith('/' + op))
-    // Load cases wait for their own request; this one may then never be awaited.
-    sent.catch(() => {})
-    try {
-      await body(sent)
-    } finally {
-      await request.delete(`/__demo/faults?client=${encodeURIComponent(client)}`)
-      await page.setExtraHTTPHeaders({})
-    }
-  })
+  await test.step(`${op} answering "${kind}"`, () =>
+    withFault(page, request, op, kind, () => {
+      const sent = page.waitForRequest((r) => r.url().endsWith('/' + op))
+      // Load cases wait for their own request; this one may then never be awaited.
+      sent.catch(() => {})
+      return body(sent)
+    }),
+  )
 }
 
 const loadingGone = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
@@ -41,14 +30,6 @@ const onPage = (page: Page, path: string) => expect(shownPage(page)).toHaveAttri
 
 /** What the page tells after an action failed as `kind`. */
 const faultMessage = (kind: Kind) => (kind === 'status-false' ? '演示故障' : kind === 'hang' ? '请求超时' : /网络|服务|异常|失败/)
-
-let loads = 0
-/** A fresh load of the app at the path (a hash change alone would stay in the running app). */
-async function freshOpen(page: Page, path: string): Promise<string> {
-  loads += 1
-  await page.goto(`/?load=${loads}#/${path}`)
-  return `load=${loads}#`
-}
 
 interface LoadCase {
   path: string
@@ -102,9 +83,7 @@ test.describe('the road pages load under server faults', () => {
       for (const op of ops) {
         for (const kind of kinds) {
           await underFault(page, request, op, kind, async () => {
-            const marker = `load=${loads + 1}#`
-            const ofThisLoad = (r: Request) => r.url().endsWith('/' + op) && r.frame().url().includes(marker)
-            const asked = page.waitForRequest(ofThisLoad)
+            const asked = page.waitForRequest(ofNextLoad(op))
             await freshOpen(page, path)
             await settle(page, kind, asked)
             await shows(page)
@@ -126,8 +105,7 @@ test.describe('the road pages load under server faults', () => {
     for (const op of ops) {
       for (const kind of kinds) {
         await underFault(page, request, op, kind, async () => {
-          const marker = `load=${loads + 1}#`
-          const asked = page.waitForRequest((r) => r.url().endsWith('/' + op) && r.frame().url().includes(marker))
+          const asked = page.waitForRequest(ofNextLoad(op))
           await freshOpen(page, path)
           await settle(page, kind, asked)
           await expect(shownPage(page).locator('h1.page-title')).toHaveText('提交订单')
