@@ -82,3 +82,17 @@ export async function closeAdvert(page: Page): Promise<void> {
   await close.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {})
   if (await close.isVisible()) await close.click()
 }
+
+/**
+ * On the pay page of a new goods order: WeChat Pay through the sandbox cashier, "支付成功", then
+ * "查看详情" shows the order as "待发货". Answers the order id.
+ */
+export async function payInSandboxToDetail(page: Page): Promise<string> {
+  await shownPage(page).getByRole('button', { name: /微信支付/ }).click()
+  await page.getByRole('dialog', { name: '沙箱支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(shownPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 })
+  await shownPage(page).getByRole('button', { name: '查看详情' }).click()
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/detail/detail', { timeout: 10_000 })
+  await expect(shownPage(page).locator('.state-name')).toHaveText('待发货')
+  return new URLSearchParams(decodeURIComponent(page.url()).split('?')[1]).get('orderId')!
+}

@@ -1,7 +1,7 @@
 // The main road as a customer walks it: log in by SMS, find a goods on the home page, choose its
 // options, put it in the cart, check out, pay in the sandbox and follow the paid order.
 import { expect, test, type Page } from '@playwright/test'
-import { closeAdvert, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { closeAdvert, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors } from './helpers'
 
 // The demo server runs with DEMO_SMS_CODE=123456. 王禾 has an address and an empty cart.
 const smsCode = '123456'
@@ -104,13 +104,7 @@ for (const model of ['快递物流', '门店自提'] as const) {
 
     // WeChat Pay through the sandbox cashier.
     await onPage(page, 'pages/payment/pay/pay')
-    await shownPage(page).getByRole('button', { name: /微信支付/ }).click()
-    await page.getByRole('dialog', { name: '沙箱支付' }).getByRole('button', { name: '确认支付' }).click()
-    await expect(shownPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 })
-    await shownPage(page).getByRole('button', { name: '查看详情' }).click()
-    await onPage(page, 'pages/member/order/detail/detail')
-    await expect(shownPage(page).locator('.state-name')).toHaveText('待发货')
-    const orderId = new URLSearchParams(decodeURIComponent(page.url()).split('?')[1]).get('orderId')!
+    const orderId = await payInSandboxToDetail(page)
     if (model === '门店自提') {
       await shownPage(page).getByRole('button', { name: '查看提货码' }).click()
       await expect(page.locator('canvas#qrcode')).toBeVisible()

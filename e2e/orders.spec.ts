@@ -1,7 +1,7 @@
 // The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
 // the main road from checkout to the paid order, and the order pages under server faults.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCall, freshOpen, loginAs, ofNextLoad, openPage, resetDemo, shownPage, watchErrors, withFault } from './helpers'
+import { apiCall, freshOpen, loginAs, ofNextLoad, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 // The browser tests of the list use 陈岚, whose orders no other browser test touches.
 const listMember = '13800000002'
@@ -109,13 +109,7 @@ test.describe('member orders', () => {
       }
       await shownPage(page).getByRole('button', { name: '确认下单' }).click()
       await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/payment/pay/pay', { timeout: 10_000 })
-      await shownPage(page).getByRole('button', { name: /微信支付/ }).click()
-      await page.getByRole('dialog', { name: '沙箱支付' }).getByRole('button', { name: '确认支付' }).click()
-      await expect(shownPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 10_000 })
-      await shownPage(page).getByRole('button', { name: '查看详情' }).click()
-      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/order/detail/detail')
-      await expect(shownPage(page).locator('.state-name')).toHaveText('待发货')
-      const orderId = new URLSearchParams(decodeURIComponent(page.url()).split('?')[1]).get('orderId')!
+      const orderId = await payInSandboxToDetail(page)
 
       if (model === '门店自提') {
         await shownPage(page).getByRole('button', { name: '查看提货码' }).click()
