@@ -124,6 +124,12 @@ async function settle(page: Page, kind: Kind, sent: Promise<Request>): Promise<v
   if (kind === 'hang') await page.clock.fastForward('01:05')
 }
 
+/** The failed request has ended (at the time-out when unanswered) and the page said so. */
+async function toldOfFault(page: Page, kind: Kind, sent: Promise<Request>): Promise<void> {
+  await settle(page, kind, sent)
+  await toastSays(page, faultMessage(kind))
+}
+
 test.describe('the road actions under server faults', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetDemo(request)
@@ -140,8 +146,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'sms', kind, async (sent) => {
         await login.getByRole('button', { name: '获取短信验证码' }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await loadingGone(page)
         await expect(login.getByText('输入验证码')).toBeHidden()
       })
@@ -151,8 +156,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'smsLogin', kind, async (sent) => {
         for (const digit of '123456') await login.locator('.van-number-keyboard .van-key').getByText(digit, { exact: true }).tap()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await loadingGone(page)
         await onPage(page, 'pages/login/loginBySMS/loginBySMS')
         // The boxes empty again for the next try.
@@ -184,8 +188,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'addCart', kind, async (sent) => {
         await details.getByRole('button', { name: '加入购物车' }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         // A refused quantity is never shown: the button comes back.
         await expect(details.getByRole('button', { name: '加入购物车' })).toBeEnabled()
         await loadingGone(page)
@@ -216,8 +219,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'getAreaId', kind, async (sent) => {
         await pickRegion()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await loadingGone(page)
       })
     }
@@ -228,8 +230,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'saveUserShip', kind, async (sent) => {
         await form.getByRole('button', { name: '保存' }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await expect(form.getByRole('button', { name: '保存' })).toBeEnabled()
         await onPage(page, 'pages/member/address/index/index')
       })
@@ -243,8 +244,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'createOrder', kind, async (sent) => {
         await order.getByRole('button', { name: '确认下单' }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await expect(order.getByRole('button', { name: '确认下单' })).toBeEnabled()
         await loadingGone(page)
         await onPage(page, 'pages/placeOrder/index/index')
@@ -264,8 +264,7 @@ test.describe('the road actions under server faults', () => {
     for (const kind of kinds) {
       await underFault(page, request, 'pay', kind, async (sent) => {
         await pay.getByRole('button', { name: /微信支付/ }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await expect(cashier).toBeHidden()
         await expect(pay.getByRole('button', { name: /微信支付/ })).toBeEnabled()
         await loadingGone(page)
@@ -279,8 +278,7 @@ test.describe('the road actions under server faults', () => {
         // The first check follows the cashier; later ones the member's "支付成功".
         if (kind === kinds[0]) await cashier.getByRole('button', { name: '确认支付' }).click()
         else await waiting.getByRole('button', { name: '支付成功' }).click()
-        await settle(page, kind, sent)
-        await toastSays(page, faultMessage(kind))
+        await toldOfFault(page, kind, sent)
         await expect(waiting).toBeVisible()
         await onPage(page, 'pages/payment/pay/pay')
       })
