@@ -89,7 +89,7 @@ export interface Product {
 export interface CategoryProduct {
   id: number
   price?: number
-  /** Specification text; the tabs keep the part before the first "/". */
+  /** Option text; the tabs keep the part before the first "/". */
   desc?: string
   unit?: string
   basePrice?: number
