@@ -37,6 +37,21 @@ export const paymentMethods = () => [
 
 const goodsKinds = [1, 2, 3, 4, 6, 7, 8, 10]
 
+/** An order kind other areas make payable: its amount check, what completing it does, the cashier's title. */
+export interface PayableKind {
+  /** The amount to charge (yuan, the server's own record, never the client's) or a refusal text. */
+  amount(user: DemoUser, ids: unknown, params: Record<string, unknown>): { money: number; sourceId: string } | string
+  complete(payment: DemoPayment): void
+  title?(payment: DemoPayment): string
+}
+
+const payableKinds = new Map<number, PayableKind>()
+
+/** Lets an area (membership, forms, service packages ...) take payments of its order kind. */
+export function definePayableKind(type: number, kind: PayableKind): void {
+  payableKinds.set(type, kind)
+}
+
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100
 
@@ -60,6 +75,8 @@ function amountOf(user: DemoUser, type: number, ids: unknown, params: Record<str
     if (!(money > 0)) return '请输入充值金额'
     return { money, sourceId: String(user.id) }
   }
+  const kind = payableKinds.get(type)
+  if (kind) return kind.amount(user, ids, params)
   return '演示服务器暂不支持该订单类型'
 }
 
@@ -76,6 +93,8 @@ function complete(payment: DemoPayment): void {
     logBalanceChange(user, 3, payment.money)
     return
   }
+  const kind = payableKinds.get(payment.type)
+  if (kind) return kind.complete(payment)
   const order = findOrder(payment.sourceId)
   if (order) {
     order.payStatus = 2
@@ -212,7 +231,7 @@ export function sandboxAction(action: string, tradeId: string): { status: boolea
   const id = tradeId.replace(/^sandbox_/, '')
   const payment = payments.find((p) => p.paymentId === id)
   if (!payment || payment.status === 2) return { status: false }
-  if (action === 'info') return { status: true, money: payment.money - payment.balancePart, title: payment.type === 201 ? '余额充值' : '订单 ' + payment.sourceId }
+  if (action === 'info') return { status: true, money: payment.money - payment.balancePart, title: payableKinds.get(payment.type)?.title?.(payment) ?? (payment.type === 201 ? '余额充值' : '订单 ' + payment.sourceId) }
   if (action === 'confirm') {
     complete(payment)
     return { status: true }
