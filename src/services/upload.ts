@@ -1,5 +1,6 @@
 // Picture upload: each picked file goes to the server's upload operation; the reply action gets the envelope.
 import { failure, type ApiResult } from '@/models/api'
+import { maxPictureBytes, pictureRefusal } from '@/models/picture'
 import { globalConstVars } from '@/state/globalConstVars'
 import { networkTimeout } from '@/shell/pages'
 import { pickImages } from '@/platform/imagePicker'
@@ -33,14 +34,22 @@ export async function uploadFile(file: Blob, name = 'image.png'): Promise<ApiRes
 
 type ReplyAction = (reply: ApiResult<UploadReply>) => void
 
+/** Uploads a picked picture after checking its real kind and size; a refusal never reaches the server. */
+export async function uploadPicture(file: File, limit = maxPictureBytes): Promise<ApiResult<UploadReply>> {
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  const refusal = pictureRefusal(head, file.size, limit)
+  if (refusal) return failure(refusal)
+  return uploadFile(file, file.name)
+}
+
 async function uploadImage(count: number, action: ReplyAction): Promise<void> {
   const files = await pickImages(count)
-  for (const file of files) action(await uploadFile(file, file.name))
+  for (const file of files) action(await uploadPicture(file))
 }
 
 async function uploadFiles(_options: unknown, action: ReplyAction): Promise<void> {
   const [file] = await pickImages(1)
-  if (file) action(await uploadFile(file, file.name))
+  if (file) action(await uploadPicture(file))
 }
 
 export const upload = { uploadImage, uploadFiles }
