@@ -30,6 +30,8 @@ export interface PageInstance {
   scrollTop: number
   hooks: { [K in HookName]: Array<Hook> }
   loaded: boolean
+  /** Set by the page host: fires the bottom event when the page is shown and scrolled near its bottom. */
+  checkBottom?: () => void
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook kind takes its own argument
@@ -306,6 +308,11 @@ export function runPullDownRefresh(page: PageInstance): void {
 
 export function runReachBottom(page: PageInstance): void {
   fire(page, 'reachBottom')
+}
+
+/** After rows were added: the page asks for more when they still leave its view near the bottom. */
+export function checkReachBottom(page: PageInstance | undefined): void {
+  page?.checkBottom?.()
 }
 
 export function runPageScroll(page: PageInstance, scrollTop: number): void {
