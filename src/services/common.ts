@@ -3,7 +3,6 @@ import dayjs from 'dayjs'
 import { formatMoney, moneySub } from '@/models/money'
 import { ui } from '@/platform/ui'
 import { isWeiXinBrowser } from '@/platform/runtime'
-import { navigateBack } from '@/shell/router'
 
 /** Confirm dialog; the action runs only on the confirm button. */
 async function modelShow(
@@ -24,11 +23,18 @@ function dateFormat(time: number | string): string {
   return dayjs.unix(seconds).format('YYYY-MM-DD HH:mm')
 }
 
+// The page router sits above the services, so it hands its back operation down at start.
+let goBack: () => void = () => {}
+
+export function installBackNavigation(back: () => void): void {
+  goBack = back
+}
+
 /** Shows the message, then returns to the previous page. */
 async function errorToBack(message: string, delay = 1500): Promise<void> {
   ui.toast(message, delay)
   await new Promise((resolve) => setTimeout(resolve, delay))
-  navigateBack()
+  goBack()
 }
 
 /** A parameter of the current web address's query (nothing inside the packaged app). */
