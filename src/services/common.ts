@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { formatMoney, moneySub } from '@/models/money'
 import { ui } from '@/platform/ui'
 import { isWeiXinBrowser } from '@/platform/runtime'
+import { goBack } from './backNavigation'
 
 /** Confirm dialog; the action runs only on the confirm button. */
 async function modelShow(
@@ -21,13 +22,6 @@ function dateFormat(time: number | string): string {
   const seconds = Number(time)
   if (!Number.isFinite(seconds) || seconds <= 0) return ''
   return dayjs.unix(seconds).format('YYYY-MM-DD HH:mm')
-}
-
-// The page router sits above the services, so it hands its back operation down at start.
-let goBack: () => void = () => {}
-
-export function installBackNavigation(back: () => void): void {
-  goBack = back
 }
 
 /** Shows the message, then returns to the previous page. */
