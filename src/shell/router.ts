@@ -2,6 +2,7 @@
 import { getCurrentInstance, inject, markRaw, reactive, shallowReactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { entryPage, findPage, pageList, tabBar, type PageOptions } from './pages'
 import { ui } from '@/platform/ui'
+import { installBackNavigation } from '@/services/backNavigation'
 
 export type Query = Record<string, string>
 
@@ -30,8 +31,6 @@ export interface PageInstance {
   scrollTop: number
   hooks: { [K in HookName]: Array<Hook> }
   loaded: boolean
-  /** Set by the page host: fires the bottom event when the page is shown and scrolled near its bottom. */
-  checkBottom?: () => void
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook kind takes its own argument
@@ -268,6 +267,8 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
+installBackNavigation(() => void navigateBack())
+
 /** Opens the app on a deep link; an unknown page or a broken address opens the home tab. */
 export function startAt(url: string | null): void {
   const target = url ? parseUrl(url) : null
@@ -308,11 +309,6 @@ export function runPullDownRefresh(page: PageInstance): void {
 
 export function runReachBottom(page: PageInstance): void {
   fire(page, 'reachBottom')
-}
-
-/** After rows were added: the page asks for more when they still leave its view near the bottom. */
-export function checkReachBottom(page: PageInstance | undefined): void {
-  page?.checkBottom?.()
 }
 
 export function runPageScroll(page: PageInstance, scrollTop: number): void {

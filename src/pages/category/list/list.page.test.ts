@@ -6,10 +6,10 @@ import { useAppStore } from '@/state/store'
 import { runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shown, useFreshPages } from '../testing'
+import { openPage, settle, shown, useFreshPages } from '@/test-support/catalogue'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent } = useFreshPages()

@@ -1,6 +1,11 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { checkReachBottom, usePage } from './router'
+import { getCurrentInstance, inject, nextTick, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+
+/**
+ * Provided by the page host: fires the page's bottom event when its view is near the bottom, so
+ * rows too few to fill the view still ask for the next page.
+ */
+export const bottomCheckKey: InjectionKey<() => void> = Symbol('bottomCheck')
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -71,7 +76,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
-  const host = usePage()
+  const checkBottom = getCurrentInstance() ? inject(bottomCheckKey, undefined) : undefined
   // Every reset starts a new generation; replies of an older one are dropped.
   let generation = 0
   let inFlight = false
@@ -111,7 +116,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (more) page.value = asked + 1
     status.value = more ? 'loadmore' : 'nomore'
     // Rows that leave the view near its bottom ask for the next page; a failed page waits for a scroll.
-    if (more) void nextTick(() => checkReachBottom(host))
+    if (more && checkBottom) void nextTick(checkBottom)
   }
 
   return {
