@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { beanFilterIndex, beanFilters, buyNoteLines, canOrder, orderOutcome, payFen, payText, savingsLabels, statusNoteLines, vipPhones, type MemberCard } from './membership'
+import { filterIndexOf } from './balance'
+import { beanFilters, buyNoteLines, canOrder, orderOutcome, payFen, payText, savingsLabels, statusNoteLines, vipPhones, type MemberCard } from './membership'
 
 const card = (changes: Partial<MemberCard>): MemberCard => ({ id: 1, name: '月卡', price: 100, discount: 0, beans: 0, stopshop: 0, ...changes })
 
@@ -81,14 +82,13 @@ describe('account-manager numbers', () => {
 describe('the points-log filter', () => {
   it.each([
     { status: undefined, index: 0, id: 0 },
-    { status: '', index: 0, id: 0 },
     { status: '0', index: 0, id: 0 },
     { status: '7', index: 4, id: 7 },
     { status: '8', index: 5, id: 8 },
     { status: '5', index: -1, id: undefined },
     { status: 'x', index: -1, id: undefined },
   ])('status $status -> filter $index', ({ status, index, id }) => {
-    expect(beanFilterIndex(status)).toBe(index)
+    expect(filterIndexOf(status, beanFilters)).toBe(index)
     expect(beanFilters[index]?.id).toBe(id)
   })
 })

@@ -1,4 +1,5 @@
 // Paid membership: plans, their benefits and notes, the member-card order and the VIP zone.
+import type { FilterOption } from './balance'
 import { fenOrNull, formatMoney } from './money'
 import type { UserInfo } from './user'
 
@@ -121,23 +122,15 @@ export function orderOutcome(payStatus: unknown): 'pay' | 'opened' | 'unknown' {
 export const vipPhones = (vipTel: unknown): string[] =>
   typeof vipTel === 'string' ? vipTel.split(/[,，]/).map((t) => t.trim()).filter(Boolean) : []
 
-/** The 岚豆 ledger filter: the id sent and the name shown. */
-export const beanFilters = [
+/** The 岚豆 ledger filter, in the picker's order: the id sent and the name shown. */
+export const beanFilters: FilterOption[] = [
   { id: 0, name: '全部' },
   { id: 2, name: '购物返' },
   { id: 3, name: '购物使用' },
   { id: 4, name: '后台编辑' },
   { id: 7, name: '售后退款返还' },
   { id: 8, name: '取消订单返还' },
-] as const
-
-/** The filter a page query names: none gives "全部"; an id of none of the six gives -1 (no label, no filter id). */
-export function beanFilterIndex(status: string | undefined): number {
-  if (status === undefined || status.trim() === '') return 0
-  const id = Number(status)
-  if (!Number.isInteger(id)) return -1
-  return beanFilters.findIndex((f) => f.id === id)
-}
+]
 
 /** The savings page's labels: a paid member has saved ("已省"), anyone else would save ("预省"). */
 export function savingsLabels(swiperCurrentIndexId: unknown): { line: string; header: string } {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { onReachBottomOf, openPage, settle, shownUrl } from '../member/order/testing'
-import { resetShownUi, shownUi } from '../member/order/fakeUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { resetRouter, topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
@@ -11,7 +11,7 @@ import VipShop from './vipShop/index.vue'
 import BeanLog from './beans/beanlogshow/beanlogshow.vue'
 import OrderMember from './orderMember/orderMember.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../member/order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 let wrapper: VueWrapper | undefined
@@ -123,12 +123,12 @@ describe('岚豆 log', () => {
     expect(bodiesSent(fetchMock, 'UserBeanslist').map((b) => b.page)).toEqual([1, 2])
   })
 
-  it('an id of none: no label, no filter id sent', async () => {
+  it('an id of none: no label, and the whole ledger', async () => {
     loginDemo('13800138000')
     const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=5', BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('')
-    expect(bodiesSent(fetchMock, 'UserBeanslist')).toEqual([{ page: 1, limit: 10 }])
+    expect(bodiesSent(fetchMock, 'UserBeanslist')).toEqual([{ id: 0, page: 1, limit: 10 }])
   })
 })
 

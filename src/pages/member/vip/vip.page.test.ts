@@ -5,12 +5,12 @@ import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { userByMobile } from '../../../../server/core/session'
-import { byText, openPage, settle, shownUrl } from '../order/testing'
-import { resetShownUi, shownUi } from '../order/fakeUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import StatusPage from './index.vue'
 import BuyPage from './buy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 const newMember = '13800000001'
 let fetchMock: ReturnType<typeof useDemoServer>
