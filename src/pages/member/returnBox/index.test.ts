@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { onReachBottomOf, openPage, settle } from '../order/testing'
-import { resetShownUi, shownUi } from '../order/fakeUi'
+import { onReachBottomOf, openPage, settle } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import ReturnBox from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 beforeEach(() => {

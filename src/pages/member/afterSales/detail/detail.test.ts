@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { detailBlocks } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 beforeEach(() => {

@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { billLinePicture } from '@/models/afterSales'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, shownUrl } from '../../order/testing'
-import { resetShownUi } from '../../order/fakeUi'
+import { onReachBottomOf, openPage, shownUrl } from '@/test-support/member'
+import { resetShownUi } from '@/test-support/memberUi'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import Submit from './submit.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({
   upload: {
