@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beansYuan, formatMoney, moneySub, shortYuan, toFen, yuan } from './money'
+import { formatMoney, moneySub, toFen, yuan } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -34,29 +34,5 @@ describe('moneySub', () => {
   it('fen rounding is stable for two-decimal amounts', () => {
     expect(toFen(19.99)).toBe(1999)
     expect(toFen(-0.07)).toBe(-7)
-  })
-})
-
-describe('shortYuan and beansYuan', () => {
-  it.each([
-    [12.5, '12.5'],
-    ['12.50', '12.5'],
-    [12, '12'],
-    [0.05, '0.05'],
-    [1.005, '1.01'],
-    ['abc', '0'],
-  ])('price %j -> %s', (amount, text) => {
-    expect(shortYuan(amount)).toBe(text)
-  })
-
-  it.each([
-    [1234, '12.34'],
-    [250, '2.5'],
-    [300, '3'],
-    [5, '0.05'],
-    [0, '0'],
-    [undefined, '0'],
-  ])('%j 岚豆 -> %s 元', (beans, text) => {
-    expect(beansYuan(beans)).toBe(text)
   })
 })

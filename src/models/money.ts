@@ -33,15 +33,46 @@ export function moneySub(a: unknown, b: unknown): number {
 /** Price text after "￥". */
 export const yuan = (amount: unknown): string => '￥' + formatMoney(amount)
 
-/** Yuan in its shortest form, at most two decimals and no trailing zeros (12.50 -> "12.5", 3.00 -> "3"). */
-export function shortYuan(amount: unknown): string {
-  const fen = toFen(amount)
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(fen)
-  const cents = abs % 100
-  if (!cents) return sign + String(Math.floor(abs / 100))
-  return sign + `${Math.floor(abs / 100)}.${String(cents).padStart(2, '0')}`.replace(/0$/, '')
+/** A number from a server field that may come as text; anything else is NaN. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
 }
 
-/** Yuan a count of 岚豆 is worth (100 to one yuan), in its shortest form. */
-export const beansYuan = (beans: unknown): string => shortYuan((Number(beans) || 0) / 100)
+/** A server number for arithmetic: anything that is not a finite number counts as 0. */
+export function numberOrZero(value: unknown): number {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Rounded to two decimals from the double value, ties upwards; non-numbers count as 0. */
+export function roundPrice(value: unknown): number {
+  const n = numberOf(value)
+  if (!Number.isFinite(n)) return 0
+  const rounded = Math.round(n * 100) / 100
+  return rounded === 0 ? 0 : rounded
+}
+
+/** The "fixed" form: exactly two decimals (12.50). */
+export const fixedPrice = (value: unknown): string => roundPrice(value).toFixed(2)
+
+/** The "short" form: two decimals at most, trailing zeros dropped (12.5, 12). */
+export const shortPrice = (value: unknown): string => String(roundPrice(value))
+
+/** A fen amount rounded to the fen, written without trailing zeros (10.50 -> "10.5", 10.00 -> "10"). */
+export function plainMoney(fen: number): string {
+  const whole = Math.round(fen)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  const cents = abs % 100
+  const head = `${sign}${Math.floor(abs / 100)}`
+  if (cents === 0) return head
+  return cents % 10 === 0 ? `${head}.${cents / 10}` : `${head}.${String(cents).padStart(2, '0')}`
+}
+
+/** A server number shown as it comes: no rounding, no padding ("" for a non-number). */
+export function plainNumber(value: unknown): string {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? String(n) : ''
+}
