@@ -20,7 +20,6 @@ export function timeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 const minutesAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
-const day = 24 * 60
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
