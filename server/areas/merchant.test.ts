@@ -46,7 +46,7 @@ describe('who may use the merchant tools', () => {
 describe('store orders', () => {
   it('pages the store orders with their count and turnover in whole fen, by filter', async () => {
     const all = await call('getOrderPageByMerchant', { storeId: 1, page: 1, limit: 10 })
-    expect(all.data).toMatchObject({ totalPages: 3, count: 25 })
+    expect(all.data).toMatchObject({ totalPages: 4, count: 35 })
     const rows = all.data.pages as Array<Record<string, unknown>>
     expect(rows).toHaveLength(10)
     expect(rows[0]).toHaveProperty('shipStatusText')

@@ -13,7 +13,7 @@ import {
   type DemoOrderItem,
   type DemoStore,
 } from '../seed/orders'
-import { findStore } from '../seed/stores'
+import { seededStore } from '../seed/stores'
 import { addComment, findGoods, findProduct } from '../seed/goods'
 
 const customerId = 1001
@@ -63,7 +63,7 @@ const mailing = {
 
 // The pick-up store as the store list knows it.
 function pickupStore(): DemoStore {
-  const { id, storeName, mobile, address } = findStore(1)!
+  const { id, storeName, mobile, address } = seededStore(1)!
   return { id, storeName, mobile, address }
 }
 

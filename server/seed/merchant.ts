@@ -1,7 +1,7 @@
 // The merchant tools' seeds: which members clerk at which stores, the stores' orders from several
 // customers, and the pick-up state of the store pick-up orders.
 import { onReset } from '../core/registry'
-import { findStore } from './stores'
+import { seededStore } from './stores'
 import { findGoods, findProduct } from './goods'
 import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
 
@@ -49,7 +49,7 @@ function line(productId: number, nums: number): DemoOrderItem {
 
 /** The pick-up store as the store list knows it. */
 export function pickupStoreRecord(storeId: number): DemoOrder['store'] {
-  const s = findStore(storeId)
+  const s = seededStore(storeId)
   if (!s) throw new Error('no demo store ' + storeId)
   return { id: s.id, storeName: s.storeName, mobile: s.mobile, address: s.address }
 }
@@ -110,7 +110,7 @@ function storeOrder(storeId: number, index: number, receiptType: 1 | 2 | 3, stat
   }
 }
 
-/** Store 1: 24 orders (three pages of ten), store 2: 8; every delivery kind in every state. */
+/** Store 1: 34 orders (four pages of ten), store 2: 8; every delivery kind in every state. */
 export function merchantOrders(): DemoOrder[] {
   lineSerial = 50_000
   seededPickUps.clear()
@@ -118,6 +118,8 @@ export function merchantOrders(): DemoOrder[] {
   const kinds = [1, 2, 3] as const
   for (let i = 0; i < 24; i++) list.push(storeOrder(1, i, kinds[i % 3], states[Math.floor(i / 3) % states.length]))
   for (let i = 0; i < 8; i++) list.push(storeOrder(2, 40 + i, kinds[(i + 2) % 3], states[i % states.length]))
+  // More pick-ups at store 1, so that its pick-up list runs over two pages.
+  for (let i = 0; i < 10; i++) list.push(storeOrder(1, 60 + i, 3, i % 2 ? 'received' : 'toShip'))
   return list
 }
 
