@@ -6,12 +6,12 @@ import PageHost from '@/shell/PageHost.vue'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, runReachBottom, topPage } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
-import { settle } from '../../order/testing'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { settle } from '@/test-support/member'
 import { calendarRange, lastDays, orderQuery } from './index'
 import { isChosen } from '../storeList/storeList'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({ getLocation: async () => ({ ok: true, position: { longitude: 120.1652, latitude: 30.2751 } }) }))
 
 const centre = '/pages/member/merchant/index/index'

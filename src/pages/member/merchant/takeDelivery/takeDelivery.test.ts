@@ -3,13 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { openPage, settle } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import Verify from './index.vue'
 import List from './list.vue'
 import { ladingAction } from './list'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: '' } as unknown }))
 vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
 
