@@ -16,6 +16,7 @@ import { membershipOps } from './membership'
 import { partnerOps } from './partner'
 import { mortgageOps } from './mortgage'
 import { merchantOps } from './merchant'
+import { afterSalesOps } from './afterSales'
 
 export const catalogue = {
   ...accountOps,
@@ -35,6 +36,7 @@ export const catalogue = {
   ...partnerOps,
   ...mortgageOps,
   ...merchantOps,
+  ...afterSalesOps,
 }
 
 export type Catalogue = typeof catalogue
