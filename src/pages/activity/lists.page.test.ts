@@ -4,11 +4,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentUrl, runReachBottom, topPage } from '@/shell/router'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '../goods/goodDetails/testing'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../goods/goodDetails/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']

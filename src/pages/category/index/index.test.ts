@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { categoryPageSize } from '@/models/category'
-import { endTests } from '@/shell/paging'
+import { endTests } from '@/composables/usePagedList'
 import { navigateBack, routerState } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { loginDemo } from '../../../../server/testing'
-import { openPage, settle, shown, shownUrl, useFreshPages } from '../testing'
-import { needsProfile, nextClass, previousClass, profileTarget, searchKeyword, stripOffset } from './index'
+import { openPage, settle, shown, shownUrl, useFreshPages } from '@/test-support/catalogue'
+import { needsProfile, profileTarget } from '@/models/category'
+import { nextClass, previousClass, searchKeyword, stripOffset } from './index'
 import Category from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 describe('category rules', () => {

@@ -5,10 +5,10 @@ import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
-import { openPage, settle, shown, useFreshPages } from '../testing'
+import { openPage, settle, shown, useFreshPages } from '@/test-support/catalogue'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent } = useFreshPages()

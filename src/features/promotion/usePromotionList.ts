@@ -5,7 +5,7 @@ import { succeeded } from '@/models/api'
 import { listPageSize, type PromotionKind, type PromotionRow, type PromotionStatus } from '@/models/promotion'
 import { ui } from '@/platform/ui'
 import { onLoad, onReachBottom } from '@/shell/router'
-import { endTests, usePagedList } from '@/shell/paging'
+import { endTests, usePagedList } from '@/composables/usePagedList'
 
 export interface PromotionListOptions {
   type: PromotionKind

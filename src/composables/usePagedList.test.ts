@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { endTests, loadTexts, usePagedList, type EndTest, type PageFailure, type PageResult } from './paging'
+import { endTests, loadTexts, usePagedList, type EndTest, type PageFailure, type PageResult } from '@/composables/usePagedList'
 
 /** A reply of one page: how many rows and the end facts it carries. */
 type FakePage = { rows: number; total?: number; totalPages?: number }
