@@ -20,7 +20,7 @@ const bytes = (head: number[] | string, size = 64) => {
 
 const auth = (mobile = '13800138000') => ({ Authorization: 'Bearer ' + issueToken(userByMobile(mobile)!) })
 
-async function upload(body: Uint8Array, type: string, headers: Record<string, string> = auth()) {
+async function upload(body: Uint8Array<ArrayBuffer>, type: string, headers: Record<string, string> = auth()) {
   const form = new FormData()
   form.append('file', new File([body], 'picture', { type }))
   return demoServer.request(uploadPath, { method: 'POST', headers, body: form })
