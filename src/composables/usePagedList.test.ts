@@ -95,6 +95,30 @@ describe('the list foot', () => {
     expect(list.status.value).toBe('nomore')
   })
 
+  it('a failed reload that keeps its rows keeps them shown; the next bottom asks page 1 again and its rows replace them', async () => {
+    const replies: Array<PageResult<string> | PageFailure> = [
+      { rows: ['a', 'b'], totalPages: 2 },
+      { error: '网络异常，请稍后重试' },
+      { rows: ['x'], totalPages: 1 },
+    ]
+    const asked: number[] = []
+    const list = usePagedList<string>({
+      endTest: endTests.byTotalPages,
+      fetchPage: async (page) => {
+        asked.push(page)
+        return replies.shift()!
+      },
+    })
+    await list.reload()
+    await list.reload({ keepRows: true })
+    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(list.status.value).toBe('loadmore')
+    await list.loadMore()
+    expect(asked).toEqual([1, 1, 1])
+    expect(list.rows.value).toEqual(['x'])
+    expect(list.status.value).toBe('nomore')
+  })
+
   it('a reader that throws does not leave the foot loading', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const list = usePagedList<string>({
