@@ -5,7 +5,6 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Plugin } from 'vite'
 
 // The kit's icon font ships inside its CSS; its fallback on a third-party font host would need
 // that host in the Content-Security-Policy (and the network), so the fallback is dropped.
