@@ -121,7 +121,8 @@ describe('locateArea', () => {
     { areaId: '112', found: { provinceKey: 0, cityKey: 0, areaKey: 1 } },
     // A city ends the walk at its own index; the county keeps its previous value.
     { areaId: 21, found: { provinceKey: 1, cityKey: 0, areaKey: -1 } },
-    { areaId: 2, found: { provinceKey: 1, cityKey: -1, areaKey: -1 } },
+    // Indexes recorded on the way stay: the city of the province walked before.
+    { areaId: 2, found: { provinceKey: 1, cityKey: 0, areaKey: -1 } },
     // Not in the tree: the last province and city entered, the county untouched.
     { areaId: 431202, found: { provinceKey: 1, cityKey: 1, areaKey: -1 } },
   ])('$areaId -> $found', ({ areaId, found }) => {
