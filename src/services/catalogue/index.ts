@@ -15,6 +15,7 @@ import { formOps } from './form'
 import { membershipOps } from './membership'
 import { partnerOps } from './partner'
 import { mortgageOps } from './mortgage'
+import { afterSalesOps } from './afterSales'
 
 export const catalogue = {
   ...accountOps,
@@ -33,6 +34,7 @@ export const catalogue = {
   ...membershipOps,
   ...partnerOps,
   ...mortgageOps,
+  ...afterSalesOps,
 }
 
 export type Catalogue = typeof catalogue
