@@ -4,15 +4,7 @@ import { shallowReactive, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { succeeded } from '@/models/api'
 import type { Goods } from '@/models/goods'
-import {
-  emptyServiceDescription,
-  serviceDescriptionOf,
-  shuffled,
-  withImages,
-  type GoodsCommentItem,
-  type GoodsParam,
-  type ServiceDescription,
-} from '@/models/goodsDetail'
+import { emptyServiceDescription, serviceDescriptionOf, shuffled, withImages, type GoodsCommentItem, type GoodsParam, type ServiceDescription } from '@/models/goodsDetail'
 
 export interface GoodsExtras {
   serviceDescription: ServiceDescription

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
-import { numberOf, type Product, type SpecItem } from '@/models/goods'
+import { type Product, type SpecItem } from '@/models/goods'
 import { slidesOf, type Slide } from '@/models/goodsDetail'
 import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
@@ -18,6 +18,7 @@ import { chosenProduct, type ProductInfoParams } from '@/features/goods-options/
 import { useDetailsSheet } from '@/features/goods-options/useDetailsSheet'
 import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
 import { useLeaveOnFailure } from '@/features/goods-details/useLeaveOnFailure'
+import { numberOf } from '@/models/money'
 
 const minBuyNum = 1
 
