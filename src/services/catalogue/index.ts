@@ -15,6 +15,7 @@ import { formOps } from './form'
 import { membershipOps } from './membership'
 import { partnerOps } from './partner'
 import { mortgageOps } from './mortgage'
+import { merchantOps } from './merchant'
 import { afterSalesOps } from './afterSales'
 
 export const catalogue = {
@@ -34,6 +35,7 @@ export const catalogue = {
   ...membershipOps,
   ...partnerOps,
   ...mortgageOps,
+  ...merchantOps,
   ...afterSalesOps,
 }
 
