@@ -1,4 +1,4 @@
-// The distribution and agent programmes (one record shape for both) and the merchant tools.
+// The distribution and agent programmes (one record shape for both) and their pages' records.
 
 /** The member's standing in one programme; values are shown as the server sends them. */
 export interface DistributionInfo {
@@ -19,30 +19,6 @@ export interface DistributionInfo {
   name?: string
   mobile?: string
   createTime?: string
-}
-
-/** One pick-up order of the store. */
-export interface LadingOrder {
-  /** The pick-up code the member shows. */
-  id: string
-  orderId: string
-  /** 0 = waiting for pick-up; any other value counts as handled. */
-  status: number
-  statusName?: string
-  createTime?: string
-  pickUpTime?: string
-  orderItems: LadingOrderItem[]
-}
-
-export interface LadingOrderItem {
-  imageUrl?: string
-  name?: string
-  addon?: string
-  sn?: string
-  bn?: string
-  price?: number | string
-  nums?: number
-  orderId?: string
 }
 
 // ---- the partner programmes' own records ----

@@ -10,38 +10,7 @@ import { loginDemo, resetDemo, useDemoServer } from '../../server/testing'
 import { useAppStore } from '@/state/store'
 import { db } from '@/services/db'
 import { currentUrl, getCurrentPages, navigateTo, resetRouter, routerState, setTabBarBadge, startAt, topPage } from './router'
-import {
-  agreementArticles,
-  buyNow,
-  doCopyData,
-  doPhoneCall,
-  getCartNums,
-  goArticleDetail,
-  goArticleList,
-  goGoodComments,
-  goGoodsDetail,
-  goGoodsList,
-  goGroupBuyingDetail,
-  goMemberAgreementPage,
-  goMemberRefundPage,
-  goOrderDetail,
-  goRoute,
-  goSeckillDetail,
-  goSeckillList,
-  goServicesDetail,
-  goServicesList,
-  goShopMap,
-  goToPay,
-  goUserAgreementPage,
-  goUserPrivacyPolicy,
-  openWebview,
-  receiveCoupon,
-  showChat,
-  showSliderInfo,
-  toEvaluate,
-  toLoginSuccessHandleBack,
-  type BuyNowState,
-} from './operations'
+import { agreementArticles, buyNow, doCopyData, doPhoneCall, getCartNums, goArticleDetail, goArticleList, goGoodComments, goGoodsDetail, goGoodsList, goGroupBuyingDetail, goMemberAgreementPage, goMemberRefundPage, goOrderDetail, goRoute, goSeckillDetail, goSeckillList, goServicesDetail, goServicesList, goShopMap, goToPay, goUserAgreementPage, goUserPrivacyPolicy, openWebview, receiveCoupon, showChat, showSliderInfo, toEvaluate, toLoginSuccessHandleBack, type BuyNowState } from './operations'
 
 const home = '/pages/index/default/default'
 const shopAt = { shopMobile: '0571-88886666', latitude: 30.2741, longitude: 120.1551 }

@@ -6,7 +6,7 @@ import { requireLogin } from '@/shell/login'
 import { navigateTo } from '@/shell/router'
 import type { UserInfo } from '@/models/user'
 import BrevantoLoginModal from './brevanto-login-modal.vue'
-import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from './loginTesting'
+import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/test-support/login'
 
 const host = 'pages/search/search'
 const suite = useLoginSuite('', () => navigateTo('/' + host))

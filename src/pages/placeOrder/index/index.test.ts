@@ -2,29 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dropsCoupon } from '@/shell/replies'
 import type { CartLine } from '@/models/cart'
 import { emptyPickupStore } from '@/models/store'
-import {
-  afterOrderUrl,
-  beansLabel,
-  beansMoney,
-  beansRowText,
-  couponRowText,
-  createOrderParams,
-  deliveryBlock,
-  deliveryDates,
-  discountText,
-  dropCoupon,
-  markCoupons,
-  offeredBeans,
-  openModels,
-  parseCartIds,
-  payableFen,
-  pointsLines,
-  previewAmountFen,
-  receiptTypeOf,
-  submitProblem,
-  toggleCoupon,
-  type OrderDraft,
-} from './index'
+import { afterOrderUrl, beansLabel, beansMoney, beansRowText, couponRowText, createOrderParams, deliveryBlock, deliveryDates, discountText, dropCoupon, markCoupons, offeredBeans, openModels, parseCartIds, payableFen, pointsLines, previewAmountFen, receiptTypeOf, submitProblem, toggleCoupon, type OrderDraft } from './index'
 
 describe('cartIds query', () => {
   it.each([

@@ -1,0 +1,142 @@
+// One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
+import { getCurrentInstance, inject, nextTick, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+
+/**
+ * Provided by the page host: fires the page's bottom event when its view is near the bottom, so
+ * rows too few to fill the view still ask for the next page.
+ */
+export const bottomCheckKey: InjectionKey<() => void> = Symbol('bottomCheck')
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export const loadTexts: Record<LoadStatus, string> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '实在没有了',
+}
+
+/** What one page request gave: its rows and the facts the end test needs. */
+export interface PageResult<T> {
+  rows: T[]
+  /** `count` of data, `code`, ... : the total number of rows, where the reply gives one. */
+  total?: number
+  /** `totalPages` of data or otherData, where the reply gives it. */
+  totalPages?: number
+}
+
+/** Each method's end test: does a page follow the one just loaded? */
+export type EndTest = (info: { page: number; held: number; pageRows: number; total?: number; totalPages?: number }) => boolean
+
+const byCount: EndTest = ({ held, total }) => (total ?? 0) > held
+const byTotalPages: EndTest = ({ page, totalPages }) => page < (totalPages ?? 0)
+const byEmptyPage: EndTest = ({ pageRows }) => pageRows > 0
+
+export const endTests = {
+  /** More while the total (`count`, or `code`) exceeds the rows held. */
+  byCount,
+  /** More while the page number is below `totalPages`. */
+  byTotalPages,
+  /** Last page = floor(count / size) + 1. */
+  byCountPlusOne: (size: number): EndTest => ({ page, total }) => page < Math.floor((total ?? 0) / size) + 1,
+  /** A short page ends the list. */
+  byFullPage: (size: number): EndTest => ({ pageRows }) => pageRows >= size,
+  /** An empty page ends the list. */
+  byEmptyPage,
+}
+
+/** A failed page: its message is shown by the caller. */
+export interface PageFailure {
+  error: string
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<LoadStatus>
+  page: Ref<number>
+  /** True after the first reply of the current list arrived. */
+  loaded: Ref<boolean>
+  /** Loads the next page while the foot says "loadmore"; after a failed reload, tries page 1 again. */
+  loadMore: () => Promise<void>
+  /**
+   * Back to page 1 (tab or filter change): the rows empty at once, or with `keepRows` stay shown
+   * until page 1 arrives and replaces them, and stay when it fails.
+   */
+  reload: (options?: { keepRows?: boolean }) => Promise<void>
+}
+
+export interface PagedListOptions<T> {
+  fetchPage: (page: number) => Promise<PageResult<T> | PageFailure>
+  endTest: EndTest
+  /** Called with the message of a failed page. */
+  onError?: (message: string) => void
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<LoadStatus>('loadmore')
+  const page = ref(1)
+  const loaded = ref(false)
+  const checkBottom = getCurrentInstance() ? inject(bottomCheckKey, undefined) : undefined
+  // Every reset starts a new generation; replies of an older one are dropped.
+  let generation = 0
+  let inFlight = false
+  // Page 1 of a reload replaces the rows; a failed one keeps the rows shown and is asked again.
+  let replacing = false
+
+  async function load(): Promise<void> {
+    const mine = generation
+    const asked = page.value
+    inFlight = true
+    status.value = 'loading'
+    let result: PageResult<T> | PageFailure
+    try {
+      result = await options.fetchPage(asked)
+    } catch (error) {
+      // A broken reader must not leave the foot spinning for good.
+      console.error(error)
+      result = { error: '' }
+    }
+    if (mine !== generation) return
+    inFlight = false
+    loaded.value = true
+    if ('error' in result) {
+      status.value = 'loadmore'
+      options.onError?.(result.error)
+      return
+    }
+    rows.value = replacing ? result.rows : [...rows.value, ...result.rows]
+    replacing = false
+    const more = options.endTest({
+      page: asked,
+      held: rows.value.length,
+      pageRows: result.rows.length,
+      total: result.total,
+      totalPages: result.totalPages,
+    })
+    if (more) page.value = asked + 1
+    status.value = more ? 'loadmore' : 'nomore'
+    // Rows that leave the view near its bottom ask for the next page; a failed page waits for a scroll.
+    if (more && checkBottom) void nextTick(checkBottom)
+  }
+
+  return {
+    rows,
+    status,
+    page,
+    loaded,
+    loadMore: async () => {
+      if (status.value !== 'loadmore' || inFlight) return
+      await load()
+    },
+    reload: async ({ keepRows = false } = {}) => {
+      generation += 1
+      inFlight = false
+      page.value = 1
+      replacing = true
+      if (!keepRows) rows.value = []
+      loaded.value = false
+      status.value = 'loadmore'
+      await load()
+    },
+  }
+}

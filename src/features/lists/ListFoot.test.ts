@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { LoadStatus } from '@/composables/usePagedList'
+import ListFoot from './ListFoot.vue'
+
+describe('the foot of a paged list', () => {
+  it.each<{ status: LoadStatus; text: string; spinner: boolean }>([
+    { status: 'loadmore', text: '轻轻上拉', spinner: false },
+    { status: 'loading', text: '努力加载中', spinner: true },
+    { status: 'nomore', text: '实在没有了', spinner: false },
+  ])('$status reads "$text"', ({ status, text, spinner }) => {
+    const foot = mount(ListFoot, { props: { status } })
+    expect(foot.get('[role="status"]').text()).toBe(text)
+    expect(foot.find('.van-loading').exists()).toBe(spinner)
+  })
+
+  it('takes more room only when asked', () => {
+    expect(mount(ListFoot, { props: { status: 'nomore' } }).classes()).not.toContain('spaced')
+    expect(mount(ListFoot, { props: { status: 'nomore', spaced: true } }).classes()).toEqual(['list-foot', 'spaced'])
+  })
+})

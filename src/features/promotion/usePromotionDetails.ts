@@ -1,0 +1,158 @@
+// What the flash-sale and group-buying details share: the load and its requests, the record
+// intake, the promotion product and its quantity, the sheet, the collection toggle and the share path.
+import { computed, ref } from 'vue'
+import { api } from '@/services/api'
+import { userToken } from '@/services/db'
+import { succeeded } from '@/models/api'
+import { type Product, type SpecItem } from '@/models/goods'
+import { slidesOf, type Slide } from '@/models/goodsDetail'
+import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
+import type { SharePage } from '@/models/share'
+import { buyNumAfterLoad, isSpes as hasSpecGroups, minNums as lowerBound, stockOf } from '@/models/productOptions'
+import { ui } from '@/platform/ui'
+import { navigateBack, onLoad, onShareAppMessage } from '@/shell/router'
+import { requireLogin } from '@/shell/login'
+import { loadMemberRecord } from '@/shell/member'
+import { shareAnswerOf, useSharePath } from '@/features/share/share'
+import { chosenProduct, type ProductInfoParams } from '@/features/goods-options/chosenProduct'
+import { useDetailsSheet } from '@/features/goods-options/useDetailsSheet'
+import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
+import { numberOf } from '@/models/money'
+
+const minBuyNum = 1
+
+export interface PromotionDetailsOptions {
+  cartType: PromotionKind
+  /** The group buy also sends back goods taken off the shelf. */
+  checksShelf: boolean
+  sharePage: Extract<SharePage, 9 | 10>
+  /** Marks the options of each product the page takes, in the page's own option list. */
+  markOptions: (product: Product) => void
+  /** The request for a chosen option's product. */
+  productParams: (productId: number, groupId: string) => ProductInfoParams
+  /** Runs once on load, after the shared requests went out. */
+  onLoaded?: () => void
+}
+
+export function usePromotionDetails(options: PromotionDetailsOptions) {
+  const goodsId = ref('')
+  const groupId = ref('')
+  const goodsInfo = ref<PromotionGoods | null>(null)
+  const banners = ref<Slide[]>([])
+  const isfav = ref(false)
+  const collecting = ref(false)
+  const product = ref<Product | null>(null)
+  const buyNum = ref(1)
+  /** The record's groupType once taken; a page may then let the sheet's opener change it. */
+  const type = ref(2)
+  const submitStatus = ref(false)
+  const sheet = useDetailsSheet<'service' | 'select'>()
+  const { shareUrl, refresh: askSharePath } = useSharePath()
+
+  const typeName = computed(() => typeNameOf(goodsInfo.value?.groupType))
+  const isSpes = computed(() => hasSpecGroups(product.value))
+  const minNums = computed(() => lowerBound(minBuyNum, product.value))
+  const maxNums = computed(() => stockOf(product.value))
+  const price = computed(() => product.value?.price ?? '0.00')
+
+  let leaving = false
+  /** One message, then back one page (once, however many requests fail). */
+  async function failAndBack(msg: string): Promise<void> {
+    if (leaving) return
+    leaving = true
+    await ui.error(msg || '获取失败')
+    navigateBack()
+  }
+
+  const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, failAndBack)
+
+  function takeProduct(next: Product | null | undefined): void {
+    if (!next) return
+    options.markOptions(next)
+    product.value = next
+  }
+
+  async function loadRecord(): Promise<void> {
+    const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
+    const token = userToken()
+    if (token) params.token = token
+    const reply = await api.groupInfo(params)
+    const intake = intakeOf({ ok: succeeded(reply), data: reply.data }, options.checksShelf)
+    if ('ignore' in intake) return
+    if ('back' in intake) return failAndBack(intake.back)
+    const goods = intake.take
+    goodsInfo.value = goods
+    banners.value = slidesOf(goods).slides
+    isfav.value = goods.isfav === true
+    const kind = numberOf(goods.groupType)
+    if (Number.isFinite(kind)) type.value = kind
+    takeProduct(goods.product)
+    buyNum.value = stockOf(goods.product) >= minBuyNum ? minBuyNum : 0
+    if (userToken()) void api.addGoodsBrowsing({ id: goods.id })
+  }
+
+  onLoad((query) => {
+    goodsId.value = query.id ?? ''
+    groupId.value = query.groupId ?? ''
+    loadAround(goodsId.value && groupId.value ? loadRecord : null)
+    void loadRecommendations()
+    if (goodsId.value) void askSharePath(options.sharePage, { goodsId: goodsId.value, groupId: groupId.value })
+    // The login gate reads the store: a customer who opens a shared link with a stored token
+    // is known without logging in again.
+    void loadMemberRecord()
+    options.onLoaded?.()
+  })
+
+  onShareAppMessage(() => shareAnswerOf(goodsInfo.value?.name, goodsInfo.value?.image, shareUrl.value))
+
+  async function collection(): Promise<void> {
+    if (!goodsInfo.value || collecting.value) return
+    collecting.value = true
+    const reply = await api.goodsCollection({ id: goodsInfo.value.id })
+    collecting.value = false
+    if (!succeeded(reply)) return ui.toast(reply.msg)
+    isfav.value = !isfav.value
+    ui.success(reply.msg)
+  }
+
+  async function chooseOption(item: SpecItem | undefined): Promise<void> {
+    const next = await chosenProduct(item, (id) => options.productParams(id, groupId.value))
+    if (!next) return
+    buyNum.value = buyNumAfterLoad(minBuyNum, next)
+    takeProduct(next)
+  }
+
+  /** The cart line the sheet's confirm asks for, the submit then marked busy; null when nothing goes. */
+  function startSubmit(): PromotionCart | null {
+    if (!requireLogin()) return null
+    const request = promotionCartRequest(options.cartType, { product: product.value, buyNum: Number(buyNum.value), type: type.value, groupId: groupId.value })
+    if (!request || submitStatus.value) return null
+    submitStatus.value = true
+    return request
+  }
+
+  return {
+    goodsId,
+    groupId,
+    goodsInfo,
+    banners,
+    isfav,
+    collecting,
+    extras,
+    product,
+    buyNum,
+    type,
+    submitStatus,
+    typeName,
+    isSpes,
+    minNums,
+    maxNums,
+    price,
+    ...sheet,
+    openService: () => sheet.openSheet('service', '说明'),
+    collection,
+    closeRecommend,
+    chooseOption,
+    startSubmit,
+  }
+}
