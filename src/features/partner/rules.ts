@@ -2,7 +2,8 @@
 import dayjs from 'dayjs'
 import type { DistributionInfo, ReferrerInfo, TeamStats } from '@/models/partner'
 import { formatMoney } from '@/models/money'
-import { hiddenPrice, priceOrHidden, scaledPrice, fixedPrice } from '@/models/goods'
+import { hiddenPrice, priceOrHidden, scaledPrice } from '@/models/goods'
+import { fixedPrice } from '@/models/money'
 import { pathOf, type Programme, type ProgrammePage } from './programme'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -4,12 +4,14 @@ import dayjs from 'dayjs'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouter, topPage } from '@/shell/router'
-import { resetPosterThrottle } from '@/shell/share'
+import { resetPosterThrottle } from '@/features/share/share'
 import { useAppStore } from '@/state/store'
-import { loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
-import { openPage, settle, shown, shownUrl, watchRequests } from './testing'
-import { usePartnerEntry } from './entry'
-import { defaultAvatar } from './rules'
+import { usePartnerEntry } from '@/features/partner/entry'
+import { defaultAvatar } from '@/features/partner/rules'
+import { settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPartnerPage as openPage, watchRequests } from '@/test-support/partner'
+import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import DistributionApply from '@/pages/member/distribution/apply/apply.vue'
 import DistributionState from '@/pages/member/distribution/applyState/applyState.vue'
 import DistributionPanel from '@/pages/member/distribution/panel/panel.vue'
@@ -19,14 +21,14 @@ import DistributionTeam from '@/pages/member/distribution/team/team.vue'
 import DistributionStore from '@/pages/member/distribution/myStore/myStore.vue'
 import DistributionIndex from '@/pages/member/distribution/index/index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('./fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
   resetPosterThrottle()
-  shown.toasts = []
+  resetShownUi()
 })
 
 afterEach(() => {
@@ -54,7 +56,7 @@ describe('the entry rule', () => {
     const rule = entry()
     const before = topPage()
     await rule.goAgentPanel()
-    expect(shown.toasts).toEqual(['请先登录'])
+    expect(shownUi.toasts).toEqual(['请先登录'])
     expect(topPage()).toBe(before)
   })
 })
@@ -107,7 +109,7 @@ describe('the distribution application', () => {
     await wrapper.find('form').trigger('submit')
     await settle()
     expect(requests.bodies('applyDistribution')).toEqual([])
-    expect(shown.toasts).toEqual(['请先阅读并接受分销协议'])
+    expect(shownUi.toasts).toEqual(['请先阅读并接受分销协议'])
   })
 })
 

@@ -1,38 +1,17 @@
-// Test helpers of the partner screens: mount a page as its host would, and hold chosen replies.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+// Test helpers of the partner screens: open a page with the store switches on, and hold chosen replies.
 import { createPinia, setActivePinia } from 'pinia'
 import { vi, type Mock } from 'vitest'
 import type { Component } from 'vue'
 import type { ShopConfig } from '@/models/shop'
 import { useAppStore } from '@/state/store'
-import { pageKey, pageMounted, startAt, topPage, type PageInstance } from '@/shell/router'
+import { openPage, type OpenedPage } from './member'
 
-export { shown } from './fakeUi'
-
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
-/** Opens the address as the only page and mounts its component. */
-export async function openPage(url: string, component: Component, config: ShopConfig = { distributionStore: 1, agentStore: '1' }): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
+/** Opens the page with a shop configuration (both store switches on unless told otherwise). */
+export function openPartnerPage(url: string, component: Component, config: ShopConfig = { distributionStore: 1, agentStore: '1' }): Promise<OpenedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
   useAppStore().commit('config', config)
-  startAt(url)
-  const page = topPage()!
-  const wrapper = mount(component, { attachTo: document.body, global: { plugins: [pinia], provide: { [pageKey]: page } } })
-  pageMounted(page)
-  await settle()
-  return { wrapper, page }
-}
-
-export function shownUrl(): string {
-  const page = topPage()!
-  const query = new URLSearchParams(page.options).toString()
-  return '/' + page.route + (query ? '?' + query : '')
+  return openPage(url, component, pinia)
 }
 
 /**
