@@ -1,9 +1,10 @@
 // The merchant tools' seeds: which members clerk at which stores, the stores' orders from several
-// customers, and the pick-up state of the store pick-up orders.
+// customers, the pick-up state of the store pick-up orders, and the ticket verification log.
 import { onReset } from '../core/registry'
 import { seededStore } from './stores'
 import { findGoods, findProduct } from './goods'
 import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
+import { createServiceOrder, findPackage, findTicketByRedeemCode, issueTickets, markTicketVerified, seededRedeemCode, shopTime } from './services'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -147,3 +148,59 @@ export function pickUpOf(code: string): PickUpState {
 export function setPickUp(code: string, state: PickUpState): void {
   pickUps.set(code, state)
 }
+
+// ---- the clerks' service-ticket verification log ----
+
+export interface VerificationEntry {
+  id: number
+  redeemCode: string
+  storeId: number
+  clerkId: number
+}
+
+let verificationLog: VerificationEntry[] = []
+let nextLogId = 1
+
+export function addVerification(entry: Omit<VerificationEntry, 'id'>): VerificationEntry {
+  const saved = { ...entry, id: nextLogId++ }
+  verificationLog.unshift(saved)
+  return saved
+}
+
+/** A store's log, newest first. */
+export const verificationsOf = (storeId: number): VerificationEntry[] => verificationLog.filter((e) => e.storeId === storeId)
+
+/** Removes an entry of the store; the ticket stays verified. */
+export function removeVerification(storeId: number, id: number): boolean {
+  const before = verificationLog.length
+  verificationLog = verificationLog.filter((e) => !(e.id === id && e.storeId === storeId))
+  return verificationLog.length < before
+}
+
+const hour = 3600 * 1000
+
+onReset(() => {
+  verificationLog = []
+  nextLogId = 1
+  const now = Date.now()
+  // The tickets the service seeds hold as verified, each in the log of the store that did it.
+  for (const orderId of [90001, 90002, 90003, 90004, 90101]) {
+    for (let index = 0; index < 12; index++) {
+      const found = findTicketByRedeemCode(seededRedeemCode(orderId, index))
+      if (found?.ticket.status === 3) addVerification({ redeemCode: found.ticket.redeemCode, storeId: found.ticket.verificationStoreId, clerkId: 2003 })
+    }
+  }
+  // A customer's season card used up at store 1 over the last days, so that its log runs over two pages.
+  const pkg = findPackage(9)
+  if (!pkg) return
+  const stock = pkg.amount
+  const order = createServiceOrder(3101, pkg)
+  const issued = issueTickets(order)
+  // Given out by the seed, not sold: the stock stays.
+  pkg.amount = stock
+  issued.forEach((ticket, i) => {
+    ticket.createTime = shopTime(now - 30 * 24 * hour)
+    const verified = markTicketVerified(ticket.redeemCode, 1, now - (issued.length - i) * 5 * hour)
+    if (typeof verified !== 'string') addVerification({ redeemCode: ticket.redeemCode, storeId: 1, clerkId: 1001 })
+  })
+})

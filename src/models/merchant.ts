@@ -1,6 +1,7 @@
 // Rules of the clerk's merchant tools: the store order card's labels and times, the pick-up search
 // key, the text a code scanner hands over, and which pick-up orders may be ticked.
 import type { Order } from './order'
+import type { ServiceTicket } from './service'
 
 /** One pick-up order of the store. */
 export interface LadingOrder {
@@ -130,4 +131,47 @@ export const ladingWaits = (lading: { status?: unknown }): boolean => lading.sta
 export function keptTicks(ticked: readonly string[], selectable: readonly string[]): string[] {
   const allowed = new Set(selectable)
   return [...new Set(ticked)].filter((id) => allowed.has(id))
+}
+
+/** A redeem code as typed or scanned: letters and digits only; anything else finds nothing. */
+export function redeemCodeKey(raw: unknown): string | null {
+  const key = scannedText(raw).replace(/\s+/g, '')
+  return /^[A-Za-z0-9-]{4,64}$/.test(key) ? key : null
+}
+
+export interface TicketUseContext {
+  /** Now in the shop's time, "YYYY-MM-DD HH:mm:ss" (the server's clock decides; the app's only guides). */
+  now: string
+  /** The store that would verify it. */
+  storeId: number
+  /** Stores that redeem the ticket's package; empty or absent = every store. */
+  storeIds?: readonly number[]
+}
+
+export type TicketUse = { usable: true } | { usable: false; reason: string }
+
+const ticketStateTexts: Record<number, string> = { 1: '过期', 2: '作废', 3: '已核销' }
+
+/**
+ * Whether a ticket may be verified: its status is usable (0), now lies within its validity
+ * window (tickets of `validityType` 1 have none; an empty end is open), and the store redeems it.
+ */
+export function ticketUsability(
+  ticket: Pick<ServiceTicket, 'status' | 'validityType' | 'validityStartTime' | 'validityEndTime'>,
+  context: TicketUseContext,
+): TicketUse {
+  const status = Number(ticket.status)
+  if (ticket.status === null || ticket.status === undefined || String(ticket.status) === '' || status !== 0) {
+    return { usable: false, reason: `该服务券${ticketStateTexts[status] ?? '状态异常'}，无法核销` }
+  }
+  if (Number(ticket.validityType) !== 1) {
+    const start = ticket.validityStartTime ? fullTime(ticket.validityStartTime) : ''
+    const end = ticket.validityEndTime ? fullTime(ticket.validityEndTime) : ''
+    // A bound the rule cannot read refuses rather than lets through.
+    if ((start && !parseServerTime(start)) || (end && !parseServerTime(end))) return { usable: false, reason: '该服务券有效期异常，无法核销' }
+    if (start && context.now < start) return { usable: false, reason: '该服务券未到使用时间' }
+    if (end && context.now > end) return { usable: false, reason: '该服务券过期，无法核销' }
+  }
+  if (context.storeIds?.length && !context.storeIds.includes(context.storeId)) return { usable: false, reason: '该服务券不能在本门店核销' }
+  return { usable: true }
 }
