@@ -1,7 +1,7 @@
 // Rules of the clerk's merchant tools: the store order card's labels and times, the pick-up search
 // key, the text a code scanner hands over, and which pick-up orders may be ticked.
 import type { Order } from './order'
-import type { ServiceTicket } from './service'
+import type { ServicePackage, ServiceTicket } from './service'
 
 /** One pick-up order of the store. */
 export interface LadingOrder {
@@ -91,11 +91,15 @@ export function parseServerTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date
 }
 
+/** A moment as "2026-03-05 14:07:09" in the device's time. */
+export const timeText = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+
 /** "2026-03-05 14:07:09"; a time that cannot be read is shown as the server gave it. */
 export function fullTime(value: unknown): string {
   const date = parseServerTime(value)
   if (!date) return value === undefined || value === null ? '' : String(value)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  return timeText(date)
 }
 
 /** "03-05 14:07:09". */
@@ -133,6 +137,17 @@ export function keptTicks(ticked: readonly string[], selectable: readonly string
   return [...new Set(ticked)].filter((id) => allowed.has(id))
 }
 
+/** A ticket the clerk looked up, with the server's verdict for the clerk's store. */
+export interface TicketLookup {
+  ticket: ServiceTicket
+  service?: ServicePackage
+  /** Stores that redeem it; empty = every store. */
+  storeIds?: number[]
+  usable?: boolean
+  /** Why it may not be verified here. */
+  reason?: string
+}
+
 /** A redeem code as typed or scanned: letters and digits only; anything else finds nothing. */
 export function redeemCodeKey(raw: unknown): string | null {
   const key = scannedText(raw).replace(/\s+/g, '')
@@ -157,7 +172,7 @@ const ticketStateTexts: Record<number, string> = { 1: '过期', 2: '作废', 3: 
  * window (tickets of `validityType` 1 have none; an empty end is open), and the store redeems it.
  */
 export function ticketUsability(
-  ticket: Pick<ServiceTicket, 'status' | 'validityType' | 'validityStartTime' | 'validityEndTime'>,
+  ticket: { status?: unknown; validityType?: unknown } & Pick<ServiceTicket, 'validityStartTime' | 'validityEndTime'>,
   context: TicketUseContext,
 ): TicketUse {
   const status = Number(ticket.status)
