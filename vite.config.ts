@@ -6,6 +6,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// The kit's icon font ships inside its CSS; its fallback on a third-party font host would need
+// that host in the Content-Security-Policy (and the network), so the fallback is dropped.
+function kitFontsOnly(): Plugin {
+  return {
+    name: 'kit-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('alicdn.com')) return null
+      return { code: code.replace(/,\s*url\((['"]?)(?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\((['"])woff\2\)/g, ''), map: null }
+    },
+  }
+}
+
 // Every style entry of the control kit, so the dev server optimises them before the first page asks.
 function kitStyles(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -36,6 +49,7 @@ function demoApi(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    kitFontsOnly(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     demoApi(),

@@ -2,10 +2,12 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
 import { existsSync } from 'node:fs'
-import { randomUUID } from 'node:crypto'
 import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
 import { bearer, issueToken, userByMobile, userByToken } from './core/session'
+import { contentSecurityPolicy, policySettings, securityHeaders, type PolicySettings } from './core/serving'
+import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
 import './areas'
 import { sandboxAction } from './areas/payment'
@@ -15,6 +17,8 @@ export interface ServerOptions {
   control?: boolean
   /** Folder of the built app; nothing is served at "/" when absent. */
   distDir?: string
+  /** Origins the Content-Security-Policy names; by default the build settings. */
+  policy?: PolicySettings
 }
 
 /** The request header that names a test client for scoped faults. */
@@ -23,10 +27,18 @@ export const faultClientHeader = 'X-Demo-Client'
 /** How long a "slow" fault holds the answer. */
 export const slowDelayMs = 5000
 
-const uploads = new Map<string, { type: string; body: ArrayBuffer }>()
+/** Largest JSON body an operation reads. */
+export const maxJsonBytes = 1024 * 1024
+
+const tooLarge = fail('请求内容过大')
 
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
+
+  app.use('*', securityHeaders(contentSecurityPolicy(options.policy ?? policySettings())))
+  // Uploads have their own limit (the picture size); every other body is JSON of at most 1 MB.
+  const jsonLimit = bodyLimit({ maxSize: maxJsonBytes, onError: (c) => c.json(tooLarge, 413) })
+  app.use('*', (c, next) => (c.req.path === uploadPath ? next() : jsonLimit(c, next)))
 
   if (options.control) {
     // {op, kind, times?, client?}: client scopes the fault to requests that carry it in X-Demo-Client.
@@ -73,24 +85,7 @@ export function createServer(options: ServerOptions = {}): Hono {
     return c.json(sandboxAction(c.req.param('action'), String(body.tradeId ?? '')))
   })
 
-  app.post('/Api/Tools/UploadImages', async (c) => {
-    const token = bearer(c.req.header('Authorization'))
-    if (!userByToken(token)) return c.json(fail('请先登录'))
-    const form = await c.req.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return c.json(fail('请选择图片'))
-    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片'))
-    const id = randomUUID()
-    uploads.set(id, { type: file.type, body: await file.arrayBuffer() })
-    const origin = new URL(c.req.url).origin
-    return c.json({ status: true, msg: '上传成功', data: { src: `${origin}/uploads/${id}` } })
-  })
-
-  app.get('/uploads/:id', (c) => {
-    const file = uploads.get(c.req.param('id'))
-    if (!file) return c.notFound()
-    return c.body(file.body, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' })
-  })
+  mountUploads(app)
 
   app.post('/Api/:area/:op', async (c) => {
     const name = c.req.param('op')
@@ -110,19 +105,30 @@ export function createServer(options: ServerOptions = {}): Hono {
     return c.json(reply)
   })
 
+  // The API takes POST only: any other request of an API path is refused as JSON, never answered with the app.
+  app.all('/Api/*', (c) => {
+    if (c.req.method === 'POST') return c.json(fail('演示服务器暂不支持该操作'), 404)
+    return c.json(fail('请求方式不正确，请使用POST'), 405, { Allow: 'POST' })
+  })
+
   const dist = options.distDir
   if (dist && existsSync(dist)) {
     app.use('*', compress())
+    // Files the build keeps for itself (the manifest under .vite/) are not served.
+    app.use('*', async (c, next) => (c.req.path.split('/').some((part) => part.startsWith('.')) ? c.notFound() : next()))
     app.use('/assets/*', async (c, next) => {
       await next()
-      c.header('Cache-Control', 'public, max-age=31536000, immutable')
+      // Only a hashed file that exists is cached for good; a missing one must not stick.
+      c.header('Cache-Control', c.res.status === 200 ? 'public, max-age=31536000, immutable' : 'no-store')
     })
     app.use('*', async (c, next) => {
       await next()
       if (!c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'no-cache')
     })
     app.use('/*', serveStatic({ root: dist }))
-    app.get('*', serveStatic({ path: `${dist}/index.html` }))
+    // The app itself for page addresses; a missing asset or file (a path with an extension) is a plain 404.
+    const isFilePath = (path: string) => path.startsWith('/assets/') || /\.[^/]*$/.test(path)
+    app.get('*', async (c, next) => (isFilePath(c.req.path) ? c.notFound() : next()), serveStatic({ path: `${dist}/index.html` }))
   }
 
   return app

@@ -94,8 +94,11 @@ export function openWebview(address: unknown): boolean {
   return open('pages/webview/webview', { url: address })
 }
 
-/** An address, or one of the app's own pages ("/pages/...?..."); the web view page still takes https only. */
-function openLink(value: string): void {
+/**
+ * The one link rule: one of the app's own pages ("/pages/...?...") opens in the app, an address in the
+ * web view (https only). Designed-page links and rich-text links both follow it.
+ */
+export function followLink(value: string): void {
   const page = /^\/?pages\//.test(value) ? parseUrl(value) : null
   if (!page) openWebview(value)
   else if (page.path === 'pages/webview/webview') openWebview(page.query.url)
@@ -108,7 +111,7 @@ export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): 
   switch (Number(linkType)) {
     case navLinkType.urlLink:
       // A link without an address opens nothing; one of the app's pages opens in the app.
-      if (value.trim()) openLink(value.trim())
+      if (value.trim()) followLink(value.trim())
       return
     case navLinkType.shop:
       if (value) goGoodsDetail(value)
