@@ -113,12 +113,6 @@ function idList(value: unknown): string[] | null {
 /** The ticket's usability at the store, by the server's clock. */
 const ticketUse = (found: TicketFind, storeId: number) => ticketUsability(ticketRecord(found.ticket), { now: shopTime(Date.now()), storeId, storeIds: found.service.storeIds })
 
-function logRecord(entry: { id: number; redeemCode: string }): Record<string, unknown> | null {
-  const found = findTicketByRedeemCode(entry.redeemCode)
-  if (!found) return null
-  return { id: entry.id, ticket: ticketRecord(found.ticket), service: packageRecord(found.service) }
-}
-
 function withStore(user: DemoUser | null, params: Params, run: (store: DemoStore) => Envelope): Envelope {
   const store = clerkStore(user, params.storeId)
   return isStore(store) ? run(store) : store
@@ -278,7 +272,7 @@ defineOps({
         for (const ticket of found) {
           const marked = markTicketVerified(ticket.ticket.redeemCode, store.id)
           if (typeof marked === 'string') return fail(marked)
-          addVerification({ redeemCode: marked.redeemCode, storeId: store.id, clerkId: user!.id })
+          addVerification({ storeId: store.id, clerkId: user!.id, ticket: ticketRecord(marked), service: packageRecord(ticket.service) })
         }
         return ok(null, '核销成功')
       }),
@@ -288,10 +282,7 @@ defineOps({
     member: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
-        const rows = verificationsOf(store.id)
-          .map(logRecord)
-          .filter((r): r is Record<string, unknown> => r !== null)
-          .sort((a, b) => String((b.ticket as { verificationTime: string }).verificationTime).localeCompare(String((a.ticket as { verificationTime: string }).verificationTime)) || Number(b.id) - Number(a.id))
+        const rows = verificationsOf(store.id).map(({ id, ticket, service }) => ({ id, ticket, ...(service ? { service } : {}) }))
         const { list, totalPages, count } = pageOf(rows, params)
         return ok(list, '获取成功', { otherData: { totalPages, count } })
       }),

@@ -4,7 +4,7 @@ import { onReset } from '../core/registry'
 import { seededStore } from './stores'
 import { findGoods, findProduct } from './goods'
 import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
-import { createServiceOrder, findPackage, findTicketByRedeemCode, issueTickets, markTicketVerified, seededRedeemCode, shopTime } from './services'
+import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, shopTime, ticketRecord } from './services'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -151,11 +151,13 @@ export function setPickUp(code: string, state: PickUpState): void {
 
 // ---- the clerks' service-ticket verification log ----
 
+/** One verification as logged: the ticket and its package as they were when verified. */
 export interface VerificationEntry {
   id: number
-  redeemCode: string
   storeId: number
   clerkId: number
+  ticket: ReturnType<typeof ticketRecord>
+  service: ReturnType<typeof packageRecord> | null
 }
 
 let verificationLog: VerificationEntry[] = []
@@ -167,8 +169,11 @@ export function addVerification(entry: Omit<VerificationEntry, 'id'>): Verificat
   return saved
 }
 
-/** A store's log, newest first. */
-export const verificationsOf = (storeId: number): VerificationEntry[] => verificationLog.filter((e) => e.storeId === storeId)
+/** A store's log, newest verification first. */
+export const verificationsOf = (storeId: number): VerificationEntry[] =>
+  verificationLog
+    .filter((e) => e.storeId === storeId)
+    .sort((a, b) => b.ticket.verificationTime.localeCompare(a.ticket.verificationTime) || b.id - a.id)
 
 /** Removes an entry of the store; the ticket stays verified. */
 export function removeVerification(storeId: number, id: number): boolean {
@@ -187,20 +192,33 @@ onReset(() => {
   for (const orderId of [90001, 90002, 90003, 90004, 90101]) {
     for (let index = 0; index < 12; index++) {
       const found = findTicketByRedeemCode(seededRedeemCode(orderId, index))
-      if (found?.ticket.status === 3) addVerification({ redeemCode: found.ticket.redeemCode, storeId: found.ticket.verificationStoreId, clerkId: 2003 })
+      if (found?.ticket.status !== 3) continue
+      addVerification({ storeId: found.ticket.verificationStoreId, clerkId: 2003, ticket: ticketRecord(found.ticket), service: packageRecord(found.service) })
     }
   }
-  // A customer's season card used up at store 1 over the last days, so that its log runs over two pages.
+  // Earlier days at store 1: a season card of a former customer used up, so that the log runs
+  // over two pages. Only the log remembers these tickets.
   const pkg = findPackage(9)
-  if (!pkg) return
-  const stock = pkg.amount
-  const order = createServiceOrder(3101, pkg)
-  const issued = issueTickets(order)
-  // Given out by the seed, not sold: the stock stays.
-  pkg.amount = stock
-  issued.forEach((ticket, i) => {
-    ticket.createTime = shopTime(now - 30 * 24 * hour)
-    const verified = markTicketVerified(ticket.redeemCode, 1, now - (issued.length - i) * 5 * hour)
-    if (typeof verified !== 'string') addVerification({ redeemCode: ticket.redeemCode, storeId: 1, clerkId: 1001 })
-  })
+  const service = pkg ? packageRecord(pkg) : null
+  for (let i = 0; i < 12; i++) {
+    const verifiedAt = now - (3 + i) * 24 * hour
+    addVerification({
+      storeId: 1,
+      clerkId: 1001,
+      service,
+      ticket: {
+        id: 0,
+        serviceOrderId: 80001,
+        redeemCode: `6208${String(80001)}${String(i + 1).padStart(3, '0')}`,
+        status: 3,
+        statusStr: '已核销',
+        validityType: 1,
+        validityStartTime: '',
+        validityEndTime: '',
+        isVerification: true,
+        verificationTime: shopTime(verifiedAt),
+        createTime: shopTime(now - 60 * 24 * hour),
+      },
+    })
+  }
 })
