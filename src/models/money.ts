@@ -7,6 +7,13 @@ export function toFen(yuan: unknown): number {
   return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
 }
 
+/** Yuan -> whole fen, or null for a value that is no number at all (empty, text, nothing). */
+export function fenOrNull(yuan: unknown): number | null {
+  if (typeof yuan === 'string' && yuan.trim() === '') return null
+  if (typeof yuan !== 'string' && typeof yuan !== 'number') return null
+  return Number.isFinite(Number(yuan)) ? toFen(yuan) : null
+}
+
 export const fenToYuan = (fen: number): number => fen / 100
 
 /** Exactly two decimals, nothing in front ("0.00" for nothing). */
