@@ -39,6 +39,11 @@ export const seededShareCodes: Record<string, ShareRecord> = {
   TLarticle01: { page: 5, params: { articleId: 6, articleType: 1 }, userShareCode: 'TL1001', expiresAt: never },
   TLpage00001: { page: 7, params: { pageCode: 'mobile_home' }, userShareCode: 'TL1001', expiresAt: never },
   TLnoGoods01: { page: 2, params: { goodsId: 0 }, userShareCode: 'TL1001', expiresAt: never },
+  // Partner stores: a distribution store with goods, one without a store code, an unknown one, an agent store.
+  TLstore0001: { page: 4, params: { store: 'DS1001' }, userShareCode: 'TL1001', expiresAt: never },
+  TLstore0002: { page: 4, params: { store: '' }, userShareCode: 'TL1001', expiresAt: never },
+  TLstore0404: { page: 4, params: { store: 'DS9999' }, userShareCode: 'TL1001', expiresAt: never },
+  TLagent0001: { page: 11, params: { store: 'AG1001' }, userShareCode: 'TL1001', expiresAt: never },
   TLexpired01: { page: 2, params: { goodsId: 1 }, userShareCode: 'TL1001', expiresAt: 0 },
 }
 

@@ -7,6 +7,7 @@ import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
 import { cartOf } from '../../../server/areas/cart'
 import { userByMobile } from '../../../server/core/session'
+import { setFault } from '../../../server/core/faults'
 import VipShop from './vipShop/index.vue'
 import BeanLog from './beans/beanlogshow/beanlogshow.vue'
 import OrderMember from './orderMember/orderMember.vue'
@@ -168,5 +169,20 @@ describe('member savings', () => {
     expect(bodiesSent(fetchMock, 'AddOrderCart')).toEqual([{ id: '202612260900000301', source: 5 }])
     expect(topPage()?.route).toBe('pages/index/cart/cart')
     expect(shownUrl()).toBe('/pages/index/cart/cart')
+  })
+})
+
+describe('failed replies', () => {
+  it.each([
+    { op: 'GetGoodsVipPageList', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '当前列表为空' },
+    { op: 'GetVipConfigure', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '专属商品' },
+    { op: 'UserBeanslist', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog, still: '暂无岚豆明细' },
+    { op: 'GetOrderListMember', url: '/pages/vipCustomer/orderMember/orderMember', component: OrderMember, still: '您还没有相关类别的订单' },
+  ])('$op refused: its message, and the screen stands', async ({ op, url, component, still }) => {
+    loginDemo('13800138000')
+    setFault(op, 'status-false')
+    const { wrapper: page } = await open(url, component)
+    await vi.waitFor(() => expect(shownUi.toasts).toContain('演示故障'))
+    expect(page.text()).toContain(still)
   })
 })
