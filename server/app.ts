@@ -11,6 +11,7 @@ import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
 import './areas'
 import { sandboxAction } from './areas/payment'
+import { setDeliveryModels } from './areas/order-place'
 
 export interface ServerOptions {
   /** Enables /__demo/faults and /__demo/reset (tests only). */
@@ -58,6 +59,14 @@ export function createServer(options: ServerOptions = {}): Hono {
       const user = userByMobile(String(body.mobile ?? ''))
       if (!user) return c.json(fail('no such member'), 404)
       return c.json({ token: issueToken(user), user })
+    })
+    // {orderType, models: {isOpenMailing?, isOpenHomeDelivery?, isOpenSelfDelivery?} | null}: the open delivery models.
+    app.post('/__demo/delivery-models', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { orderType?: unknown; models?: unknown }
+      const orderType = Number(body.orderType ?? 1)
+      if (!Number.isInteger(orderType) || orderType < 1) return c.json(fail('bad order type'), 400)
+      setDeliveryModels(orderType, body.models && typeof body.models === 'object' ? (body.models as Record<string, boolean>) : null)
+      return c.json({ status: true, msg: 'ok' })
     })
     app.post('/__demo/reset', (c) => {
       clearFaults()

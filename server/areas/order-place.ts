@@ -8,8 +8,33 @@ import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './c
 
 // ---- delivery models per order kind ----
 
+export interface DeliveryModels {
+  isOpenMailing: boolean
+  isOpenHomeDelivery: boolean
+  isOpenSelfDelivery: boolean
+}
+
+// The test control may open other models for an order kind, until the next reset.
+const deliveryOverrides = new Map<number, DeliveryModels>()
+onReset(() => deliveryOverrides.clear())
+
+/** The test control: the models open for `orderType` from now on (null: the seeded ones again). */
+export function setDeliveryModels(orderType: number, models: Partial<DeliveryModels> | null): void {
+  if (!models) {
+    deliveryOverrides.delete(orderType)
+    return
+  }
+  deliveryOverrides.set(orderType, {
+    isOpenMailing: models.isOpenMailing === true,
+    isOpenHomeDelivery: models.isOpenHomeDelivery === true,
+    isOpenSelfDelivery: models.isOpenSelfDelivery === true,
+  })
+}
+
 /** Ordinary goods go every way; flash-sale goods are not delivered in town; group buys are only mailed. */
-export function deliveryModelsOf(orderType: number): { isOpenMailing: boolean; isOpenHomeDelivery: boolean; isOpenSelfDelivery: boolean } {
+export function deliveryModelsOf(orderType: number): DeliveryModels {
+  const override = deliveryOverrides.get(orderType)
+  if (override) return { ...override }
   if (orderType === 3) return { isOpenMailing: true, isOpenHomeDelivery: false, isOpenSelfDelivery: false }
   if (orderType === 4) return { isOpenMailing: true, isOpenHomeDelivery: false, isOpenSelfDelivery: true }
   return { isOpenMailing: true, isOpenHomeDelivery: true, isOpenSelfDelivery: true }

@@ -139,5 +139,6 @@ describe('membership purchase page', () => {
     expect(page.find('button.pay').exists()).toBe(false)
     expect(page.find('.pay').text()).toBe('开通成功')
     expect(shownUrl()).toBe('/pages/member/vip/buy')
+    await vi.waitFor(() => expect(useAppStore().userInfo.memberopen).toBe(1))
   })
 })

@@ -101,9 +101,11 @@ describe('the money of the order', () => {
   it.each([
     { v: 0, text: '0' },
     { v: undefined, text: '0' },
+    { v: '0.00', text: '0' },
     { v: 5.5, text: '5.5' },
-    { v: '12.30', text: '12.3' },
-    { v: 0.1 + 0.2, text: '0.3' },
+    // The preview's values as the server sent them.
+    { v: '12.30', text: '12.30' },
+    { v: 10, text: '10' },
   ])('discount $v reads $text', ({ v, text }) => {
     expect(discountText(v)).toBe(text)
   })

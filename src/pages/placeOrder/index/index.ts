@@ -129,8 +129,8 @@ export function couponRowText(applied: readonly string[] | undefined, held: numb
   return held > 0 && orderType === 1 ? '点击选择' : '无可用'
 }
 
-/** A discount row's amount: "0" stands for a zero or absent discount. */
-export const discountText = (v: unknown): string => (toFen(v) === 0 ? '0' : plainMoney(toFen(v)))
+/** A discount row's amount as the preview sent it; "0" stands for a zero or absent discount. */
+export const discountText = (v: unknown): string => (toFen(v) === 0 ? '0' : String(v))
 
 // ---- coupons ----
 
