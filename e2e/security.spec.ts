@@ -1,5 +1,6 @@
 // The app runs under the demo server's Content-Security-Policy without a single violation.
 import { expect, test, type Page } from '@playwright/test'
+import { pageList } from '../src/shell/pages'
 import { apiCall, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 declare global {
@@ -77,5 +78,63 @@ test.describe('the content security policy', () => {
     })
     await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src/)])
     expect(await page.evaluate(() => (window as unknown as { ranInline?: boolean }).ranInline)).toBeUndefined()
+  })
+
+  test('every page of the list opens without a violation', async ({ page, request }) => {
+    test.setTimeout(240_000)
+    const reported: string[] = []
+    let current = ''
+    await page.exposeFunction('reportViolation', (text: string) => reported.push(`${current}: ${text}`))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`)
+      })
+    })
+    await loginAs(page, request)
+    for (const entry of pageList) {
+      current = entry.path
+      await page.goto('about:blank')
+      await openPage(page, entry.path)
+      await page.waitForLoadState('networkidle')
+    }
+    expect(reported).toEqual([])
+  })
+})
+
+test.describe('rich text under the policy', () => {
+  test('cannot cover the app, and its links only go through the link rule', async ({ page, context }) => {
+    const errors = watchErrors(page)
+    const popups: string[] = []
+    context.on('page', (opened) => popups.push(opened.url()))
+    await openPage(page, 'pages/index/custom/custom?pageCode=rich_text_limits')
+    const shown = shownPage(page)
+    await expect(shown.locator('.textarea-widget')).toHaveCount(3)
+
+    // The would-be overlay stays in the flow, without the kit's class, under nothing it could cover.
+    const cover = shown.getByText('遮罩')
+    await expect(cover).toHaveCSS('position', 'static')
+    await expect(cover).not.toHaveClass(/van-overlay/)
+    await expect(shown.getByText('上移')).toHaveCSS('transform', 'none')
+    await expect(shown.getByText('上移')).toHaveCSS('color', 'rgb(229, 77, 66)')
+    // A fixed overlay with inset 0 would fill the whole 844 px screen.
+    expect((await cover.boundingBox())!.height).toBeLessThan(100)
+
+    const offSite = shown.getByRole('link', { name: '站外链接' })
+    await expect(offSite).not.toHaveAttribute('href')
+    await offSite.click({ button: 'middle' })
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/webview/webview')
+    await expect(shownPage(page).locator('iframe')).toHaveAttribute('src', 'https://evil.example/phish')
+    await page.goBack()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/custom/custom')
+
+    await shownPage(page).getByRole('link', { name: '站外链接' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/webview/webview')
+    await page.goBack()
+
+    await shownPage(page).getByRole('link', { name: '文章列表' }).click()
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/article/list/list')
+    expect(popups).toEqual([])
+    expect(errors).toEqual([])
   })
 })

@@ -164,6 +164,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob:")
     expect(directive(policy, 'script-src')).toBe("script-src 'self'")
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self'")
+    expect(directive(policy, 'style-src-elem')).toBe("style-src-elem 'self'")
   })
 
   it('takes the shop server, file store, tile and map origins from the settings', () => {
@@ -178,6 +179,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'connect-src')).toContain('https://api.shop.example')
     expect(directive(policy, 'connect-src')).not.toContain('files.shop.example')
     expect(directive(policy, 'script-src')).toBe("script-src 'self' https://webapi.amap.com https://*.amap.com")
+    expect(directive(policy, 'style-src-elem')).toContain('https://*.amap.com')
   })
 
   it.each([

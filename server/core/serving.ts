@@ -50,8 +50,11 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     'default-src': ["'self'"],
     // No inline script and no eval; only the map provider's loader when a key is set.
     'script-src': unique(["'self'", ...(amap ? amapScripts : [])]),
-    // Rich text keeps a few inline style attributes, and the kit sets inline styles.
+    // Rich text keeps a few inline style attributes, and the kit sets inline styles; style
+    // elements come only from the app's own files (browsers without style-src-elem fall back).
     'style-src': ["'self'", "'unsafe-inline'"],
+    // The map provider's script adds style elements and sheets of its own.
+    'style-src-elem': unique(["'self'", ...(amap ? ["'unsafe-inline'", 'https://*.amap.com'] : [])]),
     // data: covers inline rich-text pictures, QR codes and posters; blob: a picked picture's preview.
     'img-src': unique(["'self'", 'data:', 'blob:', ...served, tiles, ...(amap ? amapData : [])]),
     'font-src': ["'self'", 'data:'],

@@ -198,30 +198,22 @@ export async function receiveCoupon(id: Id): Promise<boolean> {
   return succeeded(reply)
 }
 
-export interface BuyNowState {
+export interface BuyNowChoice {
   productId: Id
   nums: number
   cartType: number
-  /** Clears the submitting flag that disables the sheet's confirm. */
-  clearSubmitting: () => void
-  closeSheet: () => void
 }
 
-/** Immediate purchase of the product chosen in the option sheet. */
-export async function buyNow(state: BuyNowState): Promise<void> {
-  // Nothing to buy: the confirm must not stay disabled for good.
-  if (!state.nums) {
-    state.clearSubmitting()
-    return
-  }
-  const reply = await api.addCart({ productId: state.productId, nums: state.nums, type: '2', cartType: state.cartType })
+/** Immediate purchase of the product chosen in the option sheet; true once the order page opened. */
+export async function buyNow(choice: BuyNowChoice): Promise<boolean> {
+  if (!choice.nums) return false
+  const reply = await api.addCart({ productId: choice.productId, nums: choice.nums, type: '2', cartType: choice.cartType })
   if (succeeded(reply)) {
-    state.closeSheet()
-    open('pages/placeOrder/index/index', { cartIds: JSON.stringify(reply.data), orderType: state.cartType })
-    return
+    open('pages/placeOrder/index/index', { cartIds: JSON.stringify(reply.data), orderType: choice.cartType })
+    return true
   }
-  state.clearSubmitting()
   if (!showAppOnlyModal(reply.msg)) ui.toast(reply.msg)
+  return false
 }
 
 export const operations = {
