@@ -1,9 +1,10 @@
 // Lighthouse (mobile defaults) on home, goods details (visitor) and cart (logged in, cold cache):
 // builds the app, starts the demo server, runs each page several times and prints the medians.
 // Usage: node scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
+//   [--reports dir] (each run's full Lighthouse report, for finding what costs)
 // Exits non-zero when a median misses its goal.
 import { execSync, spawn } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
@@ -16,6 +17,7 @@ const { values: args } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     only: { type: 'string', default: '' },
     json: { type: 'string', default: '' },
+    reports: { type: 'string', default: '' },
   },
 })
 const runs = Number(args.runs)
@@ -55,7 +57,7 @@ async function waitForServer() {
 }
 
 /** One Lighthouse run in a fresh browser profile, so every run starts with a cold cache. */
-async function audit(target) {
+async function audit(target, run) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -86,6 +88,10 @@ async function audit(target) {
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: target.member, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = result.lhr
+    if (args.reports) {
+      mkdirSync(args.reports, { recursive: true })
+      writeFileSync(`${args.reports}/${target.name}-${run + 1}.json`, result.report)
+    }
     return {
       performance: Math.round(lhr.categories.performance.score * 100),
       accessibility: Math.round(lhr.categories.accessibility.score * 100),
@@ -116,7 +122,7 @@ try {
     const results = []
     for (let i = 0; i < runs; i++) {
       if (target.member) await fetch(base + '/__demo/reset', { method: 'POST' })
-      results.push(await audit(target))
+      results.push(await audit(target, i))
     }
     const m = {}
     for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'cls', 'tbt']) m[key] = median(results.map((r) => r[key]))
