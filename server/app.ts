@@ -28,6 +28,9 @@ const uploads = new Map<string, { type: string; body: ArrayBuffer }>()
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
 
+  // API replies are compressed as the app's files are: a designed page's reply is tens of KiB of JSON.
+  app.use('/Api/*', compress())
+
   if (options.control) {
     // {op, kind, times?, client?}: client scopes the fault to requests that carry it in X-Demo-Client.
     app.post('/__demo/faults', async (c) => {
