@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Production code never reaches the demo server or the test helpers; test files may.
+const testOnly = { group: ['**/server/*', '**/test-support/*'], message: 'the app never imports the demo server or test helpers' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -25,4 +28,35 @@ export default tseslint.config(
     files: ['src/components/brevanto-content/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // The layers: pages -> features -> components -> shell -> services, platform, state, composables -> config, models.
+  ...layers([
+    { files: ['src/models/**'], banned: ['@/*', '!@/models/*', '../*', 'vue', 'pinia', 'vant', 'vant/*'], why: 'models are pure rules: they import only other models' },
+    { files: ['src/config.ts'], banned: ['@/*', '../*', './*'], why: 'config is the bottom layer' },
+    { files: ['src/services/**', 'src/platform/**', 'src/state/**', 'src/composables/**'], banned: above(['shell', 'components', 'features', 'pages']), why: 'services, platform, state and composables never import the layers above them' },
+    { files: ['src/shell/**'], banned: above(['components', 'features', 'pages']), why: 'the shell never imports components, features or pages' },
+    { files: ['src/components/**'], banned: above(['features', 'pages']), why: 'shared components never import features or pages' },
+    { files: ['src/features/**'], banned: above(['pages']), why: 'features never import pages' },
+    { files: ['src/pages/**'], banned: ['@/pages/*', '../*'], why: "a page never imports another page's folder: shared pieces live in src/features", testsFree: true },
+    { files: ['src/*.ts', 'src/*.vue'], banned: [], why: '' },
+  ]),
 )
+
+/**
+ * One no-restricted-imports setting per layer and kind of file (a later setting of a rule replaces an
+ * earlier one for the same file, so each file must match exactly one).
+ */
+function layers(list) {
+  return list.flatMap(({ files, banned, why, testsFree = false }) => {
+    const own = banned.length ? [{ group: banned, message: why }] : []
+    const rule = (patterns) => ({ 'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off' })
+    return [
+      { files, ignores: ['**/*.test.ts', 'src/test-support/**'], rules: rule([...own, testOnly]) },
+      { files: files.map((f) => (f.endsWith('**') ? f + '/*.test.ts' : f.replace(/\.(ts|vue)$/, '.test.ts'))), rules: rule(testsFree ? [] : own) },
+    ]
+  })
+}
+
+/** Import patterns of the named top folders of src, by alias and by relative path. */
+function above(folders) {
+  return folders.flatMap((f) => [`@/${f}/*`, `**/${f}/*`])
+}

@@ -1,9 +1,10 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Plugin } from 'vite'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
 // times larger: the font becomes a file of its own, fetched only once an icon is drawn. Its fallback
@@ -22,16 +23,46 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// Every style entry of the control kit, so the dev server optimises them before the first page asks.
+function kitStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
+// `npm run dev`: the demo server's API behind the dev server, loaded through vite so its code reloads too.
+function demoApi(): Plugin {
+  const prefixes = ['/Api/', '/__demo/', '/Sandbox/', '/uploads/']
+  return {
+    name: 'demo-api',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!prefixes.some((prefix) => req.url?.startsWith(prefix))) return next()
+        server
+          .ssrLoadModule('/server/dev.ts')
+          .then((dev) => dev.devListener(req, res))
+          .catch(next)
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    demoApi(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // The dev server scans every page up front, so opening a page never waits for a second optimisation pass.
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...kitStyles()] },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

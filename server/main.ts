@@ -7,6 +7,11 @@ const port = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const app = createServer({ control: process.env.DEMO_CONTROL === '1', distDir })
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`汀岚禾市 demo server: http://127.0.0.1:${info.port}/`)
+})
+
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : `Demo server stopped: ${error.message}`)
+  process.exit(1)
 })

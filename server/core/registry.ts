@@ -85,3 +85,6 @@ export function whereOf(params: Params): Record<string, unknown> {
     return {}
   }
 }
+
+// The strict readers live beside the registry so every area reads amounts, quantities and ids one way.
+export { readFen, readIds, readId, readQuantity, readWhole, maxQuantity, maxRequestFen, type Read } from './readers'

@@ -124,3 +124,13 @@ export function categoryCardPrice(row: CategoryGoods, viewer: CardViewer): CardP
 /** A product row's price: "￥" + the price as it comes, unmultiplied, or "￥--.--" without the permit. */
 export const productRowPrice = (product: Pick<CategoryProduct, 'price'>, permitted: boolean): string =>
   '￥' + (permitted ? plain(product.price) || '0' : hiddenPrice)
+
+export const profilePage = '/pages/member/setting/userInfo/index'
+export const accountSyncPage = '/pages/member/tbzh/tbzh'
+
+/** "去完善" leads a logged-in member to the profile page, anyone else to the account-sync page. */
+export const profileTarget = (hasToken: boolean): string => (hasToken ? profilePage : accountSyncPage)
+
+/** Goods reserved for approved customers ask a restricted account to complete its profile first. */
+export const needsProfile = (row: Pick<CategoryGoods, 'isInternal'>, forbid: unknown): boolean =>
+  row.isInternal === true && Boolean(forbid)

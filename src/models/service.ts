@@ -56,11 +56,62 @@ export interface ServiceTicket {
   createTime?: string
 }
 
+/** Tones of a ticket's status label (a small plain label; each tone has its own colour). */
+export type TicketTone = 'info' | 'default' | 'primary' | 'success' | 'warning' | 'error'
+
+export interface TicketStatusEntry {
+  text: string
+  /** Only a usable ticket shows its QR code or may be verified. */
+  usable: boolean
+  /** Tone on the member's service card details. */
+  cardTone: TicketTone
+  /** Tone on the clerk's verification page. */
+  clerkTone: TicketTone
+}
+
+export const ticketStatusTable: Record<TicketStatus, TicketStatusEntry> = {
+  0: { text: '正常', usable: true, cardTone: 'info', clerkTone: 'success' },
+  1: { text: '过期', usable: false, cardTone: 'default', clerkTone: 'error' },
+  2: { text: '作废', usable: false, cardTone: 'warning', clerkTone: 'primary' },
+  3: { text: '已核销', usable: false, cardTone: 'success', clerkTone: 'info' },
+}
+
 export const ticketStatusNames: Record<TicketStatus, string> = {
-  0: '正常',
-  1: '过期',
-  2: '作废',
-  3: '已核销',
+  0: ticketStatusTable[0].text,
+  1: ticketStatusTable[1].text,
+  2: ticketStatusTable[2].text,
+  3: ticketStatusTable[3].text,
+}
+
+/** The entry of a status as the server sends it (a number or its text); null for any other value. */
+export function ticketStatusOf(status: unknown): TicketStatusEntry | null {
+  if (status === null || status === undefined || status === '') return null
+  const n = Number(status)
+  return n === 0 || n === 1 || n === 2 || n === 3 ? ticketStatusTable[n] : null
+}
+
+/** A ticket shows its QR code only while it is usable (status 0). */
+export const isTicketUsable = (ticket: Pick<ServiceTicket, 'status'>): boolean => ticketStatusOf(ticket.status)?.usable === true
+
+/** The validity line of a ticket: the card details and the clerk's page word it differently. */
+export function ticketValidityText(validityType: unknown, page: 'card' | 'clerk' = 'card'): string {
+  const longTerm = Number(validityType) === 1
+  if (page === 'clerk') return '有效状态：' + (longTerm ? '长期有效' : '限定消费时间')
+  return longTerm ? '长期有效' : '限时间段内消费'
+}
+
+/** "start 至 end" when both ends of the period are set, else the empty text. */
+export function ticketPeriod(ticket: Pick<ServiceTicket, 'validityStartTime' | 'validityEndTime'>): string {
+  const { validityStartTime: start, validityEndTime: end } = ticket
+  return start && end ? start + ' 至 ' + end : ''
+}
+
+/** Fallback picture of a package without a thumbnail. */
+export const emptyServicePicture = '/static/images/common/empty-banner.png'
+
+/** A package's picture: an empty address or the text "null" counts as none. */
+export function servicePicture(thumbnail: string | undefined | null): string {
+  return !thumbnail || thumbnail === 'null' ? emptyServicePicture : thumbnail
 }
 
 /** The tickets of one service order with its package. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { wgs84_to_gcj02 } from '@/services/mapHelper'
+import { wgs84_to_gcj02 } from '@/models/geo'
 import { getLocation, locationMessages } from './location'
 
 type Answer = { coords?: { longitude: number; latitude: number }; error?: number; silent?: boolean }

@@ -1,5 +1,5 @@
 // Device location over the browser's geolocation, in WGS-84 or converted to GCJ-02.
-import { wgs84_to_gcj02 } from '@/services/mapHelper'
+import { wgs84_to_gcj02 } from '@/models/geo'
 
 export type CoordinateSystem = 'wgs84' | 'gcj02'
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { formatMoney, moneySub } from '@/models/money'
 import { ui } from '@/platform/ui'
 import { isWeiXinBrowser } from '@/platform/runtime'
-import { navigateBack } from '@/shell/router'
+import { goBack } from './backNavigation'
 
 /** Confirm dialog; the action runs only on the confirm button. */
 async function modelShow(
@@ -28,7 +28,7 @@ function dateFormat(time: number | string): string {
 async function errorToBack(message: string, delay = 1500): Promise<void> {
   ui.toast(message, delay)
   await new Promise((resolve) => setTimeout(resolve, delay))
-  navigateBack()
+  goBack()
 }
 
 /** A parameter of the current web address's query (nothing inside the packaged app). */

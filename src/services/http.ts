@@ -1,6 +1,6 @@
 // The transport: POST JSON with the stored token; every call resolves with an envelope, never rejects.
 import { failure, type ApiResult } from '@/models/api'
-import { networkTimeout } from '@/shell/pages'
+import { networkTimeout } from '@/config'
 import { globalConstVars } from '@/state/globalConstVars'
 import { userToken } from './db'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MD5 } from './md5'
-import { wgs84_to_gcj02 } from './mapHelper'
+import { wgs84_to_gcj02 } from '@/models/geo'
 
 describe('MD5', () => {
   it.each([

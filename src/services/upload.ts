@@ -2,7 +2,7 @@
 import { failure, type ApiResult } from '@/models/api'
 import { maxPictureBytes, pictureRefusal } from '@/models/picture'
 import { globalConstVars } from '@/state/globalConstVars'
-import { networkTimeout } from '@/shell/pages'
+import { networkTimeout } from '@/config'
 import { pickImages } from '@/platform/imagePicker'
 import { authHeader, toEnvelope } from './http'
 

@@ -19,9 +19,6 @@ export const windowDefaults = {
 
 export const entryPage = 'pages/index/default/default'
 
-/** Time-out of every request, upload and download. */
-export const networkTimeout = 60000
-
 export const pageList: readonly PageOptions[] = [
   { path: 'pages/index/default/default', title: '汀岚禾市', customNavigation: true, pullDownRefresh: true, tabIndex: 0 },
   { path: 'pages/index/custom/custom', pullDownRefresh: true },

@@ -2,6 +2,7 @@
 import { getCurrentInstance, inject, markRaw, reactive, shallowReactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { entryPage, findPage, pageList, tabBar, type PageOptions } from './pages'
 import { ui } from '@/platform/ui'
+import { installBackNavigation } from '@/services/backNavigation'
 
 export type Query = Record<string, string>
 
@@ -265,6 +266,8 @@ export function navigateBack(delta = 1): boolean {
   changed()
   return true
 }
+
+installBackNavigation(() => void navigateBack())
 
 /** Opens the app on a deep link; an unknown page or a broken address opens the home tab. */
 export function startAt(url: string | null): void {

@@ -7,7 +7,7 @@ import { navigateTo } from '@/shell/router'
 import type { UserInfo } from '@/models/user'
 import BrevantoLoginSheet from './brevanto-login-modal.vue'
 import { LazyLoginModal as BrevantoLoginModal } from './lazy'
-import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from './loginTesting'
+import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/test-support/login'
 
 const host = 'pages/search/search'
 const suite = useLoginSuite('', () => navigateTo('/' + host))

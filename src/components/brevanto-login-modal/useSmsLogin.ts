@@ -1,5 +1,5 @@
 // The two steps of an SMS login (number and consent, then the code) with the resend count-down.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
 import { MD5 } from '@/services/md5'
@@ -173,19 +173,3 @@ export function useSmsLogin(screen: SmsScreen, onLoggedIn: () => void) {
   }
 }
 
-/** Whether the device is online, for the no-network notice. */
-export function useOnline() {
-  const online = ref(typeof navigator === 'undefined' ? true : navigator.onLine)
-  const update = () => {
-    online.value = navigator.onLine
-  }
-  onMounted(() => {
-    window.addEventListener('online', update)
-    window.addEventListener('offline', update)
-  })
-  onBeforeUnmount(() => {
-    window.removeEventListener('online', update)
-    window.removeEventListener('offline', update)
-  })
-  return online
-}

@@ -6,12 +6,12 @@ import { currentUrl, getCurrentPages, navigateBack, shareAnswer, topPage } from 
 import { loginDemo } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { findOffer } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '../goods/goodDetails/testing'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../goods/goodDetails/fakeUi')).fakeUi }))
-vi.mock('@/platform/dialer', async () => (await import('../goods/goodDetails/fakeUi')).fakeDialer)
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('@/test-support/goodsUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const seckillPath = 'pages/activity/seckill/seckillDetails/seckillDetails'

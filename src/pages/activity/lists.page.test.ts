@@ -4,11 +4,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentUrl, runReachBottom, topPage } from '@/shell/router'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '../goods/goodDetails/testing'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../goods/goodDetails/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']
@@ -90,22 +90,19 @@ describe('flash-sale list', () => {
     expect(names(wrapper)).toEqual(['赣南脐橙', '云南小粒咖啡豆'])
   })
 
-  it('a failed page keeps the line loading and asks nothing more until a tab is tapped', async () => {
+  it('a failed page shows its message; the foot offers "轻轻上拉" and the next bottom asks that page again', async () => {
     const { wrapper, page } = await openSeckill()
     setFault('getGroup', 'status-false', 1)
     runReachBottom(page)
     await settle()
     expect(shown.toasts).toEqual(['演示故障'])
     expect(names(wrapper)).toHaveLength(10)
-    expect(foot(wrapper)).toBe('努力加载中')
+    expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)
     await settle()
-    expect(asked()).toHaveLength(2)
-    await tabButton(wrapper, '进行中').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 550))
-    await settle()
-    expect(asked().at(-1)).toEqual({ page: 1, limit: 10, type: 4, status: 1 })
-    expect(foot(wrapper)).toBe('轻轻上拉')
+    expect(asked().map((body) => body.page)).toEqual([1, 2, 2])
+    expect(names(wrapper)).toHaveLength(11)
+    expect(foot(wrapper)).toBe('实在没有了')
   })
 })
 
@@ -132,14 +129,15 @@ describe('group-buying list', () => {
     expect(foot(wrapper)).toBe('实在没有了')
   })
 
-  it('a failed first page leaves the line loading for good', async () => {
+  it('a failed first page shows no empty state and no spinner; the next bottom asks it again', async () => {
     setFault('getGroup', 'status-false', 1)
     const { wrapper, page } = await openGroup()
     expect(shown.toasts).toEqual(['演示故障'])
     expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(foot(wrapper)).toBe('努力加载中')
+    expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)
     await settle()
-    expect(asked()).toHaveLength(1)
+    expect(asked().map((body) => body.page)).toEqual([1, 1])
+    expect(foot(wrapper)).toBe('实在没有了')
   })
 })

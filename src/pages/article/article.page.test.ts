@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
+import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
 import { resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import Details from './details/details.vue'
@@ -119,10 +119,15 @@ describe('article list', () => {
     expect(titles(wrapper)).not.toContain('新用户下单流程')
   })
 
-  it('a failed page shows its message and loads nothing more', async () => {
+  it('a failed page shows its message once; the foot offers "轻轻上拉" and the next scroll asks the page again', async () => {
     setFault('articleList', 'status-false', 1)
-    const { wrapper } = await open(List, '/pages/article/list/list')
+    const { wrapper, page } = await open(List, '/pages/article/list/list')
+    await flushPromises()
     expect(shown.toasts).toEqual(['演示故障'])
-    expect(wrapper.find('.van-list__loading').text()).toContain('努力加载中')
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false)
+    expect(wrapper.find('.van-list__error-text').text()).toBe('轻轻上拉')
+    runReachBottom(page)
+    await vi.waitFor(() => expect(titles(wrapper).length).toBeGreaterThan(0))
+    expect(shown.toasts).toEqual(['演示故障'])
   })
 })

@@ -2,15 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { categoryPageSize } from '@/models/category'
-import { endTests } from '@/shell/paging'
+import { endTests } from '@/composables/usePagedList'
 import { navigateBack, routerState } from '@/shell/router'
 import { useAppStore } from '@/state/store'
+import { setFault } from '../../../../server/core/faults'
 import { loginDemo } from '../../../../server/testing'
-import { openPage, settle, shown, shownUrl, useFreshPages } from '../testing'
-import { needsProfile, nextClass, previousClass, profileTarget, searchKeyword, stripOffset } from './index'
+import { openPage, settle, shown, shownUrl, useFreshPages } from '@/test-support/catalogue'
+import { needsProfile, profileTarget } from '@/models/category'
+import { nextClass, previousClass, searchKeyword, stripOffset } from './index'
 import Category from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 describe('category rules', () => {
@@ -105,6 +107,16 @@ describe('the category tab of the demo customer', () => {
     await tap('.pane__next', '点击查看下一类')
     expect(sent('GetGoodsListByCategoryId')).toHaveLength(asked)
     expect(sent('GetGoodsListByCategoryId').map((b) => b.id)).toEqual([11, 12, 13])
+  })
+
+  it('a class whose goods fail to load keeps the goods shown and hides "点击查看下一类"', async () => {
+    await open()
+    const shownGoods = texts('.goods-card__title')
+    setFault('GetGoodsListByCategoryId', 'bad-json', 1)
+    await secondLevel('柑橘橙柚')
+    expect(texts('.classes__item--on')).toEqual(['柑橘橙柚'])
+    expect(texts('.goods-card__title')).toEqual(shownGoods)
+    expect(wrapper.find('.pane__next').exists()).toBe(false)
   })
 
   it('scrolling the pane to its very top opens the previous class, but not on the first', async () => {

@@ -1,5 +1,4 @@
-// Rules of the category tab: moving between classes, the search target, the profile gate, the strip offset.
-import type { CategoryGoods } from '@/models/category'
+// Rules of the category tab: moving between classes, the search target, the strip offset.
 
 /** The class before the chosen one when the pane is scrolled to its very top; none on the first. */
 export const previousClass = (active: number): number | null => (active >= 1 ? active - 1 : null)
@@ -9,16 +8,6 @@ export const nextClass = (active: number, count: number): number | null => (acti
 
 /** Where the strip scrolls for item i: i times that item's measured width. */
 export const stripOffset = (index: number, widths: (number | undefined)[]): number => index * (widths[index] ?? 0)
-
-export const profilePage = '/pages/member/setting/userInfo/index'
-export const accountSyncPage = '/pages/member/tbzh/tbzh'
-
-/** "去完善" leads a logged-in member to the profile page, anyone else to the account-sync page. */
-export const profileTarget = (hasToken: boolean): string => (hasToken ? profilePage : accountSyncPage)
-
-/** Goods reserved for approved customers ask a restricted account to complete its profile first. */
-export const needsProfile = (row: Pick<CategoryGoods, 'isInternal'>, forbid: unknown): boolean =>
-  row.isInternal === true && Boolean(forbid)
 
 /** The search keyword as sent, or null when there is nothing to search. */
 export function searchKeyword(keyword: string): string | null {

@@ -5,10 +5,11 @@ import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
-import { openPage, settle, shown, useFreshPages } from '../testing'
+import { setFault } from '../../../../server/core/faults'
+import { openPage, settle, shown, useFreshPages } from '@/test-support/catalogue'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent } = useFreshPages()
@@ -90,6 +91,23 @@ describe('the goods list of a member', () => {
       ['sort desc', 1],
     ])
     expect(names()).toHaveLength(10)
+  })
+
+  it.each(['status-false', 'bad-json', 'error'] as const)('a sort whose reload answers "%s" keeps the rows shown; the next bottom asks page 1 again', async (kind) => {
+    await open()
+    const before = names()
+    setFault('goodsList', kind, 1)
+    await choose('价格', '从大到小')
+    expect(names()).toEqual(before)
+    runReachBottom(page)
+    await settle()
+    expect(sent('goodsList').map((b) => [b.order, b.page])).toEqual([
+      ['sort asc', 1],
+      ['price desc,sort asc', 1],
+      ['price desc,sort asc', 1],
+    ])
+    const alone = await api.goodsList({ where: '{}', limit: 10, page: 1, order: 'price desc,sort asc' })
+    expect(names()).toEqual(alone.data!.list.map((row) => row.name))
   })
 
   it('two quick sort choices show only the rows of the last one', async () => {

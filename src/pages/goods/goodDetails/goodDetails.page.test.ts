@@ -5,11 +5,11 @@ import { useAppStore } from '@/state/store'
 import { getCurrentPages, navigateBack, navigateTo, shareAnswer, topPage } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from './testing'
+import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
 import Details from './goodDetails.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('./fakeUi')).fakeUi }))
-vi.mock('@/platform/dialer', async () => (await import('./fakeUi')).fakeDialer)
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('@/test-support/goodsUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']

@@ -7,11 +7,11 @@ import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { shopConfig } from '../../../../server/areas/config'
-import { byText, openPage, settle } from '../../member/order/testing'
-import { resetShownUi, shownUi } from '../../member/order/fakeUi'
+import { byText, openPage, settle } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import Cart from './cart.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../member/order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 const cartPath = '/pages/index/cart/cart'
 let wrapper: VueWrapper | undefined

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
@@ -54,10 +54,12 @@ vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ d
 
 type Answer = { body: string } | 'no reply'
 let pageAnswers: Answer[] = []
+let asked: string[] = []
 
 function fakeServer(): void {
   vi.stubGlobal('fetch', async (input: string) => {
     const path = new URL(input, 'http://127.0.0.1').pathname
+    asked.push(path)
     if (path === '/Api/Page/getPageConfigText') {
       const answer = pageAnswers.shift() ?? { body: '{"status":0,"msg":""}' }
       if (answer === 'no reply') throw new TypeError('Failed to fetch')
@@ -99,6 +101,7 @@ beforeEach(() => {
   seen.modals = []
   seen.clipboard = ''
   seen.renderers = 0
+  asked = []
 })
 
 describe('home page load', () => {
@@ -115,6 +118,16 @@ describe('home page load', () => {
     expect(widgets(wrapper)).toEqual(['notice'])
     expect(seen.renderers).toBeGreaterThan(built)
     expect(seen.loading).toBe(false)
+  })
+
+  it('the first show asks the page data and the share path once; each later show asks them again', async () => {
+    pageAnswers = [good('imgSlide'), good('imgSlide')]
+    await openHome()
+    const times = (path: string) => asked.filter((p) => p === path).length
+    expect([times('/Api/Page/getPageConfigText'), times('/Api/Page/share')]).toEqual([1, 1])
+    expect(seen.renderers).toBe(1)
+    await showAgain()
+    expect([times('/Api/Page/getPageConfigText'), times('/Api/Page/share')]).toEqual([2, 2])
   })
 
   it.each<{ name: string; answer: Answer }>([
@@ -134,11 +147,25 @@ describe('home page load', () => {
     expect(seen.loading).toBe(false)
   })
 
-  it('a first load that fails says so instead of a blank screen', async () => {
+  it('a first load that fails says so instead of a blank screen, above the footer line', async () => {
     pageAnswers = ['no reply', 'no reply']
     const wrapper = await openHome()
     expect(wrapper.text()).toContain('页面加载失败，请下拉刷新重试')
+    expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
     expect(seen.loading).toBe(false)
+  })
+
+  it('the footer line shows from the first render, before the page data; the phone is the left icon of the bar', async () => {
+    pageAnswers = []
+    startAt(null)
+    const page = topPage()!
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const wrapper = mount(Home, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
+    await nextTick()
+    expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
+    expect(wrapper.find('.home-bar > *').attributes('aria-label')).toBe('拨打客服电话')
+    expect(wrapper.find('.home-bar .van-icon').classes()).toContain('van-icon-phone')
   })
 })
 

@@ -4,12 +4,12 @@ import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { byText, openPage, settle, shownUrl } from '../../member/order/testing'
-import { resetShownUi } from '../../member/order/fakeUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi } from '@/test-support/memberUi'
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
 import Member from './member.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../member/order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

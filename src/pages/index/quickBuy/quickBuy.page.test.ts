@@ -5,10 +5,10 @@ import { db } from '@/services/db'
 import { navigateBack, navigateTo, routerState, runPullDownRefresh, runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shown, shownUrl, useFreshPages } from '../../category/testing'
+import { openPage, settle, shown, shownUrl, useFreshPages } from '@/test-support/catalogue'
 import QuickBuy from './quickBuy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../category/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent, fetchMock } = useFreshPages()

@@ -2,7 +2,7 @@
 // query, the deposit line and where "去完善" leads.
 import type { Category } from '@/models/category'
 import { numberOf, type MortgageToGoods } from '@/models/goods'
-import { profileTarget } from '@/pages/category/index/index'
+import { profileTarget } from '@/models/category'
 
 /** The list tabs: 0 recently bought, 1 collected. */
 export const listTabs = ['最近购买', '商品收藏'] as const

@@ -16,7 +16,7 @@ import {
   stored,
   typeCode,
   useLoginSuite,
-} from '@/components/brevanto-login-modal/loginTesting'
+} from '@/test-support/login'
 
 const path = 'pages/login/loginBySMS/loginBySMS'
 const suite = useLoginSuite(path)

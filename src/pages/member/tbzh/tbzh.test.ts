@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/platform/ui'
-import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/components/brevanto-login-modal/loginTesting'
+import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/test-support/login'
 
 const path = 'pages/member/tbzh/tbzh'
 const suite = useLoginSuite(path)

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
 import { getCurrentPages, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
-import { shareRequest } from '@/shell/share'
+import { shareRequest } from '@/features/share/share'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import Jump from './jump.vue'
 

@@ -8,11 +8,11 @@ import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { areaTree } from '../../../../../server/areas/config'
 import { addressesOf, findAddress } from '../../../../../server/seed/addresses'
-import { settle, shownUrl } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import Form from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 const chooser = vi.hoisted(() => ({ result: null as unknown }))
 vi.mock('@/platform/locationChooser', () => ({ chooseLocation: async () => chooser.result }))
 

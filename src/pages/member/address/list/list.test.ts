@@ -5,12 +5,12 @@ import { navigateTo, pageKey, pageMounted, reLaunch, resetRouter, topPage } from
 import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle, shownUrl } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { isDefaultShip, shipLine, shipsOf } from './list'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

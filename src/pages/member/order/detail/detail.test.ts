@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '../testing'
-import { resetShownUi, shownUi } from '../fakeUi'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { afterSalesTarget, driverMapUrl, ladingOf } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

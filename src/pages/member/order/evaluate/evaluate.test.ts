@@ -3,13 +3,13 @@ import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { findOrder } from '../../../../../server/seed/orders'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '../testing'
-import { resetShownUi, shownUi } from '../fakeUi'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { maxUploadImg, newDraft, withPicture, withoutPicture } from './evaluate'
 import Evaluate from './evaluate.vue'
 import Express from '../expressDelivery/expressDelivery.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 // Picking pictures: each pick answers one uploaded address.
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({

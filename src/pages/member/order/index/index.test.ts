@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, settle, shownUrl } from '../testing'
-import { resetShownUi, shownUi } from '../fakeUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 const unpaidA = '202612310915000101'
 const unpaidB = '202612310842000102'

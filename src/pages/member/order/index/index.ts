@@ -1,7 +1,7 @@
 // Rules of the member's order list: tabs, a page of the direct request, the buttons of a card.
 import { succeeded, type ApiResult } from '@/models/api'
 import { formatOrderStatus, orderActions, type Order, type OrderAction, type OrderListPage } from '@/models/order'
-import type { PageFailure, PageResult } from '@/shell/paging'
+import type { PageFailure, PageResult } from '@/composables/usePagedList'
 
 /** A tab's index is the `status` the server filters by. */
 export const orderTabs = ['全部', '待付款', '待发货', '待收货', '待评价'] as const

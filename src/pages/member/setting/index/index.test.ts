@@ -4,12 +4,12 @@ import { useAppStore } from '@/state/store'
 import { getCurrentPages, resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { byText, openPage, settle, shownUrl } from '../../order/testing'
-import { resetShownUi, shownUi } from '../../order/fakeUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import { readOutcome, toggleOutcome } from './index'
 import Settings from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../../order/fakeUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@/services/db'
 import { globalConstVars } from '@/state/globalConstVars'
-import { resetDemo, useDemoServer } from '../../server/testing'
-import { setFault } from '../../server/core/faults'
+import { resetDemo, useDemoServer } from '../../../server/testing'
+import { setFault } from '../../../server/core/faults'
 import { requestPoster, resetPosterThrottle, shareRequest, useSharePath } from './share'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], previews: [] as string[] }))

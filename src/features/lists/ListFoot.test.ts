@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { LoadStatus } from '@/shell/paging'
+import type { LoadStatus } from '@/composables/usePagedList'
 import ListFoot from './ListFoot.vue'
 
 describe('the foot of a paged list', () => {

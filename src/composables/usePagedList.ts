@@ -1,5 +1,11 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+
+/**
+ * Provided by the page host: fires the page's bottom event when its view is near the bottom, so
+ * rows too few to fill the view still ask for the next page.
+ */
+export const bottomCheckKey: InjectionKey<() => void> = Symbol('bottomCheck')
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -49,10 +55,13 @@ export interface PagedList<T> {
   page: Ref<number>
   /** True after the first reply of the current list arrived. */
   loaded: Ref<boolean>
-  /** Loads the next page while the foot says "loadmore". */
+  /** Loads the next page while the foot says "loadmore"; after a failed reload, tries page 1 again. */
   loadMore: () => Promise<void>
-  /** Back to page 1 with no rows (tab or filter change), then loads. */
-  reload: () => Promise<void>
+  /**
+   * Back to page 1 (tab or filter change): the rows empty at once, or with `keepRows` stay shown
+   * until page 1 arrives and replaces them, and stay when it fails.
+   */
+  reload: (options?: { keepRows?: boolean }) => Promise<void>
 }
 
 export interface PagedListOptions<T> {
@@ -67,9 +76,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
+  const checkBottom = getCurrentInstance() ? inject(bottomCheckKey, undefined) : undefined
   // Every reset starts a new generation; replies of an older one are dropped.
   let generation = 0
   let inFlight = false
+  // Page 1 of a reload replaces the rows; a failed one keeps the rows shown and is asked again.
+  let replacing = false
 
   async function load(): Promise<void> {
     const mine = generation
@@ -92,7 +104,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.onError?.(result.error)
       return
     }
-    rows.value = [...rows.value, ...result.rows]
+    rows.value = replacing ? result.rows : [...rows.value, ...result.rows]
+    replacing = false
     const more = options.endTest({
       page: asked,
       held: rows.value.length,
@@ -102,6 +115,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
     if (more) page.value = asked + 1
     status.value = more ? 'loadmore' : 'nomore'
+    // Rows that leave the view near its bottom ask for the next page; a failed page waits for a scroll.
+    if (more && checkBottom) void nextTick(checkBottom)
   }
 
   return {
@@ -113,11 +128,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (status.value !== 'loadmore' || inFlight) return
       await load()
     },
-    reload: async () => {
+    reload: async ({ keepRows = false } = {}) => {
       generation += 1
       inFlight = false
       page.value = 1
-      rows.value = []
+      replacing = true
+      if (!keepRows) rows.value = []
       loaded.value = false
       status.value = 'loadmore'
       await load()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { endTests, loadTexts, usePagedList, type EndTest, type PageFailure, type PageResult } from './paging'
+import { endTests, loadTexts, usePagedList, type EndTest, type PageFailure, type PageResult } from '@/composables/usePagedList'
 
 /** A reply of one page: how many rows and the end facts it carries. */
 type FakePage = { rows: number; total?: number; totalPages?: number }
@@ -92,6 +92,30 @@ describe('the list foot', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 2, 2])
     expect(list.rows.value).toEqual(['a', 'b', 'c'])
+    expect(list.status.value).toBe('nomore')
+  })
+
+  it('a failed reload that keeps its rows keeps them shown; the next bottom asks page 1 again and its rows replace them', async () => {
+    const replies: Array<PageResult<string> | PageFailure> = [
+      { rows: ['a', 'b'], totalPages: 2 },
+      { error: '网络异常，请稍后重试' },
+      { rows: ['x'], totalPages: 1 },
+    ]
+    const asked: number[] = []
+    const list = usePagedList<string>({
+      endTest: endTests.byTotalPages,
+      fetchPage: async (page) => {
+        asked.push(page)
+        return replies.shift()!
+      },
+    })
+    await list.reload()
+    await list.reload({ keepRows: true })
+    expect(list.rows.value).toEqual(['a', 'b'])
+    expect(list.status.value).toBe('loadmore')
+    await list.loadMore()
+    expect(asked).toEqual([1, 1, 1])
+    expect(list.rows.value).toEqual(['x'])
     expect(list.status.value).toBe('nomore')
   })
 

@@ -5,10 +5,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage, type PageInstance } from '@/shell/router'
-import { resetDemo, sentRequest, useDemoServer } from '../../../../server/testing'
+import { resetDemo, sentRequest, useDemoServer } from '../../server/testing'
 
 // A ui mock factory must load fakeUi.ts itself: this file imports the router, which imports the ui.
-export { fakeDialer, fakeUi, resetShown, shown } from './fakeUi'
+export { fakeDialer, fakeUi, resetShown, shown } from '@/test-support/goodsUi'
 
 export interface FreshStart {
   pinia: Pinia

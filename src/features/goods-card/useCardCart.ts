@@ -8,7 +8,7 @@ import type { CategoryProduct } from '@/models/goods'
 import type { UserInfo } from '@/models/user'
 import { heldQuantity, stepCartQuantity, type StepMode } from '@/shell/cart-actions'
 import { ui } from '@/platform/ui'
-import { needsProfile } from './index'
+import { needsProfile } from '@/models/category'
 
 /** The member the cards price for: the store's record, else the stored one. */
 export function cardMember(inStore: UserInfo): UserInfo {

@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { pageKey, pageMounted, resetRouter, startAt, topPage, type PageInstance } from '@/shell/router'
-import { resetDemo, sentRequest, useDemoServer } from '../../../server/testing'
-import { resetShown } from './fakeUi'
+import { resetDemo, sentRequest, useDemoServer } from '../../server/testing'
+import { resetShown } from '@/test-support/catalogueUi'
 
 // A ui mock factory must load fakeUi.ts itself: this file imports the router, which imports the ui.
-export { fakeUi, shown, resetShown } from './fakeUi'
+export { fakeUi, shown, resetShown } from '@/test-support/catalogueUi'
 
 /** Lets replies of the in-process server and the page's follow-up steps run. */
 export async function settle(rounds = 6): Promise<void> {

@@ -5,7 +5,7 @@ import { succeeded } from '@/models/api'
 import { listPageSize, type PromotionKind, type PromotionRow, type PromotionStatus } from '@/models/promotion'
 import { ui } from '@/platform/ui'
 import { onLoad, onReachBottom } from '@/shell/router'
-import { endTests, usePagedList } from '@/shell/paging'
+import { endTests, usePagedList } from '@/composables/usePagedList'
 
 export interface PromotionListOptions {
   type: PromotionKind
@@ -16,12 +16,13 @@ export interface PromotionListOptions {
 }
 
 export function usePromotionList(options: PromotionListOptions) {
-  // A failed page leaves the line loading and asks nothing more, until the list starts again.
+  // The last page failed: no empty state then; the foot offers the next scroll as a retry.
   const failed = ref(false)
 
   const list = usePagedList<PromotionRow>({
     fetchPage: async (page) => {
       if (options.ready && !(await options.ready())) return { rows: [] }
+      failed.value = false
       const reply = await api.getGroup({ page, limit: listPageSize, type: options.type, status: options.status() })
       if (!succeeded(reply)) return { error: reply.msg }
       const data = reply.data
@@ -39,7 +40,7 @@ export function usePromotionList(options: PromotionListOptions) {
   })
 
   onReachBottom(() => {
-    if (!failed.value) void list.loadMore()
+    void list.loadMore()
   })
 
   /** Starts the list again from its first page. */

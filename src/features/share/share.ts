@@ -6,7 +6,7 @@ import { globalConstVars } from '@/state/globalConstVars'
 import { ui } from '@/platform/ui'
 import { succeeded } from '@/models/api'
 import { jumpPagePath, shareForms, type ShareForm, type ShareParams, type SharePage, type ShareRequest } from '@/models/share'
-import type { ShareAnswer } from './router'
+import type { ShareAnswer } from '@/shell/router'
 
 /** The path a page shares until the server has given its own. */
 export const defaultSharePath = '/' + jumpPagePath

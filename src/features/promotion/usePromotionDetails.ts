@@ -13,10 +13,10 @@ import { ui } from '@/platform/ui'
 import { navigateBack, onLoad, onShareAppMessage } from '@/shell/router'
 import { requireLogin } from '@/shell/login'
 import { loadMemberRecord } from '@/shell/member'
-import { shareAnswerOf, useSharePath } from '@/shell/share'
-import { chosenProduct, type ProductInfoParams } from '../../goods/goodDetails/chosenProduct'
-import { useDetailsSheet } from '../../goods/goodDetails/useDetailsSheet'
-import { useGoodsExtras } from '../../goods/goodDetails/useGoodsExtras'
+import { shareAnswerOf, useSharePath } from '@/features/share/share'
+import { chosenProduct, type ProductInfoParams } from '@/features/goods-options/chosenProduct'
+import { useDetailsSheet } from '@/features/goods-options/useDetailsSheet'
+import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
 
 const minBuyNum = 1
 
