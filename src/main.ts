@@ -8,6 +8,8 @@ import { installOperations } from './shell/operations'
 import { db } from './services/db'
 import { api } from './services/api'
 import { installHistory } from './shell/history'
+import { topPage } from './shell/router'
+import { askStartData } from './shell/start-data'
 
 // Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
 // loaded with the first page that needs it; the constants, the theme, storage and the store are global.
@@ -24,4 +26,6 @@ installGlobals(app)
 // The interceptor and the client read the token from storage at each request; the client is one shared instance.
 app.config.globalProperties.$api = api
 installHistory()
+// The start page's data is on its way while the page's code loads.
+askStartData(topPage()?.route)
 app.mount('#app')
