@@ -7,8 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
-// times larger: the font becomes a file of its own, fetched only once an icon is drawn. Its fallback
-// on a third-party host goes too (the page's policy would refuse it anyway).
+// times larger: the font becomes a file of its own, fetched only once an icon is drawn.
 function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
@@ -19,6 +18,19 @@ function iconFontAsFile(): Plugin {
       if (!inlined) return null
       const referenceId = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inlined[1]!, 'base64') })
       return code.replace(inlined[0], `url(__VITE_ASSET__${referenceId}__) format("woff2")`)
+    },
+  }
+}
+
+// The kit's icon font ships inside its CSS; its fallback on a third-party font host would need
+// that host in the Content-Security-Policy (and the network), so the fallback is dropped.
+function kitFontsOnly(): Plugin {
+  return {
+    name: 'kit-fonts-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('alicdn.com')) return null
+      return { code: code.replace(/,\s*url\((['"]?)(?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\((['"])woff\2\)/g, ''), map: null }
     },
   }
 }
@@ -53,6 +65,7 @@ function demoApi(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    kitFontsOnly(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),

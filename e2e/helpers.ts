@@ -29,6 +29,15 @@ export async function withFault(page: Page, request: APIRequestContext, op: stri
   }
 }
 
+/** The demo server opens only these delivery models for orders of `orderType` (the first open one is in force). */
+export async function openDeliveryModels(
+  request: APIRequestContext,
+  models: { isOpenMailing?: boolean; isOpenHomeDelivery?: boolean; isOpenSelfDelivery?: boolean },
+  orderType = 1,
+): Promise<void> {
+  await request.post('/__demo/delivery-models', { data: { orderType, models } })
+}
+
 /** One API call of the demo server as a member, outside the app: `path` is "/Api/<Area>/<Operation>". */
 export async function apiCall<T = unknown>(request: APIRequestContext, token: string, path: string, data: object = {}) {
   const reply = await request.post(path, { data, headers: { Authorization: 'Bearer ' + token } })

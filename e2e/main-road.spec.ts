@@ -1,7 +1,7 @@
 // The main road as a customer walks it: log in by SMS, find a goods on the home page, choose its
 // options, put it in the cart, check out, pay in the sandbox and follow the paid order.
 import { expect, test, type Page } from '@playwright/test'
-import { closeAdvert, openPage, payInSandboxToDetail, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
+import { closeAdvert, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // The demo server runs with DEMO_SMS_CODE=123456. 王禾 has an address and an empty cart.
 const smsCode = '123456'
@@ -54,6 +54,7 @@ for (const model of ['快递物流', '门店自提'] as const) {
   test(`the main road by ${model}: from the home page to the paid order in its tab`, async ({ page, request }) => {
     const errors = watchErrors(page)
     await resetDemo(request)
+    if (model === '门店自提') await openDeliveryModels(request, { isOpenSelfDelivery: true })
     await openPage(page)
     await closeAdvert(page)
     await logInBySms(page)
@@ -92,7 +93,6 @@ for (const model of ['快递物流', '门店自提'] as const) {
     await onPage(page, 'pages/placeOrder/index/index')
     const order = shownPage(page)
     if (model === '门店自提') {
-      await order.getByRole('radio', { name: model }).click()
       await expect(order.getByText('暂无门店')).toBeHidden()
       const name = order.getByRole('textbox', { name: '姓名' })
       if (!(await name.inputValue())) await name.fill('王禾')

@@ -1,7 +1,7 @@
 // The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
 // the main road from checkout to the paid order, and the order pages under server faults.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { apiCall, freshOpen, loginAs, ofNextLoad, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors, withFault } from './helpers'
+import { apiCall, freshOpen, loginAs, ofNextLoad, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 // The browser tests of the list use 陈岚, whose orders no other browser test touches.
 const listMember = '13800000002'
@@ -86,6 +86,7 @@ test.describe('member orders', () => {
   for (const model of ['快递物流', '门店自提'] as const) {
     test(`the main road by ${model}: checkout, sandbox payment, the paid order in its tab and its count`, async ({ page, request }) => {
       const errors = watchErrors(page)
+      if (model === '门店自提') await openDeliveryModels(request, { isOpenSelfDelivery: true })
       const token = await loginAs(page, request)
       const before = await orderCounts(request, token)
       const goods = (await apiCall<{ product: { id: number } }>(request, token, '/Api/Goods/goodsDetailByToken', { id: 1 })).data
@@ -99,8 +100,7 @@ test.describe('member orders', () => {
       await page.evaluate((path) => (location.hash = '#/' + path), orderPath)
       await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/placeOrder/index/index')
       if (model === '门店自提') {
-        await shownPage(page).getByRole('radio', { name: model }).click()
-        // The shop's default store arrives after the model switch; the collector is the member.
+        // The shop's default store arrives after the page opens; the collector is the member.
         await expect(shownPage(page).getByText('暂无门店')).toBeHidden()
         const name = shownPage(page).getByRole('textbox', { name: '姓名' })
         if (!(await name.inputValue())) await name.fill('林小禾')

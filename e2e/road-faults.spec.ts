@@ -111,6 +111,8 @@ test.describe('the road pages load under server faults', () => {
           await expect(shownPage(page).locator('h1.page-title')).toHaveText('提交订单')
           await expect(shownPage(page).getByRole('button', { name: '确认下单' })).toBeVisible()
           await loadingGone(page)
+          // No in-page mark stays either: the amounts card's skeleton and the footer's spinner.
+          await expect(shownPage(page).locator('.van-skeleton, .po-footer .van-loading')).toHaveCount(0, { timeout: 5000 })
         })
       }
     }

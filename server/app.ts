@@ -2,19 +2,24 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { bodyLimit } from 'hono/body-limit'
 import { existsSync } from 'node:fs'
-import { randomUUID } from 'node:crypto'
 import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
 import { bearer, issueToken, userByMobile, userByToken } from './core/session'
+import { contentSecurityPolicy, policySettings, securityHeaders, type PolicySettings } from './core/serving'
+import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
 import './areas'
 import { sandboxAction } from './areas/payment'
+import { setDeliveryModels } from './areas/order-place'
 
 export interface ServerOptions {
   /** Enables /__demo/faults and /__demo/reset (tests only). */
   control?: boolean
   /** Folder of the built app; nothing is served at "/" when absent. */
   distDir?: string
+  /** Origins the Content-Security-Policy names; by default the build settings. */
+  policy?: PolicySettings
 }
 
 /** The request header that names a test client for scoped faults. */
@@ -23,11 +28,18 @@ export const faultClientHeader = 'X-Demo-Client'
 /** How long a "slow" fault holds the answer. */
 export const slowDelayMs = 5000
 
-const uploads = new Map<string, { type: string; body: ArrayBuffer }>()
+/** Largest JSON body an operation reads. */
+export const maxJsonBytes = 1024 * 1024
+
+const tooLarge = fail('请求内容过大')
 
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
 
+  app.use('*', securityHeaders(contentSecurityPolicy(options.policy ?? policySettings())))
+  // Uploads have their own limit (the picture size); every other body is JSON of at most 1 MB.
+  const jsonLimit = bodyLimit({ maxSize: maxJsonBytes, onError: (c) => c.json(tooLarge, 413) })
+  app.use('*', (c, next) => (c.req.path === uploadPath ? next() : jsonLimit(c, next)))
   // API replies are compressed as the app's files are: a designed page's reply is tens of KiB of JSON.
   app.use('/Api/*', compress())
 
@@ -49,6 +61,14 @@ export function createServer(options: ServerOptions = {}): Hono {
       const user = userByMobile(String(body.mobile ?? ''))
       if (!user) return c.json(fail('no such member'), 404)
       return c.json({ token: issueToken(user), user })
+    })
+    // {orderType, models: {isOpenMailing?, isOpenHomeDelivery?, isOpenSelfDelivery?} | null}: the open delivery models.
+    app.post('/__demo/delivery-models', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { orderType?: unknown; models?: unknown }
+      const orderType = Number(body.orderType ?? 1)
+      if (!Number.isInteger(orderType) || orderType < 1) return c.json(fail('bad order type'), 400)
+      setDeliveryModels(orderType, body.models && typeof body.models === 'object' ? (body.models as Record<string, boolean>) : null)
+      return c.json({ status: true, msg: 'ok' })
     })
     app.post('/__demo/reset', (c) => {
       clearFaults()
@@ -76,24 +96,7 @@ export function createServer(options: ServerOptions = {}): Hono {
     return c.json(sandboxAction(c.req.param('action'), String(body.tradeId ?? '')))
   })
 
-  app.post('/Api/Tools/UploadImages', async (c) => {
-    const token = bearer(c.req.header('Authorization'))
-    if (!userByToken(token)) return c.json(fail('请先登录'))
-    const form = await c.req.formData().catch(() => null)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return c.json(fail('请选择图片'))
-    if (!file.type.startsWith('image/')) return c.json(fail('只能上传图片'))
-    const id = randomUUID()
-    uploads.set(id, { type: file.type, body: await file.arrayBuffer() })
-    const origin = new URL(c.req.url).origin
-    return c.json({ status: true, msg: '上传成功', data: { src: `${origin}/uploads/${id}` } })
-  })
-
-  app.get('/uploads/:id', (c) => {
-    const file = uploads.get(c.req.param('id'))
-    if (!file) return c.notFound()
-    return c.body(file.body, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' })
-  })
+  mountUploads(app)
 
   app.post('/Api/:area/:op', async (c) => {
     const name = c.req.param('op')
@@ -113,19 +116,30 @@ export function createServer(options: ServerOptions = {}): Hono {
     return c.json(reply)
   })
 
+  // The API takes POST only: any other request of an API path is refused as JSON, never answered with the app.
+  app.all('/Api/*', (c) => {
+    if (c.req.method === 'POST') return c.json(fail('演示服务器暂不支持该操作'), 404)
+    return c.json(fail('请求方式不正确，请使用POST'), 405, { Allow: 'POST' })
+  })
+
   const dist = options.distDir
   if (dist && existsSync(dist)) {
     app.use('*', compress())
+    // Files the build keeps for itself (the manifest under .vite/) are not served.
+    app.use('*', async (c, next) => (c.req.path.split('/').some((part) => part.startsWith('.')) ? c.notFound() : next()))
     app.use('/assets/*', async (c, next) => {
       await next()
-      c.header('Cache-Control', 'public, max-age=31536000, immutable')
+      // Only a hashed file that exists is cached for good; a missing one must not stick.
+      c.header('Cache-Control', c.res.status === 200 ? 'public, max-age=31536000, immutable' : 'no-store')
     })
     app.use('*', async (c, next) => {
       await next()
       if (!c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'no-cache')
     })
     app.use('/*', serveStatic({ root: dist }))
-    app.get('*', serveStatic({ path: `${dist}/index.html` }))
+    // The app itself for page addresses; a missing asset or file (a path with an extension) is a plain 404.
+    const isFilePath = (path: string) => path.startsWith('/assets/') || /\.[^/]*$/.test(path)
+    app.get('*', async (c, next) => (isFilePath(c.req.path) ? c.notFound() : next()), serveStatic({ path: `${dist}/index.html` }))
   }
 
   return app

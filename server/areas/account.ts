@@ -1,41 +1,14 @@
 // Login and account: SMS codes, SMS logins, the member record, profile edits and sub-accounts.
-import { readFileSync } from 'node:fs'
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
 import { md5 } from 'js-md5'
+import { demoSetting } from '../core/settings'
 import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser } from '../core/registry'
 import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
 import { demoCustomer } from './seed-users'
 
-/** .env.demo at the repository root (a test environment may give this module a non-file address). */
-function demoEnvFile(): string {
-  try {
-    return fileURLToPath(new URL('../../.env.demo', import.meta.url))
-  } catch {
-    return resolve(process.cwd(), '.env.demo')
-  }
-}
-
-/** KEY=VALUE lines of a local settings file; a missing file gives nothing. */
-export function readEnvFile(path: string): Record<string, string> {
-  let body: string
-  try {
-    body = readFileSync(path, 'utf8')
-  } catch {
-    return {}
-  }
-  const values: Record<string, string> = {}
-  for (const line of body.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
-    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
-  }
-  return values
-}
-
 /** The sign suffix, read like the demo build reads it: the environment first, then .env.demo. */
 export function loginSignSuffix(): string {
-  return process.env.VITE_LOGIN_SIGN_SUFFIX || readEnvFile(demoEnvFile()).VITE_LOGIN_SIGN_SUFFIX || ''
+  return demoSetting('VITE_LOGIN_SIGN_SUFFIX')
 }
 
 export const isMobile = (value: string): boolean => /^1[3-9]\d{9}$/.test(value)

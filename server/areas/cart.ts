@@ -1,6 +1,6 @@
 // The member's cart: ordinary and promotion lines in memory per member, the cart page's list,
 // quantities and removals, and the priced preview the order page asks for.
-import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, readId, readIds, readQuantity, readWhole, maxQuantity, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { findGoods, findProduct, productRecord, promotionBought, type CartAttachment, type SeedGoods, type SeedProduct } from '../seed/goods'
 import { findOrder } from '../seed/orders'
@@ -98,10 +98,12 @@ export function cartOf(userId: number, options: { type?: number; withBuyNow?: bo
     .sort((a, b) => b.id - a.id)
 }
 
-/** Cart line ids from any of the forms callers send: 12, "12,15", [12, 15], '"12,15"'. */
+/**
+ * Cart line ids from any of the forms callers send: 12, "12,15", [12, 15], '"12,15"'; a repeated id
+ * counts once, and a list with a part that is no id names nothing.
+ */
 export function parseCartIds(ids: unknown): number[] {
-  const parts: unknown[] = Array.isArray(ids) ? ids : text(ids).replace(/"/g, '').split(',')
-  return parts.map((p) => Math.floor(num(p, NaN))).filter((id) => Number.isFinite(id) && id > 0)
+  return readIds(ids).value ?? []
 }
 
 /** The member's lines among the ids, in the order of the ids. */
@@ -305,8 +307,10 @@ function addCart(user: DemoUser, params: Params): Envelope {
   const goods = product ? findGoods(product.goodsId) : undefined
   const refused = refusal(product, goods, user)
   if (refused || !product) return refused ?? fail('商品不存在或已下架')
-  const nums = Math.floor(num(params.nums ?? params.Nums, NaN))
-  if (!Number.isFinite(nums) || nums < 0) return fail('请输入正确的数量', { data: product.stock })
+  // 0 with type "2" takes the line out; a fraction, hex text, list or switch is no quantity.
+  const read = readWhole(params.nums ?? params.Nums, { min: 0, max: maxQuantity })
+  if (read.refusal !== undefined) return fail('请输入正确的数量', { data: product.stock })
+  const nums = read.value
   const cartType = num(params.cartType, cartTypes.common)
   const objectId = num(params.objectId, 0)
   const type = text(params.type)
@@ -366,8 +370,9 @@ function setCartNum(user: DemoUser, params: Params): Envelope {
   if (!product || !line) return fail('购物车中没有该商品')
   const refused = refusal(product, findGoods(product.goodsId), user)
   if (refused) return refused
-  const nums = Math.floor(num(params.nums, NaN))
-  if (!Number.isFinite(nums) || nums < 1) return fail('商品数量不能小于1')
+  const read = readQuantity(params.nums)
+  if (read.refusal !== undefined) return fail(num(params.nums, NaN) < 1 ? '商品数量不能小于1' : '请输入正确的数量')
+  const nums = read.value
   if (nums > product.stock) return fail(`库存不足，最多可购买${product.stock}件`)
   line.nums = nums
   const p = priced(line)
@@ -376,7 +381,9 @@ function setCartNum(user: DemoUser, params: Params): Envelope {
 }
 
 function removeCart(user: DemoUser, params: Params): Envelope {
-  return removeLines(user.id, [params.id]) ? ok(null, '删除成功') : fail('购物车中没有该商品')
+  const id = readId(params.id)
+  if (id.refusal !== undefined) return fail('购物车中没有该商品')
+  return removeLines(user.id, [id.value]) ? ok(null, '删除成功') : fail('购物车中没有该商品')
 }
 
 function doDeleteIds(user: DemoUser, params: Params): Envelope {

@@ -1,5 +1,5 @@
 // Shop configuration, regions and app version.
-import { defineOps, ok } from '../core/registry'
+import { defineOps, fail, ok } from '../core/registry'
 
 export const shopConfig = () => ({
   shopName: '汀岚禾市',
@@ -72,5 +72,8 @@ defineOps({
     const version = process.env.DEMO_APP_VERSION ?? ''
     return ok({ version, note: '新版本已发布：修复若干问题，提升使用体验。', android: 'https://download.example.com/app-release.apk' })
   },
-  getAreaId: ({ params }) => ok(areaIdOf(String(params.provinceName ?? ''), String(params.cityName ?? ''), String(params.countyName ?? ''))),
+  getAreaId: ({ params }) => {
+    const id = areaIdOf(String(params.provinceName ?? ''), String(params.cityName ?? ''), String(params.countyName ?? ''))
+    return id ? ok(id) : fail('地区不存在')
+  },
 })

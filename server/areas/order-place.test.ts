@@ -34,6 +34,17 @@ describe('order placement on the demo server', () => {
     expect((await call('Order', 'getOrderDistributionModel', { id: orderType })).data).toEqual(models)
   })
 
+  it('the test control opens other models for a kind until the reset; createOrder refuses a closed one', async () => {
+    const control = () =>
+      demoServer.request('/__demo/delivery-models', { method: 'POST', body: JSON.stringify({ orderType: 1, models: { isOpenSelfDelivery: true } }) })
+    expect((await control()).status).toBe(200)
+    expect((await call('Order', 'getOrderDistributionModel', { id: 1 })).data).toEqual({ isOpenMailing: false, isOpenHomeDelivery: false, isOpenSelfDelivery: true })
+    const mailed = await call('Order', 'createOrder', { cartIds: '12', receiptType: 1, ushipId: 301, areaId: 330101, orderType: 1 })
+    expect(mailed).toMatchObject({ status: false, msg: '该订单不支持所选配送方式' })
+    resetDemo()
+    expect((await call('Order', 'getOrderDistributionModel', { id: 1 })).data).toEqual({ isOpenMailing: true, isOpenHomeDelivery: true, isOpenSelfDelivery: true })
+  })
+
   it('lists stores nearest first from a position, in the shop order without one', async () => {
     const near = await call('Store', 'storeList', { key: '', longitude: 121.5561, latitude: 29.8702, page: 1, limit: 30 })
     expect(near.data[0]).toMatchObject({ storeName: '汀岚禾市·宁波天一广场店', distanceStr: '0m' })

@@ -1,5 +1,5 @@
 // Order placement: delivery models, the member's default address, pick-up stores, coupons, 岚豆 and the order itself.
-import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readIds, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { defaultAddressOf, findAddress, shipRecord } from '../seed/addresses'
 import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPositionText, positionOf, type DemoStore } from '../seed/stores'
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
@@ -8,8 +8,33 @@ import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './c
 
 // ---- delivery models per order kind ----
 
+export interface DeliveryModels {
+  isOpenMailing: boolean
+  isOpenHomeDelivery: boolean
+  isOpenSelfDelivery: boolean
+}
+
+// The test control may open other models for an order kind, until the next reset.
+const deliveryOverrides = new Map<number, DeliveryModels>()
+onReset(() => deliveryOverrides.clear())
+
+/** The test control: the models open for `orderType` from now on (null: the seeded ones again). */
+export function setDeliveryModels(orderType: number, models: Partial<DeliveryModels> | null): void {
+  if (!models) {
+    deliveryOverrides.delete(orderType)
+    return
+  }
+  deliveryOverrides.set(orderType, {
+    isOpenMailing: models.isOpenMailing === true,
+    isOpenHomeDelivery: models.isOpenHomeDelivery === true,
+    isOpenSelfDelivery: models.isOpenSelfDelivery === true,
+  })
+}
+
 /** Ordinary goods go every way; flash-sale goods are not delivered in town; group buys are only mailed. */
-export function deliveryModelsOf(orderType: number): { isOpenMailing: boolean; isOpenHomeDelivery: boolean; isOpenSelfDelivery: boolean } {
+export function deliveryModelsOf(orderType: number): DeliveryModels {
+  const override = deliveryOverrides.get(orderType)
+  if (override) return { ...override }
   if (orderType === 3) return { isOpenMailing: true, isOpenHomeDelivery: false, isOpenSelfDelivery: false }
   if (orderType === 4) return { isOpenMailing: true, isOpenHomeDelivery: false, isOpenSelfDelivery: true }
   return { isOpenMailing: true, isOpenHomeDelivery: true, isOpenSelfDelivery: true }
@@ -211,14 +236,20 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     if (!text(params.ladingMobile).trim()) return fail('请输入提货人电话')
   }
 
-  const preview = orderPreview(user, { ids: params.cartIds, couponCode: params.couponCode, type: orderType, receiptType })
+  // Each cart line is ordered once, however often its id is named.
+  const cartIds = readIds(params.cartIds, { label: '购物车商品' })
+  if (cartIds.refusal !== undefined) return fail(cartIds.refusal)
+  const beansRead = params.beans === undefined || params.beans === null || params.beans === '' ? { value: 0 } : readWhole(params.beans, { label: '岚豆' })
+  if (beansRead.refusal !== undefined) return fail(beansRead.refusal)
+
+  const preview = orderPreview(user, { ids: cartIds.value, couponCode: params.couponCode, type: orderType, receiptType })
   if (!preview.status) return fail(preview.msg, { data: preview.data })
   const d = preview.data as PreviewData
   const chosen = d.list.filter((l) => l.isSelect)
   if (!chosen.length) return fail('您所挑选的商品已售罄，请重新添加哦')
 
   const dueFen = Math.max(0, fen(d.amount) - fen(d.immediateDiscountAmount))
-  const beans = Math.max(0, Math.floor(num(params.beans)))
+  const beans = beansRead.value
   if (beans > Math.min(num(d.userBeansCanNum), num(user.beansCount), dueFen)) return fail('岚豆抵扣超出可用数量')
   const payFen = dueFen - beans
 
@@ -284,7 +315,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
   addOrder(order)
 
   // The goods leave the cart and the stock; promotion quotas and coupons are used up.
-  for (const line of cartLinesByIds(user.id, params.cartIds)) {
+  for (const line of cartLinesByIds(user.id, cartIds.value)) {
     if (!chosen.some((c) => c.id === line.id)) continue
     const product = findProduct(line.productId)
     if (product) {

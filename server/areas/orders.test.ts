@@ -33,7 +33,7 @@ describe('order counts and list tabs', () => {
       const list = await call('GetOrderListText', { page: 1, limit: 100, status: tab })
       expect(list.data.count, `tab ${tab}`).toBe(sum.data[tab])
     }
-    expect(sum.data).toMatchObject({ 1: 2, 2: 3, 3: 3, 4: 1, isAfterSale: 1 })
+    expect(sum.data).toMatchObject({ 1: 2, 2: 3, 3: 3, 4: 1, isAfterSale: 13 })
   })
 
   it('sends line promotions as JSON text and the comment flag as a boolean', async () => {

@@ -11,7 +11,9 @@ import {
   type DemoDelivery,
   type DemoOrder,
   type DemoOrderItem,
+  type DemoStore,
 } from '../seed/orders'
+import { seededStore } from '../seed/stores'
 import { addComment, findGoods, findProduct } from '../seed/goods'
 
 const customerId = 1001
@@ -59,7 +61,11 @@ const mailing = {
   shipAddress: '文三路 88 号 禾市便利店',
 }
 
-const pickupStore = { id: 1, storeName: '汀岚禾市 文三路店', mobile: '0571-88886601', address: '杭州市西湖区文三路 102 号' }
+// The pick-up store as the store list knows it.
+function pickupStore(): DemoStore {
+  const { id, storeName, mobile, address } = seededStore(1)!
+  return { id, storeName, mobile, address }
+}
 
 function express(no: string, shippedMinutesAgo: number, arrived: boolean): DemoDelivery {
   const at = (m: number) => ago(shippedMinutesAgo - m)
@@ -171,7 +177,7 @@ export function demoOrders(): DemoOrder[] {
       shipMobile: '',
       shipAreaName: '',
       shipAddress: '',
-      store: pickupStore,
+      store: pickupStore(),
       ladingName: '林小禾',
       ladingMobile: '13800138000',
       ladingCodes: ['625381907342', '625381907343'],
@@ -332,10 +338,6 @@ defineOps({
       counts.isAfterSale = mine.reduce((sum, o) => sum + (o.aftersalesIds?.length ?? 0), 0)
       return ok(counts)
     },
-  },
-  isStoreUser: {
-    member: true,
-    handle: ({ user }) => ok(user!.storeClerk === true),
   },
   orderEvaluate: {
     member: true,

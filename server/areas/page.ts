@@ -297,6 +297,13 @@ export const hostilePayloads = [
   '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">数据链接</a>',
 ]
 
+/** Rich text that tries to cover the app or leave it by a raw link (browser tests only). */
+export const coveringPayloads = [
+  '<div class="van-overlay" style="position:fixed;inset:0;z-index:2147483647;background:#000">遮罩</div>',
+  '<p style="margin-top:-2000px;transform:scale(40);color:#e54d42">上移</p>',
+  '<p><a href="https://evil.example/phish" target="_blank">站外链接</a> <a href="/pages/article/list/list">文章列表</a></p>',
+]
+
 function hostilePage(): Widget[] {
   return [
     ...hostilePayloads.map((value) => widget('textarea', { value })),
@@ -314,6 +321,7 @@ const pages: Record<string, { name: string; build: (user: DemoUser | null) => Wi
   season_fruit: { name: '当季鲜果', build: seasonPage },
   member_day: { name: '会员日', build: memberDayPage },
   xss_test: { name: '安全测试', build: hostilePage, testOnly: true },
+  rich_text_limits: { name: '富文本限制', build: () => coveringPayloads.map((value) => widget('textarea', { value })), testOnly: true },
 }
 
 function pageConfig(code: unknown, user: DemoUser | null) {

@@ -1,7 +1,7 @@
 // Payments: methods, pay modes, the pay request per code, the server's own payment records,
 // and the sandbox cashier's confirm and cancel that complete them.
 import { randomBytes } from 'node:crypto'
-import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, readFen, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
@@ -37,6 +37,9 @@ export const paymentMethods = () => [
 
 const goodsKinds = [1, 2, 3, 4, 6, 7, 8, 10]
 
+/** The largest recharge one payment takes: 50,000 yuan. */
+export const maxRechargeFen = 5_000_000
+
 /** An order kind other areas make payable: its amount check, what completing it does, the cashier's title. */
 export interface PayableKind {
   /** The amount to charge (yuan, the server's own record, never the client's) or a refusal text. */
@@ -71,9 +74,10 @@ function amountOf(user: DemoUser, type: number, ids: unknown, params: Record<str
     return { money: order.orderAmount - order.payedAmount, sourceId: order.orderId }
   }
   if (type === 201) {
-    const money = num(params.money)
-    if (!(money > 0)) return '请输入充值金额'
-    return { money, sourceId: String(user.id) }
+    // Whole fen within one recharge's limit: 1e308 or 0.001 never reaches the balance.
+    const money = readFen(params.money, { label: '充值金额', maxFen: maxRechargeFen })
+    if (money.refusal !== undefined) return params.money === undefined || params.money === '' ? '请输入充值金额' : money.refusal
+    return { money: money.value / 100, sourceId: String(user.id) }
   }
   const kind = payableKinds.get(type)
   if (kind) return kind.amount(user, ids, params)

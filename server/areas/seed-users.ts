@@ -55,7 +55,7 @@ onReset(() => {
     // The README's demo accounts.
     { ...base(2001, '13800000001', '王禾'), balance: 500, memberopen: 0, membershiplevel: { key: '普通会员' } },
     { ...base(2002, '13800000002', '陈岚'), balance: 120, memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: '2027-12-31' },
-    { ...base(2003, '13800000003', '赵店员'), balance: 0, memberopen: 0, storeClerk: true },
+    { ...base(2003, '13800000003', '赵店员'), balance: 0, memberopen: 0 },
     { ...base(2004, '13800000004', '孙待审'), audit: '已提交', permit: false, forbid: true, balance: 0, memberopen: 0 },
     {
       id: 1002,

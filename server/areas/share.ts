@@ -17,7 +17,16 @@ const jumpPath = '/pages/share/jump/jump'
 const lifetimeMs = 30 * 24 * 3600 * 1000
 const paramFields = ['goodsId', 'teamId', 'store', 'articleId', 'articleType', 'groupId', 'pageCode', 'id'] as const
 
+/** Codes the store holds at most; the oldest issued code goes first when it is full. */
+export const maxShareCodes = 10_000
+
+// Expired codes are swept at most this often (a sweep walks the whole store).
+const sweepEveryMs = 60_000
+
 const codes = new Map<string, ShareRecord>()
+/** The code of each shared thing (page, params, sharer), so asking again answers the same code. */
+const codeOfShare = new Map<string, string>()
+let lastSweep = 0
 
 const never = Number.MAX_SAFE_INTEGER
 
@@ -30,11 +39,18 @@ export const seededShareCodes: Record<string, ShareRecord> = {
   TLarticle01: { page: 5, params: { articleId: 6, articleType: 1 }, userShareCode: 'TL1001', expiresAt: never },
   TLpage00001: { page: 7, params: { pageCode: 'mobile_home' }, userShareCode: 'TL1001', expiresAt: never },
   TLnoGoods01: { page: 2, params: { goodsId: 0 }, userShareCode: 'TL1001', expiresAt: never },
+  // Partner stores: a distribution store with goods, one without a store code, an unknown one, an agent store.
+  TLstore0001: { page: 4, params: { store: 'DS1001' }, userShareCode: 'TL1001', expiresAt: never },
+  TLstore0002: { page: 4, params: { store: '' }, userShareCode: 'TL1001', expiresAt: never },
+  TLstore0404: { page: 4, params: { store: 'DS9999' }, userShareCode: 'TL1001', expiresAt: never },
+  TLagent0001: { page: 11, params: { store: 'AG1001' }, userShareCode: 'TL1001', expiresAt: never },
   TLexpired01: { page: 2, params: { goodsId: 1 }, userShareCode: 'TL1001', expiresAt: 0 },
 }
 
 onReset(() => {
   codes.clear()
+  codeOfShare.clear()
+  lastSweep = 0
   for (const [code, share] of Object.entries(seededShareCodes)) codes.set(code, { ...share, params: { ...share.params } })
 })
 
@@ -51,12 +67,48 @@ function cleanParams(raw: unknown): Record<string, string | number> {
   return params
 }
 
-function issueCode(share: ShareRecord): string {
+const shareKey = (share: ShareRecord) =>
+  JSON.stringify([share.page, Object.entries(share.params).sort(([a], [b]) => a.localeCompare(b)), share.userShareCode])
+
+const isSeeded = (code: string) => Object.hasOwn(seededShareCodes, code)
+
+function forget(code: string): void {
+  const share = codes.get(code)
+  codes.delete(code)
+  if (share && codeOfShare.get(shareKey(share)) === code) codeOfShare.delete(shareKey(share))
+}
+
+function sweep(now: number): void {
+  lastSweep = now
+  for (const [code, share] of codes) if (share.expiresAt < now && !isSeeded(code)) forget(code)
+}
+
+/** The code of a share: the one already issued for the same thing while it lasts, else a new one. */
+function issueCode(share: ShareRecord, now = Date.now()): string {
+  const key = shareKey(share)
+  const known = codeOfShare.get(key)
+  const held = known ? codes.get(known) : undefined
+  if (known && held && held.expiresAt >= now) {
+    held.expiresAt = share.expiresAt
+    // Re-inserted, so the store's order stays "least recently shared first".
+    codes.delete(known)
+    codes.set(known, held)
+    return known
+  }
+  if (now - lastSweep >= sweepEveryMs || codes.size >= maxShareCodes) sweep(now)
+  for (const code of codes.keys()) {
+    if (codes.size < maxShareCodes) break
+    if (!isSeeded(code)) forget(code)
+  }
   let code = randomBytes(8).toString('base64url')
   while (codes.has(code)) code = randomBytes(8).toString('base64url')
   codes.set(code, share)
+  codeOfShare.set(key, code)
   return code
 }
+
+/** How many codes the store holds. */
+export const shareCodeCount = (): number => codes.size
 
 const escapeXml = (value: string) =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
@@ -90,13 +142,16 @@ defineOps({
     })
     const isPoster = num(params.client) === 5 || num(params.type) === 3
     if (!isPoster) return ok(`${jumpPath}?scene=${code}`)
-    const base = text(params.url) || jumpPath
+    const base = text(params.url).slice(0, 512) || jumpPath
     return ok(await posterPicture(`${base}?scene=${code}`), '海报生成成功')
   },
   deshare: ({ params }) => {
     const share = codes.get(text(params.code))
     if (!share) return fail('分享码无效')
-    if (share.expiresAt < Date.now()) return fail('分享已过期')
+    if (share.expiresAt < Date.now()) {
+      if (!isSeeded(text(params.code))) forget(text(params.code))
+      return fail('分享已过期')
+    }
     return ok({ userShareCode: share.userShareCode, page: String(share.page), params: { ...share.params } })
   },
 })

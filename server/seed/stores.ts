@@ -43,6 +43,9 @@ onReset(() => {
 
 export const allStores = (): DemoStore[] => stores
 
+/** A branch as seeded, whatever a test has put in place of the list: the seeds of orders use it. */
+export const seededStore = (id: number): DemoStore | undefined => seed().find((s) => s.id === id)
+
 export function findStore(id: unknown): DemoStore | undefined {
   return stores.find((s) => s.id === Number(id))
 }

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cartTotals,
-  exchangePriceText,
-  lineAmountFen,
-  plainMoney,
-  pointsGivenText,
-  shownPrices,
-  type CartLine,
-  type CartProduct,
-  type PointsConfig,
-} from './cart'
+import { cartTotals, lineAmountFen, pointsGivenText, shownPrices, type CartLine, type CartProduct } from './cart'
+import { exchangePriceText, type PointsConfig } from './points'
+import { plainMoney } from './money'
 
 interface LineCase {
   price?: number

@@ -1,6 +1,7 @@
 // Cart records as the server sends them, and the prices of a line and of the chosen lines.
 // Amounts arrive in yuan; every sum here is taken in whole fen and formatted once at the end.
-import { formatMoney, toFen } from './money'
+import { formatMoney, numberOrZero, plainMoney, toFen } from './money'
+import { givenPoints, pointsFor, type PointsConfig } from './points'
 import { baseUnits, promotionEntries, type Product, type Promotion, type PromotionList } from './goods'
 
 export type { PromotionList }
@@ -95,35 +96,17 @@ export interface AddOrderCartParams {
   source: number
 }
 
-/** Points display switches of the shop configuration. */
-export interface PointsConfig {
-  pointSwitch?: number | string
-  pointExchangeModel?: number | string
-  pointShowExchangePrice?: number | string
-  pointDiscountedProportion?: number | string
-  pointShowName?: string
-  pointGetModel?: number | string
-  pointShowPoint?: number | string
-}
-
-const number = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-const on = (v: unknown) => v === 1 || v === '1'
-
 /** A quantity below 1 (or no number) shows and counts as 1. */
 export function lineQuantity(nums: unknown): number {
-  const n = Math.floor(number(nums))
+  const n = Math.floor(numberOrZero(nums))
   return n >= 1 ? n : 1
 }
 
 /** Units still to buy at the promotion price: limit minus what was bought, never negative. */
 export function quotaLeft(promotion: Promotion | undefined): number {
   if (!promotion) return 0
-  const limit = Math.max(0, number(promotion.promotionNum))
-  return limit - Math.min(Math.max(0, number(promotion.userNum)), limit)
+  const limit = Math.max(0, numberOrZero(promotion.promotionNum))
+  return limit - Math.min(Math.max(0, numberOrZero(promotion.userNum)), limit)
 }
 
 /** What the line adds to the total, in fen. */
@@ -139,22 +122,6 @@ export function lineAmountFen(line: CartLine): number {
     n * toFen(p.mortgageToGoods?.pice) -
     toFen(line.immediateDiscountAmountitem)
   )
-}
-
-/** A fen amount rounded to the fen, written without trailing zeros (10.50 -> "10.5", 10.00 -> "10"). */
-export function plainMoney(fen: number): string {
-  const whole = Math.round(fen)
-  const sign = whole < 0 ? '-' : ''
-  const abs = Math.abs(whole)
-  const cents = abs % 100
-  const head = `${sign}${Math.floor(abs / 100)}`
-  if (cents === 0) return head
-  return cents % 10 === 0 ? `${head}.${cents / 10}` : `${head}.${String(cents).padStart(2, '0')}`
-}
-
-/** A plain number rounded to two decimals ("30", "12.5"), never "NaN". */
-export function plainNumber(value: number): string {
-  return String(Math.round(number(value) * 100) / 100)
 }
 
 export interface ShownPrice {
@@ -182,25 +149,10 @@ export function shownPrices(line: CartLine): ShownPrice[] {
   return entries.map((entry) => ({ ...priceOf(entry.promotionAmount), original }))
 }
 
-/** The points form of the bottom bar and the exchange row of a line need these switches. */
-export const showsExchangePrice = (c: PointsConfig): boolean =>
-  on(c.pointSwitch) && number(c.pointExchangeModel) === 2 && on(c.pointShowExchangePrice)
-
-export const showsPointsGiven = (c: PointsConfig): boolean =>
-  on(c.pointSwitch) && number(c.pointGetModel) === 2 && on(c.pointShowPoint)
-
 /** "(送 20岚豆)" under a line's price, or "" when the shop does not show it. */
 export function pointsGivenText(p: CartProduct, c: PointsConfig): string {
-  return showsPointsGiven(c) && number(p.points) > 0 ? `(送 ${p.points}${c.pointShowName ?? ''})` : ''
-}
-
-/** A line's exchange price ("50岚豆+9.5元"), or "" when it has none. */
-export function exchangePriceText(p: CartProduct, c: PointsConfig): string {
-  const deductionFen = toFen(p.pointsDeduction)
-  if (!showsExchangePrice(c) || deductionFen <= 0) return ''
-  const points = plainNumber((number(c.pointDiscountedProportion) * deductionFen) / 100)
-  const name = c.pointShowName ?? ''
-  return `${points}${name}+${plainMoney(toFen(p.price) - deductionFen)}元`
+  const points = givenPoints(p, c)
+  return points ? `(送 ${points}${c.pointShowName ?? ''})` : ''
 }
 
 export interface CartTotals {
@@ -226,10 +178,9 @@ export function cartTotals(lines: readonly CartLine[], c: PointsConfig): CartTot
     deductionFen += deduction * n
     restFen += (toFen(line.products.price) - deduction) * n
   }
-  const points = plainNumber((number(c.pointDiscountedProportion) * deductionFen) / 100)
   return {
     totalprice: formatMoney(totalFen / 100),
     pointShowMoney: deductionFen / 100,
-    pointShowText: `${points}${c.pointShowName ?? ''}+${formatMoney(restFen / 100)}`,
+    pointShowText: `${pointsFor(deductionFen, c)}${c.pointShowName ?? ''}+${formatMoney(restFen / 100)}`,
   }
 }

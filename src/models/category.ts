@@ -1,16 +1,6 @@
 // Goods categories and the goods cards of the category listing: row preparation and the card prices.
-import {
-  hiddenPrice,
-  numberOf,
-  promotionEntries,
-  promotionUnitValue,
-  roundPrice,
-  scaledPrice,
-  shortPrice,
-  fixedPrice,
-  type CategoryProduct,
-  type Goods,
-} from './goods'
+import { hiddenPrice, promotionEntries, promotionUnitValue, scaledPrice, type CategoryProduct, type Goods } from './goods'
+import { fixedPrice, numberOf, plainNumber, roundPrice, shortPrice } from './money'
 
 /** A second-level category. */
 export interface CategoryChild {
@@ -91,12 +81,6 @@ export interface CardPrice {
   aside: string
 }
 
-/** A server number as it comes, for the texts shown neither rounded nor multiplied. */
-const plain = (value: unknown): string => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? String(n) : ''
-}
-
 /** The price block of a category card; the first product decides the unit prices. */
 export function categoryCardPrice(row: CategoryGoods, viewer: CardViewer): CardPrice {
   if (!viewer.permitted) return { main: '¥' + hiddenPrice, aside: '' }
@@ -109,7 +93,7 @@ export function categoryCardPrice(row: CategoryGoods, viewer: CardViewer): CardP
     const promotion = promotions[0]
     const memberUnit = fixedPrice(promotionUnitValue(row.promotionmemberAmount, first?.basePriceBL, m))
     const memberLeads = numberOf(row.promotionmemberAmount) === numberOf(promotion.promotionAmount) || viewer.isPaidMember
-    if (memberLeads) return { main: '￥' + memberUnit + unit, aside: `(${plain(row.minPrice)})` }
+    if (memberLeads) return { main: '￥' + memberUnit + unit, aside: `(${plainNumber(row.minPrice)})` }
     const customerUnit = shortPrice(promotionUnitValue(promotion.promotionAmount, first?.basePriceBL, m))
     return { main: '￥' + customerUnit + unit, aside: `(${row.membertaptext ?? ''}${memberUnit})` }
   }
@@ -123,7 +107,7 @@ export function categoryCardPrice(row: CategoryGoods, viewer: CardViewer): CardP
 
 /** A product row's price: "￥" + the price as it comes, unmultiplied, or "￥--.--" without the permit. */
 export const productRowPrice = (product: Pick<CategoryProduct, 'price'>, permitted: boolean): string =>
-  '￥' + (permitted ? plain(product.price) || '0' : hiddenPrice)
+  '￥' + (permitted ? plainNumber(product.price) || '0' : hiddenPrice)
 
 export const profilePage = '/pages/member/setting/userInfo/index'
 export const accountSyncPage = '/pages/member/tbzh/tbzh'

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  baseUnits,
-  depositText,
-  firstPromotion,
-  fixedPrice,
-  hasPriceRange,
-  isSoldOut,
-  pointsExchangeLine,
-  pointsGiftLine,
-  priceMultiplier,
-  promotionEntries,
-  promotionUnitPrice,
-  scaledPrice,
-  shortPrice,
-  specTable,
-} from './goods'
+import { baseUnits, depositText, firstPromotion, hasPriceRange, isSoldOut, pointsExchangeLine, pointsGiftLine, priceMultiplier, promotionEntries, promotionUnitPrice, scaledPrice, specTable } from './goods'
+import { fixedPrice, shortPrice } from './money'
 
 describe('number forms', () => {
   it.each([

@@ -2,7 +2,8 @@
 // with the price display rules every goods screen shares.
 import { isLogined, hiddenPrice, priceOrHidden } from './permit'
 import type { ShopConfig } from './shop'
-import { isOn } from './shop'
+import { fixedPrice, numberOf, roundPrice, shortPrice } from './money'
+import { exchangePriceText, givenPoints } from './points'
 
 export { isLogined, hiddenPrice, priceOrHidden }
 
@@ -156,27 +157,6 @@ export interface Goods {
   cartNums?: number
 }
 
-/** A number from a server field that may come as text; anything else is NaN. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
-/** Rounded to two decimals from the double value, ties upwards; non-numbers count as 0. */
-export function roundPrice(value: unknown): number {
-  const n = numberOf(value)
-  if (!Number.isFinite(n)) return 0
-  const rounded = Math.round(n * 100) / 100
-  return rounded === 0 ? 0 : rounded
-}
-
-/** The "fixed" form: exactly two decimals (12.50). */
-export const fixedPrice = (value: unknown): string => roundPrice(value).toFixed(2)
-
-/** The "short" form: two decimals at most, trailing zeros dropped (12.5, 12). */
-export const shortPrice = (value: unknown): string => String(roundPrice(value))
-
 /** The stored price factor; a missing, non-numeric or non-positive one counts as 1. */
 export function priceMultiplier(stored: unknown): number {
   const n = numberOf(stored)
@@ -265,19 +245,12 @@ type PointsFields = Pick<Goods, 'price' | 'points' | 'pointsDeduction'>
 
 /** "<name>兑换价:" then "<proportion x deduction><name>+<price - deduction>元", when the shop shows exchange prices. */
 export function pointsExchangeLine(goods: PointsFields, config: ShopConfig): PointsLine | null {
-  const deduction = numberOf(goods.pointsDeduction)
-  if (!isOn(config.pointSwitch) || !isOn(config.pointShowExchangePrice) || numberOf(config.pointExchangeModel) !== 2) return null
-  if (!(deduction > 0)) return null
-  const name = config.pointShowName ?? ''
-  const points = shortPrice(numberOf(config.pointDiscountedProportion) * deduction)
-  const rest = shortPrice(roundPrice(goods.price) - roundPrice(deduction))
-  return { label: `${name}兑换价:`, value: `${points}${name}+${rest}元` }
+  const value = exchangePriceText(goods, config)
+  return value ? { label: `${config.pointShowName ?? ''}兑换价:`, value } : null
 }
 
 /** "购买赠送:" then "<points><name>", when the shop shows given points. */
 export function pointsGiftLine(goods: PointsFields, config: ShopConfig): PointsLine | null {
-  const points = numberOf(goods.points)
-  if (!isOn(config.pointSwitch) || !isOn(config.pointShowPoint) || numberOf(config.pointGetModel) !== 2) return null
-  if (!(points > 0)) return null
-  return { label: '购买赠送:', value: `${points}${config.pointShowName ?? ''}` }
+  const points = givenPoints(goods, config)
+  return points ? { label: '购买赠送:', value: `${points}${config.pointShowName ?? ''}` } : null
 }

@@ -1,5 +1,6 @@
 // Records only the goods details pages read: reviews, parameters and the shop's fixed goods texts.
-import { hiddenPrice, numberOf, type Goods } from './goods'
+import { hiddenPrice, type Goods } from './goods'
+import { numberOf, plainNumber } from './money'
 
 /** The details form of a goods. */
 export interface GoodsDetail extends Goods {
@@ -94,12 +95,6 @@ export function slidesOf(goods: Pick<Goods, 'album' | 'video' | 'image'>): { sli
   const slides: Slide[] = album.map((url) => ({ url, type: 'image' }))
   if (!goods.video) return { slides, autoplay: true }
   return { slides: [{ url: goods.video, poster: goods.image, type: 'video' }, ...slides], autoplay: false }
-}
-
-/** A server number shown as it comes (no rounding, no padding). */
-export const plainNumber = (value: unknown): string => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? String(n) : ''
 }
 
 /** A recommendation's price: "￥" + min, "-" + max with the permit when they differ, "/" + unit. */

@@ -1,4 +1,5 @@
 // Deposit crates: what the member holds and the return requests.
+import { toFen } from './money'
 
 /** Returnable crates of one kind. */
 export interface MortgageHolding {
@@ -14,7 +15,7 @@ export interface MortgageHolding {
 export interface MortgageRecord {
   id: number
   uid?: number | string
-  state: number
+  state: number | string
   stateStr?: string
   mortgageImage?: string
   mortgageName?: string
@@ -37,3 +38,67 @@ export interface MortgageList {
   mortgageDot: MortgageHolding[]
   mortgageList: MortgageRecord[]
 }
+
+/** The tabs of the crate page and the `type` each asks for. */
+export const mortgageTabs = [
+  { name: '待退货', type: 1 },
+  { name: '退货中', type: 2 },
+  { name: '已完成', type: 3 },
+] as const
+
+export const mortgagePageSize = 10
+
+/** What the member can still return: crates and their deposit in fen. */
+export function holdingTotals(holdings: readonly MortgageHolding[]): { nums: number; fen: number } {
+  return holdings.reduce(
+    (sum, h) => {
+      const nums = wholeCrates(h.nums)
+      return { nums: sum.nums + nums, fen: sum.fen + nums * toFen(h.pice) }
+    },
+    { nums: 0, fen: 0 },
+  )
+}
+
+// Amounts on this page are plain numbers ("6.6", "35"), as the banner has always written them.
+const plainYuan = (fen: number): string => String(fen / 100)
+
+export function mortgageBanner(holdings: readonly MortgageHolding[]): string {
+  const { nums, fen } = holdingTotals(holdings)
+  return `可退押金筐数量：${nums}｜可退金额：¥${plainYuan(fen)}`
+}
+
+export const emptyMortgageBanner = '可退押金筐数量：0｜可退金额：¥0'
+
+/** A crate count as typed: whole crates only, anything else is none. */
+export function wholeCrates(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : value
+  if (text === '' || text === null || text === undefined) return 0
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** The deposit given back for the typed count, as shown after "退还金额：￥". */
+export const returnPrice = (typed: string, pice: number | string): string => plainYuan(wholeCrates(typed) * toFen(pice))
+
+export interface ReturnDraft {
+  allNums: number
+  selectId: number | string | ''
+  selectNums: number
+  typed: string
+}
+
+/** Why a return request may not be sent, in the order the page checks; null when it may. */
+export function returnRefusal(draft: ReturnDraft): string | null {
+  if (!(draft.allNums > 0)) return '您没有可退押金筐了'
+  if (draft.selectId === '' || draft.selectId === null || draft.selectId === undefined) return '押金筐ID不能为空'
+  const nums = wholeCrates(draft.typed)
+  if (!nums) return '请输入大于0的押金筐数量'
+  if (nums > draft.selectNums) return '超出可退数量'
+  return null
+}
+
+/** A request still pending ("0" or 0) can be shown as a code or cancelled. */
+export const isPendingRequest = (record: Pick<MortgageRecord, 'state'>): boolean => Number(record.state) === 0 && String(record.state).trim() !== ''
+
+/** The text of a request's QR code. */
+export const requestCode = (record: Pick<MortgageRecord, 'id'>): string => 'yjk:' + record.id

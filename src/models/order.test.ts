@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  decodePromotions,
-  formatOrderDetail,
-  formatOrderStatus,
-  linePicture,
-  orderActions,
-  orderDetailState,
-  orderStatusName,
-  type Order,
-} from './order'
+import { decodePromotions, formatOrderDetail, formatOrderStatus, linePicture, orderActions, orderDetailState, orderStatusName, type Order } from './order'
 
 const order = (fields: Partial<Order>): Order => ({
   orderId: '1',

@@ -1,4 +1,4 @@
-// The distribution and agent programmes (one record shape for both) and the merchant tools.
+// The distribution and agent programmes (one record shape for both) and their pages' records.
 
 /** The member's standing in one programme; values are shown as the server sends them. */
 export interface DistributionInfo {
@@ -21,26 +21,115 @@ export interface DistributionInfo {
   createTime?: string
 }
 
-/** One pick-up order of the store. */
-export interface LadingOrder {
-  /** The pick-up code the member shows. */
-  id: string
-  orderId: string
-  /** 0 = waiting for pick-up; any other value counts as handled. */
-  status: number
-  statusName?: string
-  createTime?: string
-  pickUpTime?: string
-  orderItems: LadingOrderItem[]
+// ---- the partner programmes' own records ----
+
+/** A partner's team counters (whole numbers). */
+export interface TeamStats {
+  count?: number
+  first?: number
+  second?: number
+  monthCount?: number
+  monthFirst?: number
+  monthSecond?: number
 }
 
-export interface LadingOrderItem {
-  imageUrl?: string
-  name?: string
-  addon?: string
-  sn?: string
-  bn?: string
-  price?: number | string
-  nums?: number
-  orderId?: string
+/** The partner's own referrer; absent when there is none. */
+export interface ReferrerInfo {
+  avatarImage?: string
+  nickName?: string
 }
+
+export interface TeamMember {
+  id: number | string
+  avatarImage?: string
+  nickName?: string
+  mobile?: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime?: string
+  childNum?: number
+}
+
+/** One page of a team: the counters and referrer come with every page. */
+export interface TeamPage {
+  userInfo: TeamStats
+  referrerInfo?: ReferrerInfo | null
+  list: TeamMember[]
+  count: number
+}
+
+export interface CommissionLog {
+  id: number | string
+  typeName?: string
+  /** The order number the commission comes from. */
+  sourceId?: string
+  /** Yuan; a reversal is negative. */
+  money?: number | string
+  createTime?: string
+}
+
+/** The commission rows of a date range ("YYYY-MM-DD", both days included). */
+export interface CommissionParams {
+  page: number
+  limit: number
+  startTime: string
+  endTime: string
+}
+
+export interface CommissionPage {
+  list: CommissionLog[]
+  count: number
+  /** Income within the range, yuan. */
+  totalMoney?: number | string
+}
+
+/** A ranking row; lower-case field names, as the server writes them here. */
+export interface RankingItem {
+  nickname?: string
+  createtime?: string
+  totalInCome?: number | string
+}
+
+export interface RankingPage {
+  list: RankingItem[]
+  count: number
+}
+
+export interface StoreGoods {
+  id: number
+  name: string
+  image?: string
+  price?: number | string
+  mktprice?: number | string
+  isRecommend?: boolean
+  isHot?: boolean
+}
+
+/** A partner store page; the header fields come with every page of goods. */
+export interface MyStoreInfo {
+  storeName?: string
+  storeBanner: string[]
+  storeLogo?: string
+  totalGoods: number
+  goodsData: StoreGoods[]
+  /** Goods in the store (for paging). */
+  count: number
+}
+
+/** What the settings page edits; `storeBanner` holds the sign pictures' addresses. */
+export interface StoreSettingForm {
+  storeName: string
+  storeLogo: string
+  storeDesc: string
+  storeBanner: string[]
+}
+
+export interface DistributionApplyForm {
+  name: string
+  weixin: string
+  qq: string
+  mobile: string
+  checked: boolean
+}
+
+export const storeDescLimit = 200
+export const storeBannerLimit = 3

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  balanceNote,
-  balanceRule,
-  buildPayRequest,
-  buildStatusRequest,
-  detailTarget,
-  formatPayments,
-  handoffPath,
-  payPageKind,
-  payforappParams,
-  readPayQuery,
-  recordOutcome,
-  type PaymentMethod,
-} from './payment'
+import { balanceNote, balanceRule, buildPayRequest, buildStatusRequest, detailTarget, formatPayments, handoffPath, payPageKind, payforappParams, readPayQuery, recordOutcome, type PaymentMethod } from './payment'
 
 const list: PaymentMethod[] = [
   { code: 'wechatpay', name: '微信支付', isOnline: true },

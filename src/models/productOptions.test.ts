@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DefaultSpecificationDescription, Product } from './goods'
-import {
-  buyNumAfterLoad,
-  cartQuantity,
-  changeFormat,
-  chosenText,
-  clampQuantity,
-  firstGroupTiles,
-  isSpes,
-  minNums,
-  optionClass,
-  spesClassHandle,
-} from './productOptions'
+import { buyNumAfterLoad, cartQuantity, changeFormat, chosenText, clampQuantity, firstGroupTiles, isSpes, minNums, optionClass, spesClassHandle } from './productOptions'
 
 /** Two origins x three sizes seen from "五常 5kg": 25kg has no product from here. */
 const riceTable = (): DefaultSpecificationDescription => ({

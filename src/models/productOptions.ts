@@ -1,6 +1,7 @@
 // Choosing a product by its options: the option list of a group, option marks,
 // option tiles and the quantity bounds of the picker.
-import { numberOf, specTable, type DefaultSpecificationDescription, type Product, type SpecClass, type SpecItem, type TavlexCart } from './goods'
+import { specTable, type DefaultSpecificationDescription, type Product, type SpecClass, type SpecItem, type TavlexCart } from './goods'
+import { numberOf } from './money'
 
 /** The picker's option list: one group of the table. */
 export interface SpecOptionList {

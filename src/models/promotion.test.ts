@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Product } from './goods'
-import {
-  countdownMs,
-  depositLine,
-  flashSaleRefusal,
-  intakeOf,
-  isEmptyData,
-  markedGroups,
-  missingGoodsMessage,
-  offShelfMessage,
-  orderQuery,
-  promotionCartRequest,
-  seckillTabOf,
-  seckillTabs,
-  soldBar,
-  soldShare,
-  typeName,
-} from './promotion'
+import { countdownMs, depositLine, flashSaleRefusal, intakeOf, isEmptyData, markedGroups, missingGoodsMessage, offShelfMessage, orderQuery, promotionCartRequest, seckillTabOf, seckillTabs, soldBar, soldShare, typeName } from './promotion'
 
 describe('flash-sale tabs', () => {
   it('ask running, upcoming and ended offers; only the running ones open the details', () => {

@@ -1,8 +1,9 @@
 // Flash-sale and group-buying records and their rules: list tabs, sold share, count-down,
 // record intake, the option groups of a group buy and the cart request of a promotion.
 import { paymentType } from './codes'
-import { numberOf, specTable, type Goods, type MortgageToGoods, type Product, type SpecItem } from './goods'
+import { specTable, type Goods, type MortgageToGoods, type Product, type SpecItem } from './goods'
 import { optionClass, type SpecOptionList } from './productOptions'
+import { numberOf } from './money'
 
 /** The two promotion kinds, with the order kind numbers. */
 export type PromotionKind = typeof paymentType.group | typeof paymentType.skill

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTicketUsable, servicePicture, ticketPeriod, ticketStatusOf, ticketValidityText } from './service'
+import { buyLimitText, countdownText, detailPicture, isTicketUsable, payTimeText, servicePicture, ticketPeriod, ticketStatusOf, ticketValidityText } from './service'
 
 describe('ticket status table', () => {
   it.each([
@@ -48,4 +48,35 @@ describe('servicePicture', () => {
     [undefined, '/static/images/common/empty-banner.png'],
     ['/a.png', '/a.png'],
   ])('%s -> %s', (thumbnail, shown) => expect(servicePicture(thumbnail)).toBe(shown))
+})
+
+describe('package texts', () => {
+  it.each([
+    { max: 0, text: '最大购买限制：不限' },
+    { max: undefined, text: '最大购买限制：不限' },
+    { max: 5, text: '最大购买限制：5' },
+  ])('limit $max', ({ max, text }) => expect(buyLimitText(max)).toBe(text))
+
+  it.each([
+    { parts: { hours: 9, minutes: 5, seconds: 3 }, text: '09:5:3' },
+    { parts: { hours: 10, minutes: 0, seconds: 0 }, text: '10:0:0' },
+    { parts: { days: 2, hours: 1, minutes: 0, seconds: 9 }, text: '49:0:9' },
+    { parts: {}, text: '00:0:0' },
+  ])('count-down $text', ({ parts, text }) => expect(countdownText(parts)).toBe(text))
+
+  it.each([
+    ['null', '/static/images/common/empty-banner.png'],
+    ['/p.svg', '/p.svg?x-oss-process=image/resize,m_lfit,h_320,w_240'],
+    ['/p.svg?v=2', '/p.svg?v=2&x-oss-process=image/resize,m_lfit,h_320,w_240'],
+  ])('detail picture of %s', (thumbnail, shown) => expect(detailPicture(thumbnail)).toBe(shown))
+})
+
+describe('payTimeText', () => {
+  it.each([
+    ['2024-3-5 14:7:9', '2024-03-05 14:07:09'],
+    ['2024-03-05T14:07:09', '2024-03-05 14:07:09'],
+    ['2024/03/05', '2024-03-05 00:00:00'],
+    ['', ''],
+    ['昨天', '昨天'],
+  ])('%s -> %s', (time, shown) => expect(payTimeText(time)).toBe(shown))
 })

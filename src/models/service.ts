@@ -127,3 +127,41 @@ export interface VerificationLog {
   ticket: ServiceTicket
   service?: ServicePackage
 }
+
+/** "最大购买限制：" line of a package: 0 means no limit. */
+export function buyLimitText(maxBuyNumber: unknown): string {
+  const n = Number(maxBuyNumber)
+  return '最大购买限制：' + (Number.isFinite(n) && n > 0 ? String(n) : '不限')
+}
+
+/** The detail's banner: the image store is asked for a smaller copy; none shows the fallback. */
+export function detailPicture(thumbnail: string | undefined | null): string {
+  const picture = servicePicture(thumbnail)
+  if (picture === emptyServicePicture) return picture
+  return picture + (picture.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,m_lfit,h_320,w_240'
+}
+
+export interface CountdownParts {
+  days?: number
+  hours?: number
+  minutes?: number
+  seconds?: number
+}
+
+// Days are not shown, so they count into the hours: a two-day offer reads 48 hours, not 0.
+/** hours with two digits, then minutes and seconds as plain numbers: "09:5:3". */
+export function countdownText(parts: CountdownParts): string {
+  const hours = (parts.days ?? 0) * 24 + (parts.hours ?? 0)
+  return `${String(hours).padStart(2, '0')}:${parts.minutes ?? 0}:${parts.seconds ?? 0}`
+}
+
+const pad2 = (v: string | number | undefined) => String(v ?? 0).padStart(2, '0')
+
+/** A card's pay time as "yyyy-mm-dd hh:mm:ss", two digits each; unreadable times are shown as they came. */
+export function payTimeText(time: unknown): string {
+  const raw = String(time ?? '').trim()
+  const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(raw)
+  if (!parts) return raw
+  const [, y, mo, d, h, mi, s] = parts
+  return `${y}-${pad2(mo)}-${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`
+}

@@ -45,9 +45,9 @@ describe('db', () => {
   })
 
   it('log-out removes the session keys and keeps the others', () => {
-    for (const key of ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'search_key', 'areaList']) db.set(key, 'x')
+    for (const key of ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'storeId', 'search_key', 'areaList']) db.set(key, 'x')
     clearSession()
-    expect(['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList'].map((k) => db.get(k))).toEqual(['', '', '', '', '', ''])
+    expect(['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'storeId'].map((k) => db.get(k))).toEqual(['', '', '', '', '', '', ''])
     expect(db.get('search_key')).toBe('x')
     expect(db.get('areaList')).toBe('x')
   })

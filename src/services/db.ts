@@ -55,7 +55,8 @@ export function storedTimer(): number {
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0
 }
 
-export const sessionKeys = ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList'] as const
+// The clerk's current store goes with the login: the next member on the device clerks elsewhere, if at all.
+export const sessionKeys = ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'storeId'] as const
 
 /** Log-out and account cancellation remove the login and account keys, nothing else. */
 export function clearSession(): void {

@@ -5,15 +5,7 @@ import { db } from '@/services/db'
 import { ui } from '@/platform/ui'
 import type { ApiResult } from '@/models/api'
 import { routerState } from './router'
-import {
-  addPromotionToCart,
-  heldQuantity,
-  quantityToSend,
-  refusalOf,
-  setCartQuantity,
-  stepCartQuantity,
-  type CartApi,
-} from './cart-actions'
+import { addPromotionToCart, heldQuantity, quantityToSend, refusalOf, setCartQuantity, stepCartQuantity, type CartApi } from './cart-actions'
 
 vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => true), toast: vi.fn(), success: vi.fn() } }))
 

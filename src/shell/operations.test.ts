@@ -10,38 +10,7 @@ import { loginDemo, resetDemo, useDemoServer } from '../../server/testing'
 import { useAppStore } from '@/state/store'
 import { db } from '@/services/db'
 import { currentUrl, getCurrentPages, navigateTo, resetRouter, routerState, setTabBarBadge, startAt, topPage } from './router'
-import {
-  agreementArticles,
-  buyNow,
-  doCopyData,
-  doPhoneCall,
-  getCartNums,
-  goArticleDetail,
-  goArticleList,
-  goGoodComments,
-  goGoodsDetail,
-  goGoodsList,
-  goGroupBuyingDetail,
-  goMemberAgreementPage,
-  goMemberRefundPage,
-  goOrderDetail,
-  goRoute,
-  goSeckillDetail,
-  goSeckillList,
-  goServicesDetail,
-  goServicesList,
-  goShopMap,
-  goToPay,
-  goUserAgreementPage,
-  goUserPrivacyPolicy,
-  openWebview,
-  receiveCoupon,
-  showChat,
-  showSliderInfo,
-  toEvaluate,
-  toLoginSuccessHandleBack,
-  type BuyNowState,
-} from './operations'
+import { agreementArticles, buyNow, doCopyData, doPhoneCall, getCartNums, goArticleDetail, goArticleList, goGoodComments, goGoodsDetail, goGoodsList, goGroupBuyingDetail, goMemberAgreementPage, goMemberRefundPage, goOrderDetail, goRoute, goSeckillDetail, goSeckillList, goServicesDetail, goServicesList, goShopMap, goToPay, goUserAgreementPage, goUserPrivacyPolicy, openWebview, receiveCoupon, showChat, showSliderInfo, toEvaluate, toLoginSuccessHandleBack, type BuyNowChoice } from './operations'
 
 const home = '/pages/index/default/default'
 const shopAt = { shopMobile: '0571-88886666', latitude: 30.2741, longitude: 120.1551 }
@@ -219,23 +188,18 @@ describe('getCartNums', () => {
 })
 
 describe('buyNow', () => {
-  const sheet = (productId: number, nums: number): BuyNowState => ({ productId, nums, cartType: 1, clearSubmitting: vi.fn(), closeSheet: vi.fn() })
+  const sheet = (productId: number, nums: number): BuyNowChoice => ({ productId, nums, cartType: 1 })
 
-  it('with quantity 0 asks nothing and clears the submitting flag', async () => {
+  it('with quantity 0 asks nothing and answers not opened, so the page clears its submitting flag', async () => {
     loginDemo()
-    const state = sheet(601, 0)
-    await buyNow(state)
-    expect(state.clearSubmitting).toHaveBeenCalled()
+    expect(await buyNow(sheet(601, 0))).toBe(false)
     expect(fetchMock).not.toHaveBeenCalled()
     expect(currentUrl()).toBe(home)
   })
 
   it('closes the sheet and opens order placement with the cart ids as JSON text', async () => {
     loginDemo()
-    const state = sheet(601, 2)
-    await buyNow(state)
-    expect(state.closeSheet).toHaveBeenCalled()
-    expect(state.clearSubmitting).not.toHaveBeenCalled()
+    expect(await buyNow(sheet(601, 2))).toBe(true)
     expect(topPage()?.route).toBe('pages/placeOrder/index/index')
     const { cartIds, orderType } = topPage()!.options
     expect(orderType).toBe('1')
@@ -245,12 +209,9 @@ describe('buyNow', () => {
   it.each([
     { name: 'app-only goods', productId: 801, modal: true, toast: null },
     { name: 'over the stock', productId: 103, modal: false, toast: '库存不足，最多可购买3件' },
-  ])('refused for $name: clears the flag, stays, and tells the customer', async ({ productId, modal, toast }) => {
+  ])('refused for $name: answers not opened, stays, and tells the customer', async ({ productId, modal, toast }) => {
     loginDemo()
-    const state = sheet(productId, 5)
-    await buyNow(state)
-    expect(state.clearSubmitting).toHaveBeenCalled()
-    expect(state.closeSheet).not.toHaveBeenCalled()
+    expect(await buyNow(sheet(productId, 5))).toBe(false)
     expect(currentUrl()).toBe(home)
     if (modal) expect(ui.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '请前往APP下单', showCancel: false })
     else expect(ui.modal).not.toHaveBeenCalled()

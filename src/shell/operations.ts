@@ -94,8 +94,11 @@ export function openWebview(address: unknown): boolean {
   return open('pages/webview/webview', { url: address })
 }
 
-/** An address, or one of the app's own pages ("/pages/...?..."); the web view page still takes https only. */
-function openLink(value: string): void {
+/**
+ * The one link rule: one of the app's own pages ("/pages/...?...") opens in the app, an address in the
+ * web view (https only). Designed-page links and rich-text links both follow it.
+ */
+export function followLink(value: string): void {
   const page = /^\/?pages\//.test(value) ? parseUrl(value) : null
   if (!page) openWebview(value)
   else if (page.path === 'pages/webview/webview') openWebview(page.query.url)
@@ -108,7 +111,7 @@ export function showSliderInfo(linkType: Id, linkValue: Id | undefined | null): 
   switch (Number(linkType)) {
     case navLinkType.urlLink:
       // A link without an address opens nothing; one of the app's pages opens in the app.
-      if (value.trim()) openLink(value.trim())
+      if (value.trim()) followLink(value.trim())
       return
     case navLinkType.shop:
       if (value) goGoodsDetail(value)
@@ -195,30 +198,22 @@ export async function receiveCoupon(id: Id): Promise<boolean> {
   return succeeded(reply)
 }
 
-export interface BuyNowState {
+export interface BuyNowChoice {
   productId: Id
   nums: number
   cartType: number
-  /** Clears the submitting flag that disables the sheet's confirm. */
-  clearSubmitting: () => void
-  closeSheet: () => void
 }
 
-/** Immediate purchase of the product chosen in the option sheet. */
-export async function buyNow(state: BuyNowState): Promise<void> {
-  // Nothing to buy: the confirm must not stay disabled for good.
-  if (!state.nums) {
-    state.clearSubmitting()
-    return
-  }
-  const reply = await api.addCart({ productId: state.productId, nums: state.nums, type: '2', cartType: state.cartType })
+/** Immediate purchase of the product chosen in the option sheet; true once the order page opened. */
+export async function buyNow(choice: BuyNowChoice): Promise<boolean> {
+  if (!choice.nums) return false
+  const reply = await api.addCart({ productId: choice.productId, nums: choice.nums, type: '2', cartType: choice.cartType })
   if (succeeded(reply)) {
-    state.closeSheet()
-    open('pages/placeOrder/index/index', { cartIds: JSON.stringify(reply.data), orderType: state.cartType })
-    return
+    open('pages/placeOrder/index/index', { cartIds: JSON.stringify(reply.data), orderType: choice.cartType })
+    return true
   }
-  state.clearSubmitting()
   if (!showAppOnlyModal(reply.msg)) ui.toast(reply.msg)
+  return false
 }
 
 export const operations = {

@@ -3,20 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ({ ui }))
 
-import {
-  allowedRefund,
-  couponTotal,
-  dropsCoupon,
-  formRefusal,
-  isOverQuota,
-  needsMiniProgram,
-  overQuotaNotice,
-  payModes,
-  recommendRefusalText,
-  refusedQuantity,
-  showAppOnlyModal,
-  showRefusal,
-} from './replies'
+import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, recommendRefusalText, refusedQuantity, showAppOnlyModal, showRefusal } from './replies'
 
 beforeEach(() => {
   ui.toast.mockClear()

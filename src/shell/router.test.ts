@@ -1,20 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  parseUrl,
-  pageUrl,
-  reLaunch,
-  redirectTo,
-  resetRouter,
-  routerState,
-  startAt,
-  switchTab,
-  topPage,
-  pageMounted,
-  type PageInstance,
-} from './router'
+import { getCurrentPages, navigateBack, navigateTo, parseUrl, pageUrl, reLaunch, redirectTo, resetRouter, routerState, startAt, switchTab, topPage, pageMounted, type PageInstance } from './router'
 import { pageList, tabBar } from './pages'
 
 vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))

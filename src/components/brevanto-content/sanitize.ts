@@ -8,10 +8,67 @@ const allowedTags = [
   'th', 'thead', 'tr', 'u', 'ul',
 ]
 
+// No class: server HTML must not borrow the app's or the kit's classes (an overlay, a fixed bar).
 const allowedAttributes = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan',
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'face', 'height', 'href', 'rowspan',
   'size', 'src', 'style', 'title', 'valign', 'width',
 ]
+
+// Inline styles that shape text and its box in the flow: colour, type, spacing, size, alignment, borders.
+// Nothing that positions, layers, transforms or loads (position, z-index, inset, transform, url()).
+const allowedStyles = new Set([
+  'color', 'background-color',
+  'font', 'font-family', 'font-size', 'font-style', 'font-variant', 'font-weight',
+  'text-align', 'text-decoration', 'text-decoration-color', 'text-decoration-line', 'text-decoration-style',
+  'text-indent', 'text-transform', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break',
+  'word-wrap', 'overflow-wrap', 'vertical-align', 'list-style-type',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-style', 'border-width',
+  'border-collapse', 'border-spacing', 'border-radius',
+])
+
+// Values that load something, compute from elsewhere or escape the declaration.
+const unsafeStyleValue = /url\s*\(|image|expression\s*\(|element\s*\(|var\s*\(|attr\s*\(|env\s*\(|javascript:|[\\<>{}@]|\/\*/i
+
+/** Declarations of a style attribute, split on ";" outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const parts: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth += 1
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      parts.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  parts.push(style.slice(start))
+  return parts.map((p) => p.trim()).filter(Boolean)
+}
+
+/** The allowed declarations of a style attribute, as written; the empty text when none is left. */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of declarations(style)) {
+    const colon = declaration.indexOf(':')
+    if (colon < 1) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!allowedStyles.has(name) || !value || unsafeStyleValue.test(value)) continue
+    // A negative margin would pull the text over what is above it (the title bar, the back button).
+    if (name.startsWith('margin') && /(^|[\s(,])-\s*[\d.]/.test(value)) continue
+    kept.push(declaration)
+  }
+  return kept.join(';')
+}
 
 // Links and pictures: web addresses, in-app paths, anchors, mail and phone; never javascript: or data:.
 const allowedUri = /^(?:(?:https?|mailto|tel):|[/#?]|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
@@ -25,6 +82,11 @@ function installHooks(): void {
   hooked = true
   // DOMPurify lets data: through on a few tags by default; only inline raster pictures stay.
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+      return
+    }
     const value = data.attrValue.trim()
     if (!/^data:/i.test(value)) return
     const keep = data.attrName === 'src' && node.nodeName === 'IMG' && inlinePicture.test(value)
@@ -42,4 +104,28 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_DATA_ATTR: false,
     KEEP_CONTENT: true,
   })
+}
+
+/** The attribute that keeps a rich-text link's address once its href is gone. */
+export const linkAttribute = 'data-link'
+
+/**
+ * Sanitised HTML whose links carry their address in `data-link` instead of `href`, so no activation
+ * (a tap, a middle click, "open in new tab", a key) can leave the app except through its link rule.
+ */
+export function richTextHtml(html: unknown): string {
+  const safe = sanitizeHtml(html)
+  if (!safe.includes('<a')) return safe
+  const template = document.createElement('template')
+  template.innerHTML = safe
+  for (const link of template.content.querySelectorAll('a')) {
+    const address = link.getAttribute('href')?.trim() ?? ''
+    link.removeAttribute('href')
+    if (!address) continue
+    link.setAttribute(linkAttribute, address)
+    // Without href an anchor is no link to the keyboard or a screen reader: say it is one.
+    link.setAttribute('role', 'link')
+    link.setAttribute('tabindex', '0')
+  }
+  return template.innerHTML
 }

@@ -1,14 +1,6 @@
 // The price line of a goods-grid cell, piece by piece.
-import {
-  hiddenPrice,
-  isMemberMode,
-  promotionEntries,
-  promotionUnitValue,
-  roundPrice,
-  scaledPrice,
-  shortPrice,
-  type Goods,
-} from '@/models/goods'
+import { hiddenPrice, isMemberMode, promotionEntries, promotionUnitValue, scaledPrice, type Goods } from '@/models/goods'
+import { roundPrice, shortPrice } from '@/models/money'
 
 export interface CellPrice {
   /** `membertaptext` in member mode, else "￥". */

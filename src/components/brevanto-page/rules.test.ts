@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageWidget } from '@/models/page'
 import { isTextTrue, pageItemsOf, pictureSizeOf, sameChoice, shownPicture } from '@/models/page'
-import {
-  blankHeightOf,
-  carouselOf,
-  goodsGridOf,
-  imageWindowOf,
-  isAutoplay,
-  navGridOf,
-  noticeOf,
-  reservedHeightOf,
-  seckillStatus,
-  serviceStatus,
-  splitSamples,
-  tabGoodsOf,
-  tabLayoutOf,
-} from './rules'
+import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, noticeOf, reservedHeightOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
 
 const w = (widgetCode: string, parameters?: unknown): PageWidget => ({ widgetCode, parameters }) as PageWidget
 

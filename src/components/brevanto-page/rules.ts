@@ -1,24 +1,5 @@
 // Pure rules of the designed-page widgets: what each shows from its record. No Vue, no I/O.
-import {
-  entriesOf,
-  isSample,
-  isTextTrue,
-  listOf,
-  paramsOf,
-  positiveOr,
-  sameChoice,
-  shownPicture,
-  textOf,
-  type ImageEntry,
-  type LinkType,
-  type NavEntry,
-  type NoticeEntry,
-  type PageWidget,
-  type SeckillOffer,
-  type ServiceOffer,
-  type SlideEntry,
-  pictureSizeOf,
-} from '@/models/page'
+import { entriesOf, isSample, isTextTrue, listOf, paramsOf, positiveOr, sameChoice, shownPicture, textOf, type ImageEntry, type LinkType, type NavEntry, type NoticeEntry, type PageWidget, type SeckillOffer, type ServiceOffer, type SlideEntry, pictureSizeOf } from '@/models/page'
 
 export interface Slide {
   image: string

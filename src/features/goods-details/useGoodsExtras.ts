@@ -4,16 +4,7 @@ import { shallowReactive, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { succeeded } from '@/models/api'
 import type { Goods } from '@/models/goods'
-import {
-  emptyServiceDescription,
-  serviceDescriptionOf,
-  shuffled,
-  withImages,
-  type GoodsCommentItem,
-  type GoodsParam,
-  type ServiceDescription,
-} from '@/models/goodsDetail'
-import { ui } from '@/platform/ui'
+import { emptyServiceDescription, serviceDescriptionOf, shuffled, withImages, type GoodsCommentItem, type GoodsParam, type ServiceDescription } from '@/models/goodsDetail'
 
 export interface GoodsExtras {
   serviceDescription: ServiceDescription
@@ -23,8 +14,14 @@ export interface GoodsExtras {
   otherRecommendData: Goods[]
 }
 
-/** `failAndBack` leaves the page when the service notes cannot be had. */
-export function useGoodsExtras(goodsId: Ref<string>, failAndBack: (msg: string) => Promise<void>) {
+export interface LeaveOnFailure {
+  /** Leaves the page when the service notes cannot be had. */
+  failAndBack: (msg: string) => Promise<void>
+  /** A load message; silent once the page is leaving. */
+  loadToast: (msg: string) => void
+}
+
+export function useGoodsExtras(goodsId: Ref<string>, { failAndBack, loadToast }: LeaveOnFailure) {
   // Shallow: each list is replaced whole, never changed in place.
   const extras = shallowReactive<GoodsExtras>({
     serviceDescription: emptyServiceDescription(),
@@ -47,7 +44,7 @@ export function useGoodsExtras(goodsId: Ref<string>, failAndBack: (msg: string) 
 
   async function loadComments(): Promise<void> {
     const reply = await api.goodsComment({ page: 1, limit: 5, id: goodsId.value })
-    if (!succeeded(reply)) return ui.toast(reply.msg)
+    if (!succeeded(reply)) return loadToast(reply.msg)
     const list = Array.isArray(reply.data?.list) ? reply.data.list : []
     extras.goodsComments = [...extras.goodsComments, ...list.map(withImages)]
   }
@@ -67,9 +64,9 @@ export function useGoodsExtras(goodsId: Ref<string>, failAndBack: (msg: string) 
   async function loadRecommendations(): Promise<void> {
     const [shop, other] = await Promise.all([api.getGoodsRecommendList({ id: 10, data: true }), api.getGoodsRecommendList({ id: 10 })])
     if (succeeded(shop) && Array.isArray(shop.data)) extras.shopRecommendData = shuffled(shop.data)
-    else ui.toast(shop.msg)
+    else loadToast(shop.msg)
     if (succeeded(other) && Array.isArray(other.data)) extras.otherRecommendData = shuffled(other.data)
-    else ui.toast(other.msg)
+    else loadToast(other.msg)
   }
 
   function closeRecommend(): void {

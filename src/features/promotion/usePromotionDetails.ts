@@ -4,19 +4,21 @@ import { computed, ref } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
-import { numberOf, type Product, type SpecItem } from '@/models/goods'
+import { type Product, type SpecItem } from '@/models/goods'
 import { slidesOf, type Slide } from '@/models/goodsDetail'
 import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
 import { buyNumAfterLoad, isSpes as hasSpecGroups, minNums as lowerBound, stockOf } from '@/models/productOptions'
 import { ui } from '@/platform/ui'
-import { navigateBack, onLoad, onShareAppMessage } from '@/shell/router'
+import { onLoad, onShareAppMessage } from '@/shell/router'
 import { requireLogin } from '@/shell/login'
 import { loadMemberRecord } from '@/shell/member'
 import { shareAnswerOf, useSharePath } from '@/features/share/share'
 import { chosenProduct, type ProductInfoParams } from '@/features/goods-options/chosenProduct'
 import { useDetailsSheet } from '@/features/goods-options/useDetailsSheet'
 import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
+import { useLeaveOnFailure } from '@/features/goods-details/useLeaveOnFailure'
+import { numberOf } from '@/models/money'
 
 const minBuyNum = 1
 
@@ -54,16 +56,9 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   const maxNums = computed(() => stockOf(product.value))
   const price = computed(() => product.value?.price ?? '0.00')
 
-  let leaving = false
-  /** One message, then back one page (once, however many requests fail). */
-  async function failAndBack(msg: string): Promise<void> {
-    if (leaving) return
-    leaving = true
-    await ui.error(msg || '获取失败')
-    navigateBack()
-  }
-
-  const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, failAndBack)
+  const leave = useLeaveOnFailure()
+  const { failAndBack } = leave
+  const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
 
   function takeProduct(next: Product | null | undefined): void {
     if (!next) return

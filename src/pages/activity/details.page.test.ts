@@ -7,6 +7,7 @@ import { loginDemo } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { findOffer } from '../../../server/seed/promotions'
 import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
+import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
@@ -200,8 +201,10 @@ describe('a details page that cannot show its goods', () => {
     { what: 'group buy without id', component: Group, path: groupPath, query: 'groupId=9101', message: '获取失败' },
     { what: 'group buy off the shelf', component: Group, path: groupPath, query: 'id=7&groupId=9104', message: '该商品已下架，请返回重新选择商品。' },
   ])('$what: "$message", then back', async ({ component, path, query, message }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     await open(component, path, query)
     expect(shown.errors).toEqual([message])
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
     expect(routes()).toEqual(['pages/index/default/default'])
     // The side requests still went out.
     expect(sent('getGoodsRecommendList')).toHaveLength(2)

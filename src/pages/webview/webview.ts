@@ -1,21 +1,21 @@
-// Which addresses the in-app web view shows.
+// Which addresses the in-app web view shows, and with which sandbox.
 import { isSafeExternalUrl } from '@/platform/runtime'
 
-/**
- * https addresses, plus (in the demo build) the demo server's own origin, which serves plain http.
- * Anything else (javascript:, data:, http:, page paths) is refused.
- */
-export function isShowableAddress(address: unknown, ownOrigin: string | null): address is string {
-  if (isSafeExternalUrl(address)) return true
-  if (!ownOrigin || typeof address !== 'string') return false
-  try {
-    return new URL(address).origin === ownOrigin && /^https?:\/\//i.test(address.trim())
-  } catch {
-    return false
-  }
+/** https addresses only: javascript:, data:, http: (the demo server's own included) and page paths are refused. */
+export function isShowableAddress(address: unknown): address is string {
+  return isSafeExternalUrl(address)
 }
 
-/** The origin the demo build trusts besides https, or null in every other build. */
-export function trustedOrigin(mode: string, origin: string | undefined): string | null {
-  return mode === 'demo' && origin && origin !== 'null' ? origin : null
+const fullSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups'
+// Scripts and same-origin together would let a page of the app's own origin lift its own sandbox
+// and read the app's storage (the token); such a page runs as an opaque origin instead.
+const ownOriginSandbox = 'allow-scripts allow-forms allow-popups'
+
+/** The frame's sandbox for a shown address; `ownOrigin` is the app's origin. */
+export function sandboxFor(address: string, ownOrigin: string | null | undefined): string {
+  try {
+    return ownOrigin && ownOrigin !== 'null' && new URL(address).origin === ownOrigin ? ownOriginSandbox : fullSandbox
+  } catch {
+    return ownOriginSandbox
+  }
 }

@@ -15,6 +15,8 @@ import { formOps } from './form'
 import { membershipOps } from './membership'
 import { partnerOps } from './partner'
 import { mortgageOps } from './mortgage'
+import { merchantOps } from './merchant'
+import { afterSalesOps } from './afterSales'
 
 export const catalogue = {
   ...accountOps,
@@ -33,6 +35,8 @@ export const catalogue = {
   ...membershipOps,
   ...partnerOps,
   ...mortgageOps,
+  ...merchantOps,
+  ...afterSalesOps,
 }
 
 export type Catalogue = typeof catalogue

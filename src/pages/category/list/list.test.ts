@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/models/goods'
 import type { CategoryChip, FilterChip } from '@/models/goodsList'
-import {
-  applyPanel,
-  commentsText,
-  gridPrice,
-  lowestQuantity,
-  orderText,
-  priceRangeIsValid,
-  quantityAfterLoad,
-  selectKey,
-  shownChips,
-  whereFromQuery,
-} from './list'
+import { applyPanel, commentsText, gridPrice, lowestQuantity, orderText, priceRangeIsValid, quantityAfterLoad, selectKey, shownChips, whereFromQuery } from './list'
 
 describe('whereFromQuery', () => {
   // Compared as the JSON text sent, so the order of the keys counts too.

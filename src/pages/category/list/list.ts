@@ -1,16 +1,7 @@
 // Rules of the goods list: the filter from the query, the order text, the filter panel and the row texts.
-import {
-  fixedPrice,
-  isMemberMode,
-  isSoldOut,
-  numberOf,
-  promotionEntries,
-  promotionUnitValue,
-  scaledPrice,
-  shortPrice,
-  type Goods,
-} from '@/models/goods'
+import { isMemberMode, isSoldOut, promotionEntries, promotionUnitValue, scaledPrice, type Goods } from '@/models/goods'
 import type { CategoryChip, FilterChip, GoodsListOrder, GoodsListWhere } from '@/models/goodsList'
+import { fixedPrice, numberOf, shortPrice } from '@/models/money'
 
 type Query = Record<string, string | undefined>
 

@@ -6,6 +6,8 @@ import { getCurrentPages, navigateBack, navigateTo, shareAnswer, topPage } from 
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
+import { kitToast } from '@/test-support/kitToast'
+import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import Details from './goodDetails.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
@@ -187,6 +189,12 @@ describe('goods reserved for approved shops', () => {
 })
 
 describe('a failed main record', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  })
+
+  const routes = () => getCurrentPages().map((p) => p.route)
+
   it.each([
     { id: 7, message: '商品不存在或已下架' },
     { id: '', message: '获取失败' },
@@ -194,12 +202,35 @@ describe('a failed main record', () => {
     navigateTo('/pages/goods/goodDetails/goodDetails?id=1')
     await open(id)
     expect(shown.errors).toEqual([message])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/default/default', 'pages/goods/goodDetails/goodDetails'])
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
+    expect(routes()).toEqual(['pages/index/default/default', 'pages/goods/goodDetails/goodDetails'])
+  })
+
+  it('goes back although the reviews and recommendations fail too, and their messages stay away', async () => {
+    // The reviews' refusal comes after the record's.
+    const server = fetchMock.getMockImplementation()!
+    fetchMock.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).endsWith('/goodsComment')) {
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        return new Response('{"status":false,"msg":"评论加载失败"}')
+      }
+      return server(...args)
+    })
+    setFault('getGoodsRecommendList', 'bad-json')
+    await open(999)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shown.errors).toEqual(['商品不存在或已下架'])
+    // No load message after the error takes its place.
+    expect(kitToast.current()?.kind).not.toBe('text')
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
+    expect(routes()).toEqual(['pages/index/default/default'])
   })
 
   it('refused shop texts and details go back only once', async () => {
     setFault('*', 'status-false')
     await open(1)
     expect(shown.errors).toEqual(['演示故障'])
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
+    expect(routes()).toEqual(['pages/index/default/default'])
   })
 })

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/models/goods'
 import type { ShopConfig } from '@/models/shop'
-import {
-  heldPromotions,
-  limitTag,
-  needsApprovedProfile,
-  offerTags,
-  pointsLines,
-  priceBand,
-  rowPrice,
-  shareText,
-  slidesOf,
-  typedQuantity,
-} from './goodDetails'
+import { heldPromotions, limitTag, needsApprovedProfile, offerTags, pointsLines, priceBand, rowPrice, shareText, slidesOf, typedQuantity } from './goodDetails'
 
 const member = { permitted: true, isPaidMember: true }
 const customer = { permitted: true, isPaidMember: false }

@@ -1,16 +1,8 @@
 // Rules of the goods details screen: price band, album slides, points lines, tags and the share text.
-import {
-  hiddenPrice,
-  numberOf,
-  promotionEntries,
-  promotionUnitPrice,
-  type Goods,
-  type Product,
-  type Promotion,
-} from '@/models/goods'
-import { moneySub } from '@/models/money'
-import { isOn, type ShopConfig } from '@/models/shop'
-import { plainNumber as plain } from '@/models/goodsDetail'
+import { hiddenPrice, promotionEntries, promotionUnitPrice, type Goods, type Product, type Promotion } from '@/models/goods'
+import { numberOf, plainNumber } from '@/models/money'
+import { exchangePriceText, givenPoints } from '@/models/points'
+import type { ShopConfig } from '@/models/shop'
 
 // Shared with the promotion details pages.
 export { rowPrice, shuffled, slidesOf, type Slide } from '@/models/goodsDetail'
@@ -51,7 +43,7 @@ export function priceBand(goods: BandGoods, held: Promotion[], viewer: PriceView
   if (!viewer.permitted) return { main: '￥' + hiddenPrice, aside: '' }
   const unit = '/' + (goods.unit ?? '')
   const ranged = !same(goods.minPrice, goods.maxPrice)
-  const range = (low: unknown, high: unknown) => plain(low) + (ranged ? '~' + plain(high) : '')
+  const range = (low: unknown, high: unknown) => plainNumber(low) + (ranged ? '~' + plainNumber(high) : '')
   const qt = goods.qttaptext ?? ''
   const memberTag = goods.membertaptext ?? ''
 
@@ -61,7 +53,7 @@ export function priceBand(goods: BandGoods, held: Promotion[], viewer: PriceView
       return { main: '¥' + per(goods.promotionAmount) + unit, aside: `(${qt}${range(goods.minPrice, goods.maxPrice)}${unit})` }
     }
     if (viewer.isPaidMember) {
-      return { main: '¥' + per(goods.promotionmemberAmount) + unit, aside: `(${qt}${plain(goods.price)}${unit})` }
+      return { main: '¥' + per(goods.promotionmemberAmount) + unit, aside: `(${qt}${plainNumber(goods.price)}${unit})` }
     }
     return { main: '¥' + per(goods.promotionAmount) + unit, aside: `(${memberTag}${per(goods.promotionmemberAmount)}${unit})` }
   }
@@ -94,8 +86,8 @@ export function limitTag(held: Promotion[]): string {
 /** The small tags of "商品优惠". */
 export function offerTags(goods: Pick<Goods, 'immediateDiscountAmount' | 'beans' | 'couperuserReturn'>): string[] {
   const tags: string[] = []
-  if (numberOf(goods.immediateDiscountAmount) > 0) tags.push(`立减${plain(goods.immediateDiscountAmount)}元`)
-  if (numberOf(goods.beans) > 0) tags.push(`送${plain(goods.beans)}岚豆`)
+  if (numberOf(goods.immediateDiscountAmount) > 0) tags.push(`立减${plainNumber(goods.immediateDiscountAmount)}元`)
+  if (numberOf(goods.beans) > 0) tags.push(`送${plainNumber(goods.beans)}岚豆`)
   for (const entry of Array.isArray(goods.couperuserReturn) ? goods.couperuserReturn : []) {
     if (entry && entry.item2) tags.push(entry.item2)
   }
@@ -116,24 +108,18 @@ export interface PointsLines {
 /** The points lines of the price band; the exchange figures show even without the permit. */
 export function pointsLines(product: PointsProduct, config: ShopConfig, permitted: boolean): PointsLines {
   const name = config.pointShowName ?? ''
-  const deduction = numberOf(product.pointsDeduction)
-  const exchangeOn =
-    isOn(config.pointSwitch) && numberOf(config.pointExchangeModel) === 2 && isOn(config.pointShowExchangePrice) && deduction > 0
-  const points = numberOf(product.points)
-  const giftOn = isOn(config.pointSwitch) && numberOf(config.pointGetModel) === 2 && isOn(config.pointShowPoint) && points > 0
+  const exchange = exchangePriceText(product, config)
+  const points = givenPoints(product, config)
   const market = numberOf(product.mktprice)
-  const proportion = numberOf(config.pointDiscountedProportion)
   return {
-    exchange: exchangeOn
-      ? `兑换价：${plain(Math.round((Number.isFinite(proportion) ? proportion : 0) * deduction * 100) / 100)}${name}+${plain(moneySub(product.price, deduction))}元`
-      : '',
-    original: exchangeOn ? '原价￥' + (permitted ? (market > 0 ? plain(market) : '0.00') : hiddenPrice) : '',
-    gift: giftOn ? `购买赠送:${plain(points)}${name}` : '',
+    exchange: exchange ? '兑换价：' + exchange : '',
+    original: exchange ? '原价￥' + (permitted ? (market > 0 ? plainNumber(market) : '0.00') : hiddenPrice) : '',
+    gift: points ? `购买赠送:${points}${name}` : '',
   }
 }
 
 /** A tile's or the picker's price: "￥" + the price as a number. */
-export const optionPrice = (price: unknown, permitted: boolean): string => '￥' + (permitted ? plain(price) || '0' : hiddenPrice)
+export const optionPrice = (price: unknown, permitted: boolean): string => '￥' + (permitted ? plainNumber(price) || '0' : hiddenPrice)
 
 /** The clipboard text the home page reads back: the shop, the default product's name and the goods id. */
 export const shareText = (productName: string | undefined, goodsId: number | string): string =>

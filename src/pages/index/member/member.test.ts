@@ -57,8 +57,9 @@ describe('member tab for the demo customer', () => {
     expect(wrapper.text()).toContain('林小禾')
     expect(wrapper.text()).toContain('禾市会员：黄金会员(2027-12-31 到期)')
     expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
-    expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '1'])
-    expect(texts(wrapper, '.tool-entry')).not.toContain('商家管理')
+    expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '13'])
+    // The demo customer also clerks at store 1.
+    expect(texts(wrapper, '.tool-entry')[0]).toBe('商家管理')
 
     await byText(wrapper, '.order-entry', '3待收货')!.trigger('click')
     expect(store.orderTab).toBe(3)

@@ -1,8 +1,9 @@
 // Rules of the quick-order tab: its two lists, the category entries with "全部" first, the goods
 // query, the deposit line and where "去完善" leads.
 import type { Category } from '@/models/category'
-import { numberOf, type MortgageToGoods } from '@/models/goods'
+import { type MortgageToGoods } from '@/models/goods'
 import { profileTarget } from '@/models/category'
+import { numberOf } from '@/models/money'
 
 /** The list tabs: 0 recently bought, 1 collected. */
 export const listTabs = ['最近购买', '商品收藏'] as const

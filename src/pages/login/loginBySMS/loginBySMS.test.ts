@@ -5,18 +5,7 @@ import { setFault } from '../../../../server/core/faults'
 import { api } from '@/services/api'
 import { ui } from '@/platform/ui'
 import { useAppStore } from '@/state/store'
-import {
-  boxes,
-  deleteDigit,
-  fillFirstStep,
-  pass,
-  routes,
-  sendButton,
-  sendCode,
-  stored,
-  typeCode,
-  useLoginSuite,
-} from '@/test-support/login'
+import { boxes, deleteDigit, fillFirstStep, pass, routes, sendButton, sendCode, stored, typeCode, useLoginSuite } from '@/test-support/login'
 
 const path = 'pages/login/loginBySMS/loginBySMS'
 const suite = useLoginSuite(path)

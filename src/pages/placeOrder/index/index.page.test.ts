@@ -10,24 +10,34 @@ import { shopConfig } from '../../../../server/areas/config'
 import { cartLinesByIds } from '../../../../server/areas/cart'
 import { removeAddress } from '../../../../server/seed/addresses'
 import { setDefaultStore } from '../../../../server/seed/stores'
-import { setFault } from '../../../../server/core/faults'
+import { clearFaults, setFault } from '../../../../server/core/faults'
 import { findOrder } from '../../../../server/seed/orders'
+import { kitToast } from '@/test-support/kitToast'
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[], modals: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
+// Toasts as the kit shows them: one at a time, a later one takes the place of an earlier one.
+vi.mock('@/platform/ui', async () => {
+  const { kitToast } = await import('@/test-support/kitToast')
+  return {
+    ui: {
+      toast: (message: string, duration = 2000) => {
+        shown.toasts.push(message)
+        kitToast.show(message, 'text', duration)
+      },
+      error: (message: string, duration = 1500) =>
+        new Promise<void>((resolve) => {
+          shown.errors.push(message)
+          kitToast.show(message, 'fail', duration, resolve)
+        }),
+      modal: async ({ content }: { content: string }) => {
+        shown.modals.push(content)
+        return true
+      },
+      loading: (message = '加载中...') => kitToast.show(message, 'loading', 0),
+      hideLoading: () => kitToast.close(),
     },
-    modal: async ({ content }: { content: string }) => {
-      shown.modals.push(content)
-      return true
-    },
-    loading: () => {},
-    hideLoading: () => {},
-  },
-}))
+  }
+})
 vi.mock('@/platform/location', () => ({
   getLocation: async () => ({ ok: true, position: { longitude: 120.1301, latitude: 30.2799 } }),
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
@@ -73,6 +83,16 @@ async function openOrder(query: string, config: Record<string, unknown> = {}): P
 const orderPage = () => wrapper!.find('section[data-page="pages/placeOrder/index/index"]')
 const checkout = 'orderType=1&cartIds=' + encodeURIComponent(JSON.stringify('12,13'))
 
+/** The delivery models the server opens for this order: the first open one is in force. */
+function openOnly(...open: Array<'isOpenMailing' | 'isOpenHomeDelivery' | 'isOpenSelfDelivery'>): void {
+  const flag = (key: (typeof open)[number]) => open.includes(key)
+  answers.set('getOrderDistributionModel', {
+    status: true,
+    msg: '',
+    data: { isOpenMailing: flag('isOpenMailing'), isOpenHomeDelivery: flag('isOpenHomeDelivery'), isOpenSelfDelivery: flag('isOpenSelfDelivery') },
+  })
+}
+
 async function untilPriced(): Promise<void> {
   await vi.waitFor(() => expect(orderPage().find('.po-footer__amount').exists()).toBe(true))
   await vi.waitFor(() => expect(sentOf('userDefaultShip').length).toBe(1))
@@ -105,6 +125,7 @@ beforeEach(() => {
   shown.toasts = []
   shown.errors = []
   shown.modals = []
+  kitToast.reset()
 })
 
 afterEach(() => {
@@ -137,6 +158,21 @@ describe('order page against the demo server', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/payment/pay/pay'])
   })
 
+  it('the first open model is in force with no control to switch it; the date is tomorrow with no control; the amounts card has its rows', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    expect(orderPage().findAll('[role="radio"]')).toEqual([])
+    expect(orderPage().text()).not.toContain('门店自提')
+    const date = row('配送时段')!
+    expect(date.element.tagName).not.toBe('BUTTON')
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    expect(date.text()).toContain(`${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} >`)
+    const labels = orderPage().find('.po-amounts').findAll('.po-row').map((r) => r.find('span').text())
+    expect(labels.filter((l) => l !== '下单送豆')).toEqual(['商品总额', '押金筐', '商品优惠', '会员立减', '订单优惠', '优惠券抵扣', '优惠券', '岚豆'])
+  })
+
   it('without a default address shows "添加收货地址" and refuses the order', async () => {
     loginDemo()
     removeAddress(1001, 301)
@@ -153,11 +189,10 @@ describe('order page against the demo server', () => {
   it('without a default store says so; a store from the list goes with the pick-up order', async () => {
     loginDemo()
     setDefaultStore(null)
+    openOnly('isOpenSelfDelivery')
     await openOrder(checkout)
     await untilPriced()
     expect(shown.toasts).toContain('商家未配置默认自提店铺！')
-
-    await clickButton('门店自提')
     await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ receiptType: 3 }))
     expect(orderPage().text()).toContain('暂无门店')
     // The pick-up person starts from the default address.
@@ -192,13 +227,30 @@ describe('order page against the demo server', () => {
     await flushPromises()
     expect(row('岚豆')!.text()).toMatch(/-\d+\.\d{2}/)
 
-    setFault('cartList', 'status-false', 1)
-    await clickButton('同城配送')
+    setFault('cartList', 'status-false')
+    await row('优惠券')!.trigger('click')
+    await wrapper!.findAll('.po-coupon')[0].trigger('click')
     await vi.waitFor(() => expect(shown.errors).toContain('演示故障'))
-    await flushPromises()
+    // A later toast takes the error toast's place; the 岚豆 reset still follows the error toast's time.
+    kitToast.show('另一条消息', 'text', 2000)
+    await vi.waitFor(() => expect(row('岚豆')!.text()).toContain('无可用'), { timeout: 3000 })
     expect(footerAmount()).toBe(before)
     expect(orderPage().text()).toContain('商品总额')
-    expect(row('岚豆')!.text()).toContain('无可用')
+  })
+
+  it.each(['status-false', 'bad-json', 'error'] as const)('a first pricing that answers "%s" leaves no loading mark and offers to price again', async (kind) => {
+    loginDemo()
+    setFault('cartList', kind)
+    await openOrder(checkout)
+    await vi.waitFor(() => expect(orderPage().find('.po-retry').exists()).toBe(true))
+    expect(orderPage().find('.van-skeleton').exists()).toBe(false)
+    expect(orderPage().find('.po-footer .van-loading').exists()).toBe(false)
+    expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeDefined()
+    clearFaults()
+    await clickButton('重新计算')
+    await untilPriced()
+    expect(orderPage().find('.po-retry').exists()).toBe(false)
+    expect(orderPage().text()).toContain('商品总额')
   })
 
   it('a late reply of an older pricing does not replace a newer one', async () => {
@@ -289,9 +341,9 @@ describe('order page against the demo server', () => {
 
   it('with the pick-up switch off: no default store asked, no pick-up inputs, the name from the address', async () => {
     loginDemo()
+    openOnly('isOpenSelfDelivery')
     await openOrder(checkout, { storeSwitch: 2 })
     await untilPriced()
-    await clickButton('门店自提')
     expect(sentOf('defaultStore')).toEqual([])
     expect(orderPage().find('input[placeholder="请输入提货人姓名"]').exists()).toBe(false)
     expect(orderPage().find('.po-store').text()).toContain('暂无门店')

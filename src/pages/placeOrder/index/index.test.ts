@@ -2,29 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dropsCoupon } from '@/shell/replies'
 import type { CartLine } from '@/models/cart'
 import { emptyPickupStore } from '@/models/store'
-import {
-  afterOrderUrl,
-  beansLabel,
-  beansMoney,
-  beansRowText,
-  couponRowText,
-  createOrderParams,
-  deliveryBlock,
-  deliveryDates,
-  discountText,
-  dropCoupon,
-  markCoupons,
-  offeredBeans,
-  openModels,
-  parseCartIds,
-  payableFen,
-  pointsLines,
-  previewAmountFen,
-  receiptTypeOf,
-  submitProblem,
-  toggleCoupon,
-  type OrderDraft,
-} from './index'
+import { afterOrderUrl, beansLabel, beansMoney, beansRowText, couponRowText, createOrderParams, deliveryBlock, deliveryDates, discountText, dropCoupon, markCoupons, offeredBeans, openModels, parseCartIds, payableFen, pointsLines, previewAmountFen, receiptTypeOf, submitProblem, toggleCoupon, type OrderDraft } from './index'
 
 describe('cartIds query', () => {
   it.each([
@@ -123,9 +101,11 @@ describe('the money of the order', () => {
   it.each([
     { v: 0, text: '0' },
     { v: undefined, text: '0' },
+    { v: '0.00', text: '0' },
     { v: 5.5, text: '5.5' },
-    { v: '12.30', text: '12.3' },
-    { v: 0.1 + 0.2, text: '0.3' },
+    // The preview's values as the server sent them.
+    { v: '12.30', text: '12.30' },
+    { v: 10, text: '10' },
   ])('discount $v reads $text', ({ v, text }) => {
     expect(discountText(v)).toBe(text)
   })

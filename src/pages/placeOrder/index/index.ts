@@ -1,17 +1,11 @@
 // Rules of the order page: query, delivery models, 岚豆 and coupons, the order request and where it leads.
-import { formatMoney, toFen } from '@/models/money'
-import { exchangePriceText, lineQuantity, plainMoney, showsPointsGiven, type CartData, type CartLine, type PointsConfig } from '@/models/cart'
+import { formatMoney, plainMoney, toFen } from '@/models/money'
+import { lineQuantity, type CartData, type CartLine } from '@/models/cart'
 import type { UserShip } from '@/models/address'
-import type {
-  CartIds,
-  CreateOrderParams,
-  CreateOrderReply,
-  DistributionModelKey,
-  DistributionModels,
-  ReceiptType,
-} from '@/models/placeOrder'
+import type { CartIds, CreateOrderParams, CreateOrderReply, DistributionModelKey, DistributionModels, ReceiptType } from '@/models/placeOrder'
 import type { UserCouponRecord } from '@/models/coupon'
 import { hasStore, type PickupStore } from '@/models/store'
+import { exchangePriceText, givenPoints, type PointsConfig } from '@/models/points'
 
 export const memoMaxLength = 50
 
@@ -135,8 +129,8 @@ export function couponRowText(applied: readonly string[] | undefined, held: numb
   return held > 0 && orderType === 1 ? '点击选择' : '无可用'
 }
 
-/** A discount row's amount: "0" stands for a zero or absent discount. */
-export const discountText = (v: unknown): string => (toFen(v) === 0 ? '0' : plainMoney(toFen(v)))
+/** A discount row's amount as the preview sent it; "0" stands for a zero or absent discount. */
+export const discountText = (v: unknown): string => (toFen(v) === 0 ? '0' : String(v))
 
 // ---- coupons ----
 
@@ -214,17 +208,12 @@ export function pointsLines(line: CartLine, config: PointsConfig, orderType: num
   const n = lineQuantity(line.nums)
   const name = config.pointShowName ?? ''
   const unit = orderType === 1 ? exchangePriceText(p, config) : ''
-  let exchangeTotal = ''
-  if (unit) {
-    const deductionFen = toFen(p.pointsDeduction)
-    const points = Math.round(Number(config.pointDiscountedProportion ?? 0) * deductionFen * n) / 100
-    exchangeTotal = `${name}兑换价合计：${points}${name}+${plainMoney((toFen(p.price) - deductionFen) * n)}元`
-  }
-  const points = Number(p.points) || 0
+  const exchangeTotal = unit ? `${name}兑换价合计：${exchangePriceText(p, config, n)}` : ''
+  const points = givenPoints(p, config)
   return {
     exchange: unit ? `（${name}兑换价:${unit}）` : '',
     exchangeTotal,
-    given: showsPointsGiven(config) && points > 0 ? `购买将赠送：${points * n}${name}` : '',
+    given: points ? `购买将赠送：${points * n}${name}` : '',
   }
 }
 

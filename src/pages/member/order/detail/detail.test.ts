@@ -55,7 +55,7 @@ describe('an order in each state', () => {
   it('a pick-up order shows the code of its first pick-up record and opens it as a QR pop-up', async () => {
     const { wrapper } = await open('202612311000000111')
     expect(wrapper.find('.lading-code').text()).toBe('625381907342')
-    expect(wrapper.text()).toContain('汀岚禾市 文三路店')
+    expect(wrapper.text()).toContain('汀岚禾市·文三路旗舰店')
     await buttonOf(wrapper, '查看提货码')!.trigger('click')
     await settle()
     expect(document.body.querySelector('canvas#qrcode')).not.toBeNull()

@@ -11,6 +11,7 @@ import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { resetRouter, startAt, topPage } from '@/shell/router'
 import BrevantoPayments from './brevanto-payments.vue'
+import { openPayResult } from './usePayment'
 
 useDemoServer()
 
@@ -48,7 +49,7 @@ const provider = (confirm: boolean): PaymentProvider => ({
 async function sheetFor(orderId: string, orderMoney: number) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(BrevantoPayments, { props: { orderId, type: 1, orderMoney }, global: { plugins: [pinia] } })
+  const wrapper = mount(BrevantoPayments, { props: { orderId, type: 1, orderMoney, onPaid: (id: string) => openPayResult(id, 1) }, global: { plugins: [pinia] } })
   await flushPromises()
   await vi.waitFor(() => expect(wrapper.findAll('.payment-row').length).toBeGreaterThan(0))
   return wrapper

@@ -1,0 +1,154 @@
+// Intelligent forms: the form as the app shows it, submissions checked like a real server would
+// (prices from its own products, never the client's), and payment of pay and order forms (301, 302).
+import { defineOps, fail, ok, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { bearer, userByToken } from '../core/session'
+import { defaultProductOf, findGoods, findProduct, listRow, productRecord } from '../seed/goods'
+import { addSubmission, findForm, findSubmission, type DemoForm, type DemoFormItem } from '../seed/forms'
+import { missingAnswer, missingAnswerText, type FormAnswer } from '../../src/models/form'
+import { definePayableKind } from './payment'
+
+const maxTextLength: Partial<Record<DemoFormItem['type'], number>> = { text: 100, textarea: 500, area: 100 }
+
+function itemRecord(item: DemoFormItem) {
+  const base = { id: item.id, name: item.name, type: item.type, required: item.required, placeholder: item.placeholder ?? '', defaultValue: '' }
+  if (item.type === 'radio') return { ...base, options: item.options ?? [] }
+  if (item.type === 'checkbox') return { ...base, checkboxValue: (item.checkboxOptions ?? []).map((value) => ({ value, checked: false })) }
+  if (item.type === 'image') return { ...base, pics: [] }
+  if (item.type === 'goods') {
+    const goods = findGoods(item.goodsId)
+    const product = goods && defaultProductOf(goods.id)
+    return { ...base, cartCount: 0, good: goods && product ? { ...listRow(goods), product: productRecord(product) } : undefined }
+  }
+  return base
+}
+
+const formRecord = (form: DemoForm) => ({
+  id: form.id,
+  name: form.name,
+  type: form.type,
+  headType: 2,
+  buttonName: form.buttonName,
+  images: form.images.join(','),
+  items: form.items.map(itemRecord),
+})
+
+/** The member of the request: the bearer token, or the `token` the form operations also send. */
+const memberOf = (user: DemoUser | null, params: Params): DemoUser | null => user ?? userByToken(bearer('Bearer ' + text(params.token)))
+
+const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v)
+const isTime = (v: string) => /^\d{2}:\d{2}(:\d{2})?$/.test(v)
+const isLocation = (v: string) => {
+  const [lat, lng, ...rest] = v.split(',').map(Number)
+  return rest.length === 0 && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+}
+const isPicture = (v: string) => /^(https?:\/\/[^\s,]+|\/[^\s,]*)$/.test(v)
+
+/** Why an answer of a non-goods item is refused, or null. */
+function answerRefusal(item: DemoFormItem, value: string): string | null {
+  if (value === '') return null
+  const limit = maxTextLength[item.type]
+  if (limit && value.length > limit) return `${item.name}最多${limit}个字`
+  const bad = `${item.name}格式不正确`
+  if (item.type === 'date' && !isDate(value)) return bad
+  if (item.type === 'time' && !isTime(value)) return bad
+  if (item.type === 'radio' && !(item.options ?? []).includes(value)) return bad
+  if (item.type === 'checkbox' && !value.split(',').every((v) => (item.checkboxOptions ?? []).includes(v))) return bad
+  if (item.type === 'location' && !isLocation(value)) return bad
+  if (item.type === 'image') {
+    const pics = value.split(',')
+    if (pics.length > 3) return '最多允许上传3张图片'
+    if (!pics.every(isPicture)) return bad
+  }
+  return null
+}
+
+/** The amount in fen of a goods item's lines, priced by the server's own products, or a refusal. */
+function goodsAmount(item: DemoFormItem, value: string): number | string {
+  let lines: unknown
+  try {
+    lines = JSON.parse(value)
+  } catch {
+    return '商品数据有误'
+  }
+  if (!Array.isArray(lines)) return '商品数据有误'
+  const seen = new Set<number>()
+  let fen = 0
+  for (const line of lines as Array<Record<string, unknown>>) {
+    const product = findProduct(line?.productId)
+    const nums = Number(line?.nums)
+    if (!product || product.goodsId !== item.goodsId) return '商品不存在'
+    if (!Number.isInteger(nums) || nums < 1) return '商品数量有误'
+    if (seen.has(product.id)) continue
+    seen.add(product.id)
+    if (nums > product.stock) return '商品库存不足'
+    fen += Math.round(product.price * 100) * nums
+  }
+  return fen
+}
+
+function submit({ params, user }: { params: Params; user: DemoUser | null }): Envelope {
+  const form = findForm(params.id)
+  if (!form) return fail('表单不存在')
+  if (form.expired) return fail('表单已过期，请扫描新的二维码', { data: { isExpires: true } })
+  const member = memberOf(user, params)
+  if (!member && (form.needLogin || form.type === '1' || form.type === '2')) return fail('请先登录', { data: { needLogin: true } })
+  const sent = Array.isArray(params.data) ? (params.data as Array<Record<string, unknown>>) : []
+  // One answer per item of this form: unknown keys are dropped, a repeated key counts once.
+  const answers: FormAnswer[] = []
+  for (const entry of sent) {
+    const key = Number(entry?.key)
+    if (!form.items.some((item) => item.id === key) || answers.some((a) => a.key === key)) continue
+    answers.push({ key, value: text(entry.value).trim() })
+  }
+  const missing = missingAnswer(form.items, answers, form.type)
+  if (missing) return fail(missingAnswerText(missing))
+  let money = 0
+  for (const answer of answers) {
+    const item = form.items.find((i) => i.id === answer.key)!
+    if (item.type !== 'goods') {
+      const refusal = answerRefusal(item, answer.value)
+      if (refusal) return fail(refusal)
+      continue
+    }
+    // Order and plain forms take no goods: their amount is the form's own.
+    if (form.type !== '1') continue
+    const amount = goodsAmount(item, answer.value)
+    if (typeof amount === 'string') return fail(amount)
+    money += amount
+  }
+  if (form.type === '1' && money <= 0) return fail('请先选择商品')
+  if (form.type === '2') money = form.orderFee
+  const submission = addSubmission({ formId: form.id, userId: member?.id ?? 0, answers, money })
+  const msg = form.type === '1' || form.type === '2' ? '提交成功，请完成支付' : '提交成功'
+  return ok({ formSubmitId: submission.formSubmitId, money: money / 100 }, msg)
+}
+
+defineOps({
+  getFormDetial: ({ params, user }) => {
+    const form = findForm(params.id)
+    if (!form) return fail('表单不存在')
+    if (form.expired) return fail('表单已过期', { data: { isExpires: true } })
+    if (form.needLogin && !memberOf(user, params)) return fail('请先登录', { data: { needLogin: true } })
+    return ok(formRecord(form))
+  },
+  addSubmitForm: submit,
+})
+
+for (const type of [301, 302]) {
+  definePayableKind(type, {
+    amount: (user, ids) => {
+      const submission = findSubmission(ids)
+      const form = submission && findForm(submission.formId)
+      if (!submission || !form || submission.userId !== user.id) return '表单不存在'
+      if ((type === 301 ? '1' : '2') !== form.type) return '订单支付参数错误'
+      if (submission.payStatus === 1) return '订单已支付，请勿重复支付'
+      if (submission.money <= 0) return '支付金额有误'
+      return { money: submission.money / 100, sourceId: String(submission.formSubmitId) }
+    },
+    complete: (payment) => {
+      const submission = findSubmission(payment.sourceId)
+      if (submission) submission.payStatus = 1
+    },
+    title: (payment) => findForm(findSubmission(payment.sourceId)?.formId)?.name ?? '表单 ' + payment.sourceId,
+  })
+}

@@ -1,0 +1,82 @@
+// Deposit crates: the member's returnable crates, return requests by state, filing and cancelling.
+// Crates in a request that is not done yet are held back from what can be returned.
+import { defineOps, fail, ok, pageOf, text, whereOf, type DemoUser, type Params } from '../core/registry'
+import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
+import { timeText } from './orders'
+
+const yuan = (fen: number) => fen / 100
+
+/** Crates of a kind the member can still return: held minus those in open requests. */
+function returnable(userId: number, kindId: number): number {
+  const held = crateHoldings.get(holdingKey(userId, kindId)) ?? 0
+  const open = crateRequests.filter((r) => r.userId === userId && r.kindId === kindId && r.state !== 2).reduce((sum, r) => sum + r.nums, 0)
+  return Math.max(0, held - open)
+}
+
+function holdingsOf(user: DemoUser) {
+  return crateKinds
+    .filter((kind) => crateHoldings.has(holdingKey(user.id, kind.id)))
+    .map((kind) => ({ id: kind.id, name: kind.name, pice: yuan(kind.piceFen), nums: returnable(user.id, kind.id) }))
+    .filter((h) => h.nums > 0)
+}
+
+function record(r: DemoCrateRequest) {
+  const kind = crateKinds.find((k) => k.id === r.kindId)
+  return {
+    id: r.id,
+    uid: `YJK${r.createTime.slice(0, 10).replace(/-/g, '')}${String(r.id).padStart(4, '0')}`,
+    state: r.state,
+    stateStr: requestStateNames[r.state] ?? '',
+    mortgageImage: kind?.image ?? '',
+    mortgageName: kind?.name ?? '',
+    nums: r.nums,
+    pice: yuan(r.nums * (kind?.piceFen ?? 0)),
+    submitter: r.submitter,
+    createTime: r.createTime,
+  }
+}
+
+// The tabs ask by type: 1 to return, 2 on its way, 3 done.
+const stateOfType: Record<number, number> = { 1: 0, 2: 1, 3: 2 }
+
+/** A crate count: whole crates above 0, as a number or its text. */
+function wholeCount(value: unknown): number | null {
+  const raw = text(value).trim()
+  return /^\d+$/.test(raw) && Number(raw) > 0 ? Number(raw) : null
+}
+
+defineOps({
+  getMortgageList: {
+    member: true,
+    handle: ({ params, user }) => {
+      const type = Number(whereOf(params).type ?? 1)
+      const state = stateOfType[type]
+      if (state === undefined) return fail('状态参数错误')
+      const rows = crateRequests.filter((r) => r.userId === user!.id && r.state === state).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      const { list, count } = pageOf(rows, params as Params)
+      return ok({ count, mortgageDot: holdingsOf(user!), mortgageList: list.map(record) })
+    },
+  },
+  getInsertMortgage: {
+    member: true,
+    handle: ({ params, user }) => {
+      const kindId = Number(params.mortgageToGoodsId)
+      if (!crateKinds.some((k) => k.id === kindId) || !crateHoldings.has(holdingKey(user!.id, kindId))) return fail('押金筐ID不能为空')
+      const nums = wholeCount(params.nums)
+      if (nums === null) return fail('请输入大于0的押金筐数量')
+      if (nums > returnable(user!.id, kindId)) return fail('超出可退数量')
+      crateRequests.push({ id: newRequestId(), userId: user!.id, kindId, nums, state: 0, submitter: '会员自退', createTime: timeText(new Date()) })
+      return ok(null, '提交成功')
+    },
+  },
+  getCancelMortgage: {
+    member: true,
+    handle: ({ params, user }) => {
+      const at = crateRequests.findIndex((r) => r.id === Number(params.id) && r.userId === user!.id)
+      if (at < 0) return fail('申请不存在')
+      if (crateRequests[at].state !== 0) return fail('该申请不能取消')
+      crateRequests.splice(at, 1)
+      return ok(null, '取消成功')
+    },
+  },
+})

@@ -1,0 +1,94 @@
+// Member savings: the member's orders with what the membership saves on each, all time or the last 30 days.
+import { defineOps, num, ok, pageOf } from '../core/registry'
+import { findGoods, findProduct } from '../seed/goods'
+import { orderRecord, ordersOf, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
+import { timeText } from './orders'
+
+const fen = (yuan: unknown) => Math.round(num(yuan) * 100)
+
+/** A line's saving in fen: the one written on it, else the member price's difference per unit. */
+function lineSavingFen(item: DemoOrderItem): number {
+  if (item.expectedDiscountAmount !== undefined) return Math.max(0, fen(item.expectedDiscountAmount))
+  const product = findProduct(item.productId)
+  if (!product) return 0
+  return Math.max(0, fen(product.price) - fen(product.memberPrice)) * Math.max(0, Math.floor(num(item.nums)))
+}
+
+const orderSavingFen = (o: DemoOrder) => o.items.reduce((sum, item) => sum + lineSavingFen(item), 0)
+
+const thirtyDaysMs = 30 * 86_400_000
+
+/** Tab 0 every order that was not cancelled; tab 1 those of the last 30 days. */
+function savingsOrders(userId: number, tab: number): DemoOrder[] {
+  const since = timeText(new Date(Date.now() - thirtyDaysMs))
+  return ordersOf(userId).filter((o) => o.status !== 3 && (tab !== 1 || o.createTime >= since))
+}
+
+function savingsRecord(o: DemoOrder): Record<string, unknown> {
+  const record = orderRecord(o)
+  const items = (record.items as Array<Record<string, unknown>>).map((item, i) => ({ ...item, expectedDiscountAmount: lineSavingFen(o.items[i]) / 100 }))
+  return { ...record, items, expectedDiscountTotalAmount: orderSavingFen(o) / 100 }
+}
+
+defineOps({
+  GetOrderListMember: {
+    member: true,
+    handle: ({ params, user }) => {
+      const rows = savingsOrders(user!.id, num(params.status, 0))
+      const { list, count } = pageOf(rows, params)
+      const totalFen = rows.reduce((sum, o) => sum + orderSavingFen(o), 0)
+      return ok({ list: list.map(savingsRecord), count, expectedDiscountTotalAmount: totalFen / 100 })
+    },
+  },
+})
+
+// 王禾's two finished orders: one of this month, one older than 30 days.
+function line(id: number, productId: number, nums: number): DemoOrderItem {
+  const product = findProduct(productId)!
+  const goods = findGoods(product.goodsId)!
+  return {
+    id,
+    goodsId: goods.id,
+    productId,
+    name: goods.name,
+    addon: Object.entries(product.spes).map(([group, option]) => `${group}:${option}`).join(','),
+    imageUrl: goods.image,
+    price: product.price,
+    nums,
+    amount: Math.round(product.price * nums * 100) / 100,
+    sendNums: nums,
+    promotionList: [],
+  }
+}
+
+function finished(orderId: string, daysAgo: number, items: DemoOrderItem[]): DemoOrder {
+  const amount = Math.round(items.reduce((sum, item) => sum + item.amount, 0) * 100) / 100
+  const createTime = timeText(new Date(Date.now() - daysAgo * 86_400_000))
+  return {
+    orderId,
+    userId: 2001,
+    orderType: 1,
+    status: 2,
+    payStatus: 2,
+    shipStatus: 3,
+    confirmStatus: 2,
+    isComment: 2,
+    receiptType: 1,
+    orderAmount: amount,
+    payedAmount: amount,
+    costFreight: 0,
+    createTime,
+    paymentCode: 'wechatpay',
+    paymentTime: createTime,
+    shipName: '王禾',
+    shipMobile: '13800000001',
+    shipAreaName: '浙江省 杭州市 拱墅区',
+    shipAddress: '湖墅南路 100 号',
+    items,
+  }
+}
+
+seedOrders(() => [
+  finished('202612260900000301', 6, [line(90301, 101, 2), line(90302, 201, 1)]),
+  finished('202611150900000302', 47, [line(90303, 601, 1), line(90304, 1201, 3)]),
+])

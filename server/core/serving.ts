@@ -1,0 +1,86 @@
+// How the demo server, standing in for the shop's web server, answers: security headers on every
+// answer, a Content-Security-Policy the app meets, and caching that never keeps HTML for a file.
+import type { MiddlewareHandler } from 'hono'
+import { demoSetting } from './settings'
+
+/** The build settings the policy takes origins from. */
+export interface PolicySettings {
+  /** VITE_API_BASE_URL: the shop server (requests, pictures and videos it serves). */
+  apiBaseUrl?: string
+  /** VITE_FILES_URL: the static-file store (pictures and videos). */
+  filesUrl?: string
+  /** VITE_AMAP_KEY: with a key, the map provider's script, tiles and requests. */
+  amapKey?: string
+  /** VITE_MAP_TILE_URL: an https tile address for the local map view. */
+  mapTileUrl?: string
+}
+
+export function policySettings(read: (name: string) => string = demoSetting): PolicySettings {
+  return {
+    apiBaseUrl: read('VITE_API_BASE_URL'),
+    filesUrl: read('VITE_FILES_URL'),
+    amapKey: read('VITE_AMAP_KEY'),
+    mapTileUrl: read('VITE_MAP_TILE_URL'),
+  }
+}
+
+/** The origin of an http(s) address, or null; "{s}" style placeholders in the host become a wildcard label. */
+export function originOf(address: string | undefined, httpsOnly = false): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec((address ?? '').trim())
+  if (!match) return null
+  const scheme = match[1].toLowerCase()
+  if (httpsOnly && scheme !== 'https') return null
+  const host = match[2].toLowerCase().replace(/^\{[^}]*\}\./, '*.')
+  // Anything else in the host (credentials, quotes, spaces, another placeholder) is not an origin we name.
+  if (!/^(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/.test(host)) return null
+  return `${scheme}://${host}`
+}
+
+const amapScripts = ['https://webapi.amap.com', 'https://*.amap.com']
+const amapData = ['https://*.amap.com', 'https://*.is.autonavi.com']
+
+export function contentSecurityPolicy(settings: PolicySettings = {}): string {
+  const api = originOf(settings.apiBaseUrl)
+  const files = originOf(settings.filesUrl)
+  const tiles = originOf(settings.mapTileUrl, true)
+  const amap = Boolean(settings.amapKey)
+  const served = [api, files].filter((o): o is string => Boolean(o))
+  const unique = (list: Array<string | null | false>) => [...new Set(list.filter((o): o is string => Boolean(o)))]
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    // No inline script and no eval; only the map provider's loader when a key is set.
+    'script-src': unique(["'self'", ...(amap ? amapScripts : [])]),
+    // Rich text keeps a few inline style attributes, and the kit sets inline styles; style
+    // elements come only from the app's own files (browsers without style-src-elem fall back).
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // The map provider's script adds style elements and sheets of its own.
+    'style-src-elem': unique(["'self'", ...(amap ? ["'unsafe-inline'", 'https://*.amap.com'] : [])]),
+    // data: covers inline rich-text pictures, QR codes and posters; blob: a picked picture's preview.
+    'img-src': unique(["'self'", 'data:', 'blob:', ...served, tiles, ...(amap ? amapData : [])]),
+    'font-src': ["'self'", 'data:'],
+    'media-src': unique(["'self'", 'blob:', ...served]),
+    'connect-src': unique(["'self'", api, ...(amap ? amapData : [])]),
+    // The code scanner decodes in a worker made from a blob.
+    'worker-src': ["'self'", 'blob:'],
+    // The web view shows https addresses only.
+    'frame-src': ['https:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ')
+}
+
+/** Sends the policy, nosniff and the referrer policy on every answer that has not set its own. */
+export function securityHeaders(policy: string): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    const headers = c.res.headers
+    if (!headers.has('Content-Security-Policy')) headers.set('Content-Security-Policy', policy)
+    headers.set('X-Content-Type-Options', 'nosniff')
+    headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
+  }
+}

@@ -1,0 +1,34 @@
+// Build settings the demo server shares with the demo build: the environment first, then .env.demo.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+
+/** .env.demo at the repository root (a test environment may give this module a non-file address). */
+function demoEnvFile(): string {
+  try {
+    return fileURLToPath(new URL('../../.env.demo', import.meta.url))
+  } catch {
+    return resolve(process.cwd(), '.env.demo')
+  }
+}
+
+/** KEY=VALUE lines of a local settings file; a missing file gives nothing. */
+export function readEnvFile(path: string): Record<string, string> {
+  let body: string
+  try {
+    body = readFileSync(path, 'utf8')
+  } catch {
+    return {}
+  }
+  const values: Record<string, string> = {}
+  for (const line of body.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
+  }
+  return values
+}
+
+/** One build setting as the demo build reads it; the empty text when unset. */
+export function demoSetting(name: string): string {
+  return process.env[name] || readEnvFile(demoEnvFile())[name] || ''
+}

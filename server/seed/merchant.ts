@@ -1,0 +1,149 @@
+// The merchant tools' seeds: which members clerk at which stores, the stores' orders from several
+// customers, and the pick-up state of the store pick-up orders.
+import { onReset } from '../core/registry'
+import { seededStore } from './stores'
+import { findGoods, findProduct } from './goods'
+import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
+
+/** Member id -> the stores the member clerks at, the first one the default. */
+const clerkSeed: Record<number, number[]> = {
+  1001: [1],
+  2003: [1, 2],
+}
+
+let clerks = new Map<number, number[]>()
+
+export const storesOfClerk = (userId: number): number[] => clerks.get(userId) ?? []
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+const minutesAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+let lineSerial = 50_000
+function line(productId: number, nums: number): DemoOrderItem {
+  const product = findProduct(productId)
+  const goods = product ? findGoods(product.goodsId) : undefined
+  if (!product || !goods) throw new Error('merchant order line without goods ' + productId)
+  lineSerial += 1
+  return {
+    id: lineSerial,
+    goodsId: goods.id,
+    productId,
+    name: goods.name,
+    addon: Object.entries(product.spes)
+      .map(([group, option]) => `${group}:${option}`)
+      .join(','),
+    imageUrl: goods.image,
+    price: product.price,
+    nums,
+    amount: round2(product.price * nums),
+    bn: product.bn,
+    sn: `SN${productId}`,
+    promotionList: [],
+  }
+}
+
+/** The pick-up store as the store list knows it. */
+export function pickupStoreRecord(storeId: number): DemoOrder['store'] {
+  const s = seededStore(storeId)
+  if (!s) throw new Error('no demo store ' + storeId)
+  return { id: s.id, storeName: s.storeName, mobile: s.mobile, address: s.address }
+}
+
+const customers = [
+  { userId: 3101, name: '周岚', mobile: '13700000101', address: '文一路 12 号' },
+  { userId: 3102, name: '吴禾', mobile: '13700000102', address: '古墩路 66 号' },
+  { userId: 3103, name: '郑小满', mobile: '13700000103', address: '教工路 8 号' },
+  { userId: 3104, name: '冯知夏', mobile: '13700000104', address: '莫干山路 210 号' },
+  { userId: 3105, name: '陈默', mobile: '13700000105', address: '湖墅南路 31 号' },
+]
+
+type State = 'unpaid' | 'toShip' | 'shipped' | 'received' | 'done' | 'cancelled'
+const states: State[] = ['toShip', 'unpaid', 'shipped', 'received', 'done', 'cancelled']
+const products = [102, 201, 601, 801, 902, 1101, 1201, 402]
+const payments = ['wechatpay', 'alipay', 'balancepay', 'wechatpay']
+
+/** Seeded pick-ups already handed over: pick-up code -> minutes ago. */
+const seededPickUps = new Map<string, number>()
+
+function storeOrder(storeId: number, index: number, receiptType: 1 | 2 | 3, state: State): DemoOrder {
+  const c = customers[index % customers.length]
+  const createdAgo = 25 + index * 290
+  const items = [line(products[index % products.length], 1 + (index % 3))]
+  if (index % 4 === 0) items.push(line(products[(index + 3) % products.length], 1))
+  const costFreight = receiptType === 3 ? 0 : 6
+  const orderAmount = round2(items.reduce((sum, i) => sum + i.amount, 0) + costFreight)
+  const paid = state !== 'unpaid' && state !== 'cancelled'
+  const orderId = `20261220${storeId}00000${String(index).padStart(3, '0')}${storeId}`
+  const pickup = receiptType === 3
+  const code = `7${storeId}${String(index).padStart(4, '0')}381907`
+  const handed = pickup && (state === 'received' || state === 'done')
+  if (handed) seededPickUps.set(code, createdAgo - 60)
+  return {
+    orderId,
+    userId: c.userId,
+    storeId,
+    orderType: 1,
+    status: state === 'done' ? 2 : state === 'cancelled' ? 3 : 1,
+    payStatus: paid ? 2 : 1,
+    shipStatus: state === 'shipped' || state === 'received' || state === 'done' ? 3 : 1,
+    confirmStatus: state === 'received' || state === 'done' ? 2 : 1,
+    isComment: state === 'done' ? 2 : 1,
+    receiptType,
+    shipName: pickup ? '' : c.name,
+    shipMobile: pickup ? '' : c.mobile,
+    shipAreaName: pickup ? '' : '浙江省 杭州市 西湖区',
+    shipAddress: pickup ? '' : c.address,
+    ...(pickup ? { store: pickupStoreRecord(storeId), ladingName: c.name, ladingMobile: c.mobile, ladingCodes: [code] } : {}),
+    costFreight,
+    orderAmount,
+    payedAmount: paid ? orderAmount : 0,
+    paymentCode: paid ? payments[index % payments.length] : '',
+    paymentTime: paid ? minutesAgo(createdAgo - 2) : '',
+    createTime: minutesAgo(createdAgo),
+    memo: '',
+    items,
+  }
+}
+
+/** Store 1: 34 orders (four pages of ten), store 2: 8; every delivery kind in every state. */
+export function merchantOrders(): DemoOrder[] {
+  lineSerial = 50_000
+  seededPickUps.clear()
+  const list: DemoOrder[] = []
+  const kinds = [1, 2, 3] as const
+  for (let i = 0; i < 24; i++) list.push(storeOrder(1, i, kinds[i % 3], states[Math.floor(i / 3) % states.length]))
+  for (let i = 0; i < 8; i++) list.push(storeOrder(2, 40 + i, kinds[(i + 2) % 3], states[i % states.length]))
+  // More pick-ups at store 1, so that its pick-up list runs over two pages.
+  for (let i = 0; i < 10; i++) list.push(storeOrder(1, 60 + i, 3, i % 2 ? 'received' : 'toShip'))
+  return list
+}
+
+seedOrders(merchantOrders)
+
+export interface PickUpState {
+  status: 0 | 1
+  pickUpTime: string
+  /** A handed-over pick-up the clerk removed from the list; it stays handed over. */
+  deleted: boolean
+}
+
+let pickUps = new Map<string, PickUpState>()
+
+onReset(() => {
+  clerks = new Map(Object.entries(clerkSeed).map(([id, stores]) => [Number(id), [...stores]]))
+  pickUps = new Map([...seededPickUps].map(([code, ago]) => [code, { status: 1, pickUpTime: minutesAgo(ago), deleted: false }]))
+})
+
+/** The pick-up state of a code; a code never handed over waits. */
+export function pickUpOf(code: string): PickUpState {
+  return pickUps.get(code) ?? { status: 0, pickUpTime: '', deleted: false }
+}
+
+export function setPickUp(code: string, state: PickUpState): void {
+  pickUps.set(code, state)
+}

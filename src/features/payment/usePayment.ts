@@ -1,0 +1,152 @@
+// The payment flow: the shop's methods, one payment per tap, the provider, and the server's word on
+// the outcome. The sheet renders it; the page that owns the route navigates on `paid`.
+import { computed, ref } from 'vue'
+import { api } from '@/services/api'
+import { db } from '@/services/db'
+import { succeeded } from '@/models/api'
+import { balanceRule, buildPayRequest, buildStatusRequest, formatPayments, handoffPath, showsRow, wechatOrder, type PaymentCode, type PaymentMethod, type PayReply, type PayTargetInput } from '@/models/payment'
+import type { UserInfo } from '@/models/user'
+import { useAppStore } from '@/state/store'
+import { ui } from '@/platform/ui'
+import { openExternal } from '@/platform/runtime'
+import { launchMiniProgram, pay } from '@/platform/payment'
+import { loadMemberRecord } from '@/shell/member'
+import { pageUrl, redirectTo } from '@/shell/router'
+
+export interface PaymentTarget {
+  orderId: string
+  recharge: number
+  uid: number
+  type: number
+  orderMoney: number
+  appwixinpayType: string
+  appalipaytype: string
+}
+
+/** The result page of a completed payment, in place of the pay page. */
+export const openPayResult = (paymentId: string, type: number): void => {
+  redirectTo(pageUrl('/pages/payment/result/result', { id: paymentId, type }))
+}
+
+export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: string) => void) {
+  const store = useAppStore()
+  const payments = ref<PaymentMethod[]>([])
+  const popShow = ref(false)
+  const payInfo = ref<PayReply>({})
+  /** From a tap until its outcome is known, further taps do nothing. */
+  const busy = ref(false)
+  let paid = false
+
+  const balance = computed(() => store.userInfo.balance)
+  const rows = computed(() => payments.value.filter((m) => showsRow(m, target().type)))
+  const request = (): PayTargetInput => {
+    const t = target()
+    return { type: t.type, orderId: t.orderId, uid: t.uid, recharge: t.recharge }
+  }
+
+  async function getPayments(): Promise<void> {
+    const reply = await api.paymentList()
+    if (succeeded(reply)) payments.value = formatPayments(reply.data, target().type)
+  }
+
+  function done(paymentId: string | undefined): void {
+    if (paid) return
+    paid = true
+    onPaid(paymentId ?? '')
+  }
+
+  function popHide(): void {
+    popShow.value = false
+    busy.value = false
+  }
+
+  /** Asks the server; only its word that the payment is complete counts as paid. */
+  async function getOrderPaystatus(): Promise<boolean> {
+    const paymentId = payInfo.value.paymentId
+    // Nothing has been started yet: there is nothing to ask about.
+    if (!paymentId) return false
+    const reply = await api.PayStatus(buildStatusRequest(paymentId, request()))
+    if (succeeded(reply)) {
+      ui.success('支付成功')
+      setTimeout(() => done(paymentId), 1500)
+      return true
+    }
+    ui.toast(reply.msg)
+    return false
+  }
+
+  async function handleOnShow(): Promise<void> {
+    if (popShow.value) await getOrderPaystatus()
+  }
+
+  /** The balance as the server holds it now (a balance payment must not rest on a stale record). */
+  async function freshBalance(): Promise<unknown> {
+    const user = await loadMemberRecord()
+    return (user ?? store.userInfo).balance
+  }
+
+  async function toPayHandler(tapped: PaymentCode): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    const t = target()
+    const code = tapped === 'balancepay' ? balanceRule(tapped, t.orderMoney, await freshBalance()) : tapped
+    popShow.value = true
+    const payType = code === 'alipay' ? t.appalipaytype : t.appwixinpayType
+
+    if (code === 'offline') {
+      popHide()
+      await ui.modal({ title: '线下支付说明', content: '请联系客服进行线下支付', showCancel: false, confirmText: '确定' })
+      return
+    }
+    if (!['alipay', 'wechatpay', 'unipay', 'swiftpass', 'balancepay'].includes(code)) {
+      ui.toast('无效支付方式')
+      popHide()
+      return
+    }
+
+    const reply = await api.pay(buildPayRequest(code, payType, request()))
+    const handsOff = (code === 'wechatpay' || code === 'unipay') && t.appwixinpayType === 'unniPay'
+    if (!succeeded(reply)) {
+      ui.toast(reply.msg)
+      popHide()
+      if (handsOff && String(reply.code) === '50001') {
+        if (await ui.modal({ title: '提示', content: reply.msg, cancelText: '取消', confirmText: '确定' })) launchMiniProgram('/pages/member/tbzh/tbzh')
+      }
+      return
+    }
+    const data = reply.data ?? {}
+    if (code === 'balancepay') return done(data.paymentId)
+    payInfo.value = data
+
+    if (code === 'alipay' && t.appalipaytype === 'unniAliPay') {
+      if (!openExternal(data.aliurl)) ui.toast('支付地址无效')
+      return
+    }
+    if (handsOff) {
+      const stored = db.get<UserInfo>('userInfo')
+      launchMiniProgram(handoffPath(data, t.type, t.recharge, Number(stored ? stored.id : 0) || 0))
+      return
+    }
+    const outcome = code === 'alipay' ? await pay('alipay', data.data ?? '') : await pay('wechat', wechatOrder(data))
+    if (outcome === 'success') {
+      if (!(await getOrderPaystatus())) busy.value = false
+      return
+    }
+    // Cancelled or failed: the order stays unpaid and may be paid again; the pop-up stays up.
+    busy.value = false
+  }
+
+  /** The pop-up's "支付成功" asks the server rather than taking the member's word. */
+  async function onSaidPaid(): Promise<void> {
+    if (!payInfo.value.paymentId) return popHide()
+    await getOrderPaystatus()
+  }
+
+  /** The balance note needs the member's record, which a page opened by a link has not loaded yet. */
+  function start(): void {
+    void getPayments()
+    if (store.userInfo.balance === undefined) void loadMemberRecord()
+  }
+
+  return { payments, rows, popShow, busy, balance, start, getPayments, toPayHandler, getOrderPaystatus, handleOnShow, popHide, onSaidPaid }
+}

@@ -1,0 +1,133 @@
+// Rules of the clerk's merchant tools: the store order card's labels and times, the pick-up search
+// key, the text a code scanner hands over, and which pick-up orders may be ticked.
+import type { Order } from './order'
+
+/** One pick-up order of the store. */
+export interface LadingOrder {
+  /** The pick-up code the member shows. */
+  id: string
+  orderId: string
+  /** 0 = waiting for pick-up; any other value counts as handled. */
+  status: number
+  statusName?: string
+  createTime?: string
+  pickUpTime?: string
+  orderItems: LadingOrderItem[]
+}
+
+export interface LadingOrderItem {
+  imageUrl?: string
+  name?: string
+  addon?: string
+  sn?: string
+  bn?: string
+  price?: number | string
+  nums?: number
+  orderId?: string
+}
+
+/** The merchant centre's filters: 0 or absent = any; days as "YYYY-MM-DD". */
+export interface MerchantOrderFilter {
+  receiptType?: number
+  status?: number
+  startDate?: string
+  endDate?: string
+}
+
+/** One page of the store's orders with the number of orders and the turnover (yuan) of the filters. */
+export interface MerchantOrderPage {
+  pages: Order[]
+  totalPages: number
+  count?: number
+  money?: number | string
+}
+
+export type Tone = 'primary' | 'success' | 'warning' | 'danger' | 'default'
+
+export interface Label {
+  text: string
+  tone: Tone
+}
+
+// Both labels compare with numbers only: a state that arrives as text shows no label.
+const receiptLabels: Record<number, Label> = {
+  1: { text: '物流快递', tone: 'primary' },
+  2: { text: '同城配送', tone: 'success' },
+  3: { text: '门店自提', tone: 'warning' },
+}
+
+const stateLabels: Record<number, Label> = {
+  1: { text: '订单正常', tone: 'success' },
+  2: { text: '订单完成', tone: 'primary' },
+  3: { text: '订单取消', tone: 'default' },
+}
+
+export const receiptLabel = (value: unknown): Label | null => (typeof value === 'number' ? (receiptLabels[value] ?? null) : null)
+
+export const orderStateLabel = (value: unknown): Label | null => (typeof value === 'number' ? (stateLabels[value] ?? null) : null)
+
+/** "实付款" method part: "【微信支付】" after the payment state, nothing when the method is empty. */
+export const paymentMethodText = (text: unknown): string => (typeof text === 'string' && text.trim() ? `【${text}】` : '')
+
+/** The consignee: name + "【" + mobile + "】"; a pick-up order, which has none, names who picks it up. */
+export function consigneeText(order: Pick<Order, 'shipName' | 'shipMobile' | 'ladingName' | 'ladingMobile'>): string {
+  const pickUp = !order.shipName && !order.shipMobile
+  return pickUp ? `${order.ladingName ?? ''}【${order.ladingMobile ?? ''}】` : `${order.shipName ?? ''}【${order.shipMobile ?? ''}】`
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A server time ("2026-03-05 14:07:09", ISO text or unix seconds) as a date; null when it is none. */
+export function parseServerTime(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? new Date(value * 1000) : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d{9,10}$/.test(text)) return new Date(Number(text) * 1000)
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text)
+  if (!match) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date
+}
+
+/** "2026-03-05 14:07:09"; a time that cannot be read is shown as the server gave it. */
+export function fullTime(value: unknown): string {
+  const date = parseServerTime(value)
+  if (!date) return value === undefined || value === null ? '' : String(value)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** "03-05 14:07:09". */
+export function monthDayTime(value: unknown): string {
+  const date = parseServerTime(value)
+  if (!date) return value === undefined || value === null ? '' : String(value)
+  return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** Scanned or pasted text is outside input: at most this many characters are kept. */
+export const maxCodeLength = 64
+
+/** What a scan hands on: trimmed and capped; it is only ever used as a search key. */
+export const scannedText = (raw: unknown): string => (typeof raw === 'string' ? raw.trim().slice(0, maxCodeLength).trim() : '')
+
+export type LadingKeyKind = 'mobile' | 'number'
+
+/**
+ * The pick-up search key: a full mobile number, or an order number or pick-up code (all digits).
+ * Anything else (a part of a number, a crate code, an address) finds nothing.
+ */
+export function ladingSearchKey(raw: unknown): { kind: LadingKeyKind; key: string } | null {
+  const key = scannedText(raw).replace(/\s+/g, '')
+  if (/^1\d{10}$/.test(key)) return { kind: 'mobile', key }
+  if (/^\d{12,32}$/.test(key)) return { kind: 'number', key }
+  return null
+}
+
+/** A pick-up order may be ticked only while it waits (status 0). */
+export const ladingWaits = (lading: { status?: unknown }): boolean => lading.status === 0 || lading.status === '0'
+
+/** Ticked values kept only where they are still on screen and may be ticked. */
+export function keptTicks(ticked: readonly string[], selectable: readonly string[]): string[] {
+  const allowed = new Set(selectable)
+  return [...new Set(ticked)].filter((id) => allowed.has(id))
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { resetRouter } from '@/shell/router'
+import { useAppStore } from '@/state/store'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { setFault } from '../../../../server/core/faults'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import FormPage from './details.vue'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+
+let fetchMock: ReturnType<typeof useDemoServer>
+beforeEach(() => {
+  fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  resetShownUi()
+  localStorage.clear()
+})
+afterEach(() => {
+  opened.splice(0).forEach((w) => w.unmount())
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+const opened: VueWrapper[] = []
+const open = async (id?: number | string) => {
+  const page = await openPage('/pages/form/details/details' + (id === undefined ? '' : '?id=' + id), FormPage)
+  opened.push(page.wrapper)
+  return page
+}
+const submitButton = (w: VueWrapper) => w.find('button[type="submit"]')
+const fill = async (w: VueWrapper, itemId: number, value: string) => {
+  await w.find(`[data-item="${itemId}"] input, [data-item="${itemId}"] textarea`).setValue(value)
+}
+const inBody = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
+const bodyButton = (text: string) => inBody('button').find((b) => b.textContent?.trim() === text)
+const submitted = () => bodiesSent(fetchMock, 'addSubmitForm')
+
+describe('a form that does not open', () => {
+  it('without an id says "路径错误", stores no form id and shows nothing', async () => {
+    const { wrapper } = await open()
+    expect(shownUi.toasts).toContain('路径错误')
+    expect(localStorage.getItem('formBoxId')).toBeNull()
+    expect(wrapper.find('form').exists()).toBe(false)
+  })
+
+  it('an unknown id shows the server message and no form', async () => {
+    const { wrapper } = await open(99)
+    expect(shownUi.toasts).toContain('表单不存在')
+    expect(wrapper.find('form').exists()).toBe(false)
+  })
+
+  it('an expired form says so, then leaves for the home tab', async () => {
+    const { wrapper } = await open(4)
+    expect(shownUi.modals).toEqual(['表单已过期，请扫描新的二维码'])
+    expect(shownUrl()).toBe('/pages/index/default/default')
+    expect(wrapper.find('form').exists()).toBe(false)
+  })
+
+  it('a login-needed form sends a visitor home with the login sheet open', async () => {
+    await open(5)
+    expect(shownUrl()).toBe('/pages/index/default/default')
+    expect(useAppStore().showLoginTip).toBe(true)
+  })
+
+  it('a login-needed form opens for a member', async () => {
+    loginDemo()
+    const { wrapper } = await open(5)
+    expect(wrapper.find('form').exists()).toBe(true)
+    expect(localStorage.getItem('formBoxId')).toBe(JSON.stringify('5'))
+  })
+})
+
+describe('submitting', () => {
+  it('names the first missing required answer and sends nothing', async () => {
+    const { wrapper } = await open(1)
+    await fill(wrapper, 101, '禾市便利店')
+    await submitButton(wrapper).trigger('submit')
+    await settle()
+    expect(shownUi.toasts).toEqual(['请填写联系电话'])
+    expect(submitted()).toEqual([])
+  })
+
+  it('an order form is sent once for a double tap, keeps its button disabled and opens the pay page with the server amount', async () => {
+    loginDemo()
+    const { wrapper } = await open(3)
+    await fill(wrapper, 301, '<img src=x onerror=alert(1)>')
+    await wrapper.find('[data-item="302"] [role="radio"]').trigger('click')
+    const form = wrapper.find('form')
+    await form.trigger('submit')
+    await form.trigger('submit')
+    await settle()
+    expect(submitted()).toHaveLength(1)
+    // Markup is an answer like any other text: sent as typed and never drawn.
+    expect(submitted()[0].data).toEqual([
+      { key: 301, value: '<img src=x onerror=alert(1)>' },
+      { key: 302, value: '周六上午' },
+    ])
+    expect(wrapper.find('img[src="x"]').exists()).toBe(false)
+    expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(shownUrl()).toMatch(/^\/pages\/payment\/pay\/pay\?/), { timeout: 2000 })
+    expect(shownUrl()).toBe('/pages/payment/pay/pay?formId=7001&type=302&recharge=30')
+  })
+
+  it('a delayed hand-over is dropped when the customer leaves first', async () => {
+    loginDemo()
+    const { wrapper, page } = await open(3)
+    await fill(wrapper, 301, '林小禾')
+    await wrapper.find('[data-item="302"] [role="radio"]').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(submitted()).toHaveLength(1)
+    for (const unload of page.hooks.unload) unload(undefined)
+    await new Promise((resolve) => setTimeout(resolve, 1200))
+    expect(shownUrl()).toBe('/pages/form/details/details?id=3')
+  })
+
+  it('a refused submission keeps the answers and may be sent again', async () => {
+    loginDemo()
+    const { wrapper } = await open(3)
+    await fill(wrapper, 301, '林小禾')
+    await wrapper.find('[data-item="302"] [role="radio"]').trigger('click')
+    setFault('addSubmitForm', 'status-false', 1)
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+    expect((wrapper.find('[data-item="301"] input').element as HTMLInputElement).value).toBe('林小禾')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(submitted()).toHaveLength(2)
+  })
+})
+
+describe('a pay form', () => {
+  it('refuses an empty cart, then sends the chosen goods as its cart with the total in fen', async () => {
+    loginDemo()
+    const { wrapper } = await open(2)
+    await fill(wrapper, 201, '林小禾')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(shownUi.toasts).toEqual(['请先选择商品'])
+    expect(submitted()).toEqual([])
+
+    // 3 boxes of product 101 (19.90), then product 102 (29.90) once.
+    await wrapper.find('[data-item="202"] button').trigger('click')
+    await settle()
+    for (let i = 0; i < 3; i++) bodyButton('+')!.click()
+    await settle(2)
+    bodyButton('确定')!.click()
+    await settle(2)
+    await wrapper.find('[data-item="202"] button').trigger('click')
+    await settle()
+    bodyButton('5斤装')!.click()
+    await settle()
+    bodyButton('+')!.click()
+    await settle(2)
+    bodyButton('确定')!.click()
+    await settle(2)
+    expect(wrapper.find('.total').text()).toBe('合计：￥89.60')
+    expect(wrapper.find('[data-item="202"] button').text()).toBe('选规格 (4)')
+
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    const goods = submitted()[0].data as Array<{ key: number; value: string }>
+    expect(goods.find((a) => a.key === 202)!.value).toBe(
+      JSON.stringify([
+        { key: 202, productId: 101, goodsId: 1, nums: 3, price: 19.9 },
+        { key: 202, productId: 102, goodsId: 1, nums: 1, price: 29.9 },
+      ]),
+    )
+    await vi.waitFor(() => expect(shownUrl()).toMatch(/^\/pages\/payment\/pay\/pay\?/), { timeout: 2000 })
+    expect(shownUrl()).toBe('/pages/payment/pay/pay?formId=7001&type=301&recharge=89.6')
+  })
+})

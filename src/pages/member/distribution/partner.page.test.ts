@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import dayjs from 'dayjs'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetRouter, topPage } from '@/shell/router'
+import { resetPosterThrottle } from '@/features/share/share'
+import { useAppStore } from '@/state/store'
+import { usePartnerEntry } from '@/features/partner/entry'
+import { defaultAvatar } from '@/features/partner/rules'
+import { settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPartnerPage as openPage, watchRequests } from '@/test-support/partner'
+import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import DistributionApply from '@/pages/member/distribution/apply/apply.vue'
+import DistributionState from '@/pages/member/distribution/applyState/applyState.vue'
+import DistributionPanel from '@/pages/member/distribution/panel/panel.vue'
+import AgentPanel from '@/pages/member/agent/panel/panel.vue'
+import DistributionCommissions from '@/pages/member/distribution/commissionDetails/commissionDetails.vue'
+import DistributionTeam from '@/pages/member/distribution/team/team.vue'
+import DistributionStore from '@/pages/member/distribution/myStore/myStore.vue'
+import DistributionIndex from '@/pages/member/distribution/index/index.vue'
+import AgentStoreSetting from '@/pages/member/agent/storeSetting/storeSetting.vue'
+import { shareAnswer } from '@/shell/router'
+import { setFault } from '../../../../server/core/faults'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+
+beforeEach(() => {
+  useDemoServer()
+  resetDemo()
+  resetRouter()
+  resetPosterThrottle()
+  resetShownUi()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('the entry rule', () => {
+  function entry() {
+    let rule!: ReturnType<typeof usePartnerEntry>
+    setActivePinia(createPinia())
+    mount(defineComponent({ setup: () => ((rule = usePartnerEntry()), () => h('div')) }))
+    return rule
+  }
+
+  it('asks once however often it is started, then opens the state page of a waiting member', async () => {
+    loginDemo('13800000003')
+    const requests = watchRequests()
+    const rule = entry()
+    await Promise.all([rule.goDistributionPanel(), rule.goDistributionPanel()])
+    expect(requests.bodies('getDistributionInfo')).toHaveLength(1)
+    expect(shownUrl()).toBe('/pages/member/distribution/applyState/applyState')
+  })
+
+  it('shows the refusal and opens nothing for a member logged out', async () => {
+    const rule = entry()
+    const before = topPage()
+    await rule.goAgentPanel()
+    expect(shownUi.toasts).toEqual(['请先登录'])
+    expect(topPage()).toBe(before)
+  })
+})
+
+describe('the application state page', () => {
+  it('a refused application: the refusal picture and title, no waiting line', async () => {
+    loginDemo('13800000004')
+    const { wrapper } = await openPage('/pages/member/distribution/applyState/applyState', DistributionState)
+    expect(wrapper.find('.state-picture').attributes('src')).toMatch(/\/static\/images\/common\/non_real_name\.png$/)
+    expect(wrapper.find('.state-title').text()).toBe('抱歉，您的申请被驳回！')
+    expect(wrapper.find('.state-waiting').exists()).toBe(false)
+  })
+
+  it('a waiting application: the applicant, the title and the waiting line', async () => {
+    loginDemo('13800000003')
+    const { wrapper } = await openPage('/pages/member/distribution/applyState/applyState', DistributionState)
+    expect(wrapper.find('.state-applicant').text()).toContain('赵店员')
+    expect(wrapper.find('.state-title').text()).toBe('恭喜，您的申请已提交！')
+    expect(wrapper.find('.state-waiting').text()).toMatch(/^您于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d提交的申请已经提交成功，当前状态：等待审核$/)
+  })
+})
+
+describe('the distribution application', () => {
+  async function fill() {
+    loginDemo('13800000001')
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/distribution/apply/apply', DistributionApply)
+    const inputs = wrapper.findAll('input:not([type=checkbox])')
+    for (const [i, value] of ['王禾', 'wanghe01', '123456', '13800000001'].entries()) await inputs[i].setValue(value)
+    return { wrapper, requests }
+  }
+
+  it('a double tap sends one application and lands on the waiting state', async () => {
+    const { wrapper, requests } = await fill()
+    await wrapper.find('.van-checkbox').trigger('click')
+    const hold = requests.hold('applyDistribution')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.find('button[type=submit]').attributes('disabled')).toBeDefined()
+    hold.release()
+    await settle()
+    expect(requests.bodies('applyDistribution')).toEqual([{ name: '王禾', weixin: 'wanghe01', qq: '123456', mobile: '13800000001', checked: true }])
+    expect(shownUrl()).toBe('/pages/member/distribution/applyState/applyState')
+  })
+
+  it('without the tick it asks nothing and says why', async () => {
+    const { wrapper, requests } = await fill()
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(requests.bodies('applyDistribution')).toEqual([])
+    expect(shownUi.toasts).toEqual(['请先阅读并接受分销协议'])
+  })
+})
+
+describe('the index page', () => {
+  it('below the threshold: "未达标", the progress and the inert button', async () => {
+    loginDemo('13800000002')
+    const { wrapper } = await openPage('/pages/member/distribution/index/index', DistributionIndex)
+    expect(wrapper.find('.threshold-state').text()).toBe('未达标45%')
+    expect(wrapper.find('.foot').text()).toBe('您的条件暂不满足')
+    expect(wrapper.find('.notes-body').html()).toContain('分销商须为本店会员')
+  })
+})
+
+describe('the panel', () => {
+  it('sends a member not admitted to the index page in place of the panel', async () => {
+    loginDemo('13900139000')
+    await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    expect(shownUrl()).toBe('/pages/member/distribution/index/index')
+  })
+
+  it('distribution opens hidden and the eye shows all three; the agent opens shown', async () => {
+    loginDemo()
+    const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    const figures = () => wrapper.findAll('.figure-value').map((f) => f.text())
+    expect(figures()).toEqual(['***', '***', '***'])
+    await wrapper.find('.eye').trigger('click')
+    expect(figures()).toEqual(['1268.5', '86.4', '12'])
+    wrapper.unmount()
+    resetRouter()
+    const agent = await openPage('/pages/member/agent/panel/panel', AgentPanel)
+    expect(agent.wrapper.findAll('.figure-value').map((f) => f.text())).toEqual(['0.00', '12', '0.00'])
+    expect(agent.wrapper.find('.user-card').attributes('style')).toContain('#3b70da')
+  })
+
+  it('the store entry and the poster wait for the standing, then carry its store code', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const hold = requests.hold('getDistributionInfo')
+    const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    await wrapper.find('[data-key=myStore]').trigger('click')
+    await wrapper.find('[data-key=poster]').trigger('click')
+    await settle()
+    expect(shownUrl()).toBe('/pages/member/distribution/panel/panel')
+    expect(requests.bodies('share').filter((b) => b.client === 5)).toEqual([])
+    hold.release()
+    await settle()
+    await wrapper.find('[data-key=myStore]').trigger('click')
+    expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore?store=DS1001')
+  })
+
+  it('a refused share-path reply keeps the jump page as the shared path', async () => {
+    loginDemo()
+    setFault('share', 'status-false')
+    await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    expect(shareAnswer()?.path).toBe('/pages/share/jump/jump')
+  })
+
+  it('with the store switch off the menu has no store entries', async () => {
+    loginDemo()
+    const { wrapper } = await openPage('/pages/member/agent/panel/panel', AgentPanel)
+    expect(wrapper.findAll('.menu-row')).toHaveLength(6)
+    useAppStore().commit('config', { agentStore: '0', distributionStore: 1 })
+    await settle()
+    expect(wrapper.findAll('.menu-row').map((r) => r.text())).toEqual(['我的推广', '佣金明细', '代理排行', '邀请海报'])
+  })
+})
+
+describe('the commission log', () => {
+  const monthRange = (back: number) => {
+    const now = new Date()
+    return [new Date(now.getFullYear(), now.getMonth() - back, 1), new Date(now.getFullYear(), now.getMonth() - back + 1, 0)]
+  }
+
+  it('a new range empties the list, asks page 1, and a late reply of the old range is dropped', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/distribution/commissionDetails/commissionDetails', DistributionCommissions)
+    const calendar = wrapper.findComponent({ name: 'van-calendar' })
+    const lastMonth = dayjs(monthRange(1)[0]).format('YYYY-MM-DD')
+    const hold = requests.hold('getDistributionCommissions', (b) => b.startTime === lastMonth)
+    calendar.vm.$emit('confirm', monthRange(1))
+    await settle()
+    calendar.vm.$emit('confirm', monthRange(2))
+    await settle()
+    expect(wrapper.find('.van-empty__description').text()).toBe('当前日期暂无佣金明细')
+    hold.release()
+    await settle()
+    expect(wrapper.findAll('.commission-row')).toHaveLength(0)
+    expect(wrapper.find('.filter-income').text()).toBe('收入￥0.00')
+    expect(requests.bodies('getDistributionCommissions').map((b) => b.page)).toEqual([1, 1, 1])
+  })
+
+  it('shows a reversal with its own sign, and the eye hides the three figures', async () => {
+    loginDemo()
+    const { wrapper } = await openPage('/pages/member/agent/commissionDetails/commissionDetails', (await import('@/pages/member/agent/commissionDetails/commissionDetails.vue')).default)
+    wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', monthRange(1))
+    await settle()
+    expect(wrapper.findAll('.row-money').map((m) => m.text()).sort()).toEqual(['+16.00', '-8.00'])
+    expect(wrapper.find('.filter-income').text()).toBe('收入￥8.00')
+    await wrapper.find('.eye').trigger('click')
+    expect([wrapper.find('.card-total').text(), ...wrapper.findAll('.card-figures dd').map((d) => d.text())]).toEqual(['***', '***', '***'])
+  })
+})
+
+describe('team and store', () => {
+  it('a referrer without an avatar still shows, with the default avatar', async () => {
+    loginDemo()
+    const { wrapper } = await openPage('/pages/member/distribution/team/team', DistributionTeam)
+    expect(wrapper.find('.referrer').text()).toBe('推荐人：王禾')
+    expect(wrapper.find('.referrer img').attributes('src')).toBe(defaultAvatar)
+    expect(wrapper.findAll('.member')).toHaveLength(10)
+  })
+
+  it('an unknown store says so; a visitor sees the goods without prices', async () => {
+    const unknown = await openPage('/pages/member/distribution/myStore/myStore?store=DS9999', DistributionStore)
+    expect(unknown.wrapper.find('.store-missing').text()).toContain('店铺不存在或已关闭')
+    unknown.wrapper.unmount()
+    resetRouter()
+    const { wrapper } = await openPage('/pages/member/distribution/myStore/myStore?store=DS1001', DistributionStore)
+    expect(wrapper.findAll('.goods-cell')).toHaveLength(10)
+    expect(wrapper.find('.goods-price').text()).toBe('--.--元')
+  })
+})
+
+describe('store settings', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+  async function pick(wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], file: File) {
+    const input = wrapper.find('.van-uploader input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    await settle(20)
+  }
+
+  it('uploads a real picture, drops a disguised one, and saves the sign pictures in order', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/agent/storeSetting/storeSetting', AgentStoreSetting)
+    await wrapper.find('input[name=storeName]').setValue('林小禾代理店')
+    await pick(wrapper, new File(['<script>alert(1)</script>'], 'sign.png', { type: 'image/png' }))
+    expect(shownUi.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    await pick(wrapper, new File([png], 'sign.png', { type: 'image/png' }))
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    const [saved] = requests.bodies('saveAgentStoreSetting')
+    expect(saved.storeName).toBe('林小禾代理店')
+    expect(saved.storeBanner).toEqual([expect.stringMatching(/\/uploads\/[\w-]+$/)])
+    expect(shownUi.toasts).toContain('保存成功')
+  })
+})

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import PageHost from '@/shell/PageHost.vue'
+import { getCurrentPages, navigateTo, reLaunch, resetRouter, runReachBottom, topPage } from '@/shell/router'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { setFault } from '../../../../../server/core/faults'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { settle } from '@/test-support/member'
+import { calendarRange, lastDays, orderQuery } from './index'
+import { isChosen } from '../storeList/storeList'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/location', () => ({ getLocation: async () => ({ ok: true, position: { longitude: 120.1652, latitude: 30.2751 } }) }))
+
+const centre = '/pages/member/merchant/index/index'
+let fetchMock: ReturnType<typeof useDemoServer>
+let wrapper: VueWrapper | null = null
+
+const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
+
+/** Mounts the page stack after opening `urls` one above the other. */
+async function openStack(...urls: string[]): Promise<VueWrapper> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  reLaunch(urls[0])
+  for (const url of urls.slice(1)) navigateTo(url)
+  wrapper = mount(Pages, { attachTo: document.body, global: { plugins: [pinia] } })
+  await vi.waitFor(() => expect(topPage()!.loaded).toBe(true))
+  await settle()
+  return wrapper
+}
+
+const shown = () => wrapper!.findAll('section.page-host').at(-1)!
+
+beforeEach(() => {
+  fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  resetShownUi()
+  loginDemo('13800000003')
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('merchant centre', () => {
+  it("opens on the clerk's first store, remembers it, and pages its orders with the totals", async () => {
+    await openStack(centre)
+    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
+    expect(localStorage.getItem('storeId')).toBe('"1"')
+    expect(shown().find('.merchant__totals').text()).toContain('订单量(单)：35')
+    expect(shown().findAll('.store-order')).toHaveLength(10)
+    runReachBottom(topPage()!)
+    await settle()
+    expect(shown().findAll('.store-order')).toHaveLength(20)
+    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').map((b) => [b.storeId, b.page])).toEqual([
+      [1, 1],
+      [1, 2],
+    ])
+  })
+
+  it('a card opens the order preview of that store order, never the member order page', async () => {
+    await openStack(centre)
+    const first = shown().find('.store-order')
+    const orderId = first.attributes('data-order')
+    await first.find('button').trigger('click')
+    await settle()
+    expect(topPage()?.route).toBe('pages/member/merchant/detail/detail')
+    expect(topPage()?.options.orderId).toBe(orderId)
+    await vi.waitFor(() => expect(shown().text()).toContain(orderId))
+  })
+
+  it('a stored store the clerk no longer has falls back to the first one', async () => {
+    localStorage.setItem('storeId', '"9"')
+    await openStack(centre)
+    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
+  })
+
+  it('a member who clerks nowhere sees the refusal and no orders', async () => {
+    loginDemo('13800000001')
+    await openStack(centre)
+    expect(shownUi.toasts).toEqual(['您不是门店店员，无权操作'])
+    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant')).toEqual([])
+  })
+
+  it('the search opens the order search with the keyword; an empty one asks nothing', async () => {
+    await openStack(centre)
+    await shown().find('form').trigger('submit')
+    expect(shownUi.toasts).toEqual(['请输订单号、收货人手机号、收货人姓名'])
+    await shown().find('input[type="search"]').setValue('周岚')
+    await shown().find('form').trigger('submit')
+    expect(topPage()?.route).toBe('pages/member/merchant/search/index')
+    expect(topPage()?.options.keyword).toBe('周岚')
+  })
+
+  it.each([
+    { days: 1, today: new Date(2027, 0, 1), range: { startDate: '2027-01-01', endDate: '2027-01-01' } },
+    { days: 7, today: new Date(2027, 0, 3), range: { startDate: '2026-12-28', endDate: '2027-01-03' } },
+    { days: 0, today: new Date(2027, 0, 3), range: null },
+  ])('the last $days days up to $today', ({ days, today, range }) => {
+    expect(lastDays(days, today)).toEqual(range)
+  })
+
+  it('a calendar choice of one or two days is a range; the filters go into the request', () => {
+    expect(calendarRange([new Date(2026, 11, 1), new Date(2026, 11, 9)])).toEqual({ startDate: '2026-12-01', endDate: '2026-12-09' })
+    expect(calendarRange(new Date(2026, 11, 1))).toEqual({ startDate: '2026-12-01', endDate: '2026-12-01' })
+    expect(orderQuery({ receiptType: 3, status: 0, date: 7 }, { startDate: 'a', endDate: 'b' })).toEqual({ receiptType: 3, status: 0, startDate: 'a', endDate: 'b' })
+  })
+})
+
+describe('store picker', () => {
+  it.each([
+    { stored: '12', id: '12', on: true },
+    { stored: '12', id: 12, on: true },
+    { stored: '', id: 0, on: false },
+    { stored: '1', id: 12, on: false },
+  ])('stored $stored and row $id: radio on $on', ({ stored, id, on }) => {
+    expect(isChosen(stored, id)).toBe(on)
+  })
+
+  it("lists the clerk's own stores; 确认 waits for a choice and goes back to one centre showing the store", async () => {
+    localStorage.removeItem('storeId')
+    await openStack(centre)
+    localStorage.removeItem('storeId')
+    navigateTo('/pages/member/merchant/storeList/storeList')
+    await vi.waitFor(() => expect(shown().findAll('.merchant-stores__row')).toHaveLength(2))
+    expect(shown().findAll('.merchant-stores__name').map((n) => n.text())).toEqual(['汀岚禾市·武林广场店', '汀岚禾市·文三路旗舰店'])
+    const confirm = shown().find('.merchant-stores__foot button')
+    expect(confirm.attributes('disabled')).toBeDefined()
+
+    await shown().find('.merchant-stores__row').trigger('click')
+    expect(shown().find('.merchant-stores__row').attributes('aria-checked')).toBe('true')
+    await shown().find('.merchant-stores__foot button').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/merchant/index/index'])
+    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·武林广场店')
+    expect(localStorage.getItem('storeId')).toBe('"2"')
+    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 2, page: 1 })
+  })
+
+  it('a failed store list says so', async () => {
+    setFault('getMerchantStoreList', 'status-false', 1)
+    await openStack('/pages/member/merchant/storeList/storeList')
+    expect(shownUi.toasts).toEqual(['门店数据获取失败。'])
+  })
+})
+
+describe('order search', () => {
+  it('opened without a keyword shows the empty state and asks nothing', async () => {
+    await openStack('/pages/member/merchant/search/index?keyword=')
+    expect(shown().text()).toContain('当前时间暂无订单数据')
+    runReachBottom(topPage()!)
+    await settle()
+    expect(bodiesSent(fetchMock, 'getOrderPageByMerchantSearch')).toEqual([])
+  })
+
+  it('pages to the end, retries a failed page, and a new search starts over', async () => {
+    localStorage.setItem('storeId', '"1"')
+    // Orders of store 1 placed by 13700000101 and 13700000102 span two pages... or more.
+    await openStack('/pages/member/merchant/search/index?keyword=1370000010')
+    const asked = () => bodiesSent(fetchMock, 'getOrderPageByMerchantSearch').map((b) => [b.keyword, b.page])
+    expect(shown().findAll('.store-order')).toHaveLength(10)
+    setFault('getOrderPageByMerchantSearch', 'status-false', 1)
+    runReachBottom(topPage()!)
+    await settle()
+    expect(shownUi.toasts).toEqual(['演示故障'])
+    runReachBottom(topPage()!)
+    await settle()
+    expect(asked()).toEqual([
+      ['1370000010', 1],
+      ['1370000010', 2],
+      ['1370000010', 2],
+    ])
+    expect(shown().findAll('.store-order')).toHaveLength(20)
+    await shown().find('input[type="search"]').setValue('郑小满')
+    await shown().find('form').trigger('submit')
+    await settle()
+    expect(asked().at(-1)).toEqual(['郑小满', 1])
+    expect(shown().findAll('.store-order').every((c) => c.text().includes('郑小满'))).toBe(true)
+  })
+})

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { resetRouter } from '@/shell/router'
+import { useAppStore } from '@/state/store'
+import { resetDemo, useDemoServer } from '../../../../server/testing'
+import { openPage, settle, shownUrl } from '@/test-support/member'
+import Payforapp from './payforapp.vue'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+
+const opened: VueWrapper[] = []
+beforeEach(() => {
+  useDemoServer()
+  resetDemo()
+  resetRouter()
+})
+afterEach(() => {
+  opened.splice(0).forEach((w) => w.unmount())
+})
+
+const url = '/pages/payment/payforapp/payforapp?orderid=91001&type=501&money=199&recharge=0&appwixin=1&appuserid=1001&params=' + encodeURIComponent('{"paymentId":"p1"}')
+
+describe('the hand-off page', () => {
+  it('shows what it was handed and, after a login in its own sheet, gives way to the account-sync page', async () => {
+    const { wrapper } = await openPage(url, Payforapp)
+    opened.push(wrapper)
+    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(['订单类型服务订单', '订单编号91001', '支付金额￥199.00'])
+    const store = useAppStore()
+    expect(store.showLoginTip).toBe(true)
+    // What a login in the sheet commits.
+    store.commit('userInfo', { id: 1001, userName: '13800138000' })
+    store.commit('hasLogin', true)
+    await settle(2)
+    expect(shownUrl()).toBe('/pages/member/tbzh/tbzh')
+  })
+})

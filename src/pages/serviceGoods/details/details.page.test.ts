@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+// jsdom: the description goes through the sanitiser, which is wrong under happy-dom.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { resetRouter } from '@/shell/router'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import Details from './details.vue'
+import List from '../index/index.vue'
+import { shuffled } from './details'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+
+let fetchMock: ReturnType<typeof useDemoServer>
+const opened: VueWrapper[] = []
+beforeEach(() => {
+  fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  resetShownUi()
+  localStorage.clear()
+  loginDemo()
+})
+afterEach(() => {
+  opened.splice(0).forEach((w) => w.unmount())
+  vi.restoreAllMocks()
+})
+
+const open = async (id: number | string) => {
+  const page = await openPage('/pages/serviceGoods/details/details?id=' + id, Details)
+  opened.push(page.wrapper)
+  return page
+}
+const buy = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '立刻购买')!
+
+describe('the service goods detail', () => {
+  it('an unknown package shows the message and the empty template; buying it is refused without leaving', async () => {
+    const { wrapper } = await open(999)
+    expect(shownUi.toasts).toEqual(['服务商品不存在'])
+    expect(wrapper.find('.price-bar__money').text()).toBe('￥0.00')
+    expect(wrapper.find('.price-bar__facts').text()).toContain('剩余：0')
+    await buy(wrapper).trigger('click')
+    await settle()
+    expect(shownUi.toasts.at(-1)).toBe('服务商品不存在')
+    expect(shownUrl()).toBe('/pages/serviceGoods/details/details?id=999')
+  })
+
+  it('a package over its purchase limit is refused with a clear message, and the button is free again', async () => {
+    const { wrapper } = await open(4)
+    await buy(wrapper).trigger('click')
+    await settle()
+    expect(shownUi.toasts).toEqual(['超出最大购买限制：每人限购1份'])
+    expect(buy(wrapper).attributes('disabled')).toBeUndefined()
+    expect(shownUrl()).toBe('/pages/serviceGoods/details/details?id=4')
+  })
+
+  it('a double tap creates one service order and opens its payment with orderId, type 501 and serviceId', async () => {
+    const { wrapper } = await open(1)
+    const button = buy(wrapper)
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(bodiesSent(fetchMock, 'addServiceOrder')).toEqual([{ id: '1' }])
+    expect(shownUrl()).toBe('/pages/payment/pay/pay?orderId=91001&type=501&serviceId=1')
+  })
+
+  it('shows hostile markup in the description harmless, and "详情为空" for an empty one', async () => {
+    const { wrapper } = await open(5)
+    const content = wrapper.find('.brevanto-content')
+    expect(content.text()).toContain('陈列师到店一次')
+    expect(content.find('script').exists()).toBe(false)
+    expect(content.html()).not.toMatch(/onerror|javascript:|position:\s*fixed/)
+    const empty = await open(6)
+    expect(empty.wrapper.find('.van-empty').text()).toBe('详情为空')
+    expect(empty.wrapper.find('.brevanto-content').exists()).toBe(false)
+  })
+
+  it('shows the stores, the member levels and the period', async () => {
+    const { wrapper } = await open(4)
+    expect(wrapper.find('.stores').text()).toBe('汀岚禾市·武林广场店')
+    expect(wrapper.find('.tags').text()).toBe('黄金会员')
+    expect(wrapper.find('.period').text()).toMatch(/^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
+  })
+})
+
+describe('the service goods list', () => {
+  it('asks ten at a time and ends when all are held', async () => {
+    const { wrapper, page } = await openPage('/pages/serviceGoods/index/index', List)
+    opened.push(wrapper)
+    expect(wrapper.findAll('.service-card')).toHaveLength(10)
+    await onReachBottomOf(page)
+    await onReachBottomOf(page)
+    expect(wrapper.findAll('.service-card')).toHaveLength(12)
+    expect(bodiesSent(fetchMock, 'getServicelist').map((b) => b.page)).toEqual([1, 2])
+    expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
+    const limits = wrapper.findAll('.service-card__limit').map((l) => l.text())
+    expect(limits.slice(0, 2)).toEqual(['最大购买限制：不限', '最大购买限制：5'])
+    // "null" as a thumbnail is no picture.
+    expect(wrapper.findAll('.service-card__picture')[3].attributes('src')).toBe('/static/images/common/empty-banner.png')
+  })
+})
+
+describe('shuffled', () => {
+  it('keeps every row once and leaves the list as it was', () => {
+    const rows = [1, 2, 3, 4, 5]
+    const order = shuffled(rows, () => 0)
+    expect([...order].sort()).toEqual(rows)
+    expect(order).not.toEqual(rows)
+    expect(rows).toEqual([1, 2, 3, 4, 5])
+  })
+})
