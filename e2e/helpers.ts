@@ -114,6 +114,7 @@ export async function revealWidgets(page: Page): Promise<void> {
   const shown = shownPage(page)
   const scroller = shown.locator('.page-scroll')
   await expect(shown.locator('.brevanto-page[data-first-screen="drawn"]')).toBeAttached()
+  await scroller.evaluate((element) => element.scrollTo(0, 0))
   for (let i = 0; i < 50 && (await shown.locator('.widget-slot').count()) > 0; i++) {
     await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight))
     await page.waitForTimeout(100)

@@ -126,6 +126,7 @@ describe('first screen and the rest', () => {
       },
     )
     return {
+      observed: () => watched.length,
       reach: () => watched.forEach(({ callback, target }) => callback([{ isIntersecting: true, target } as IntersectionObserverEntry], {} as IntersectionObserver)),
     }
   }
@@ -134,7 +135,7 @@ describe('first screen and the rest', () => {
     vi.unstubAllGlobals()
   })
 
-  it('draws the first screen at once, and holds the room of a widget below it until it nears the viewport', async () => {
+  it('draws the first screen at once, and holds the room of a widget below it until the first screen has settled and it nears the viewport', async () => {
     const viewport = holdViewport()
     const wrapper = await render([
       { widgetCode: 'imgSlide', parameters: { height: 900, list: [picture] } },
@@ -143,6 +144,9 @@ describe('first screen and the rest', () => {
     expect(wrapper.find('.img-slide').exists()).toBe(true)
     expect(wrapper.find('.coupons').exists()).toBe(false)
     expect(wrapper.find<HTMLElement>('.widget-slot').element.style.minHeight).toBe('240px')
+    // The viewport is watched once the first screen has settled.
+    await vi.waitFor(() => expect(viewport.observed()).toBe(1))
+    expect(wrapper.find('.coupons').exists()).toBe(false)
     viewport.reach()
     await vi.waitFor(() => expect(wrapper.find('.coupons').exists()).toBe(true))
     expect(wrapper.find('.widget-slot').exists()).toBe(false)
