@@ -10,6 +10,8 @@ import { api } from './services/api'
 import { installHistory } from './shell/history'
 import { topPage } from './shell/router'
 import { askStartData } from './shell/start-data'
+import { installForeground } from './shell/foreground'
+import { restoreLoginState } from './shell/launch'
 
 // Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
 // loaded with the first page that needs it; the constants, the theme, storage and the store are global.
@@ -22,10 +24,12 @@ function installGlobals(app: VueApp): void {
 
 const app = createApp(App)
 app.use(createPinia())
+restoreLoginState()
 installGlobals(app)
 // The interceptor and the client read the token from storage at each request; the client is one shared instance.
 app.config.globalProperties.$api = api
 installHistory()
 // The start page's data is on its way while the page's code loads.
 askStartData(topPage()?.route)
+installForeground()
 app.mount('#app')
