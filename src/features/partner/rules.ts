@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import type { DistributionInfo, ReferrerInfo, TeamStats } from '@/models/partner'
 import { formatMoney } from '@/models/money'
-import { hiddenPrice, priceOrHidden, scaledPrice } from '@/models/goods'
+import { hiddenPrice, scaledPrice } from '@/models/goods'
 import { fixedPrice } from '@/models/money'
 import { pathOf, type Programme, type ProgrammePage } from './programme'
 
@@ -159,6 +159,6 @@ export function storePrice(value: unknown, permitted: boolean, percent: number):
   if (!permitted) return hiddenPrice
   // A row without a market price still shows its "元" alone.
   if (value === undefined || value === null || value === '') return ''
-  return priceOrHidden(permitted, fixedPrice(scaledPrice(value, percent)))
+  return fixedPrice(scaledPrice(value, percent))
 }
 

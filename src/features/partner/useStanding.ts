@@ -7,14 +7,12 @@ import type { Programme } from './programme'
 
 export function useStanding(programme: Programme) {
   const info = ref<DistributionInfo>({})
-  const loaded = ref(false)
   /** Resolves with the refusal text, or null when the standing came. */
   async function load(): Promise<string | null> {
     const reply = await api[programme.ops.standing]()
     if (!succeeded(reply)) return reply.msg
     info.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
-    loaded.value = true
     return null
   }
-  return { info, loaded, load }
+  return { info, load }
 }

@@ -20,6 +20,9 @@ import DistributionCommissions from '@/pages/member/distribution/commissionDetai
 import DistributionTeam from '@/pages/member/distribution/team/team.vue'
 import DistributionStore from '@/pages/member/distribution/myStore/myStore.vue'
 import DistributionIndex from '@/pages/member/distribution/index/index.vue'
+import AgentStoreSetting from '@/pages/member/agent/storeSetting/storeSetting.vue'
+import { shareAnswer } from '@/shell/router'
+import { setFault } from '../../../../server/core/faults'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
 
@@ -160,6 +163,13 @@ describe('the panel', () => {
     expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore?store=DS1001')
   })
 
+  it('a refused share-path reply keeps the jump page as the shared path', async () => {
+    loginDemo()
+    setFault('share', 'status-false')
+    await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    expect(shareAnswer()?.path).toBe('/pages/share/jump/jump')
+  })
+
   it('with the store switch off the menu has no store entries', async () => {
     loginDemo()
     const { wrapper } = await openPage('/pages/member/agent/panel/panel', AgentPanel)
@@ -224,5 +234,34 @@ describe('team and store', () => {
     const { wrapper } = await openPage('/pages/member/distribution/myStore/myStore?store=DS1001', DistributionStore)
     expect(wrapper.findAll('.goods-cell')).toHaveLength(10)
     expect(wrapper.find('.goods-price').text()).toBe('--.--元')
+  })
+})
+
+describe('store settings', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+  async function pick(wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], file: File) {
+    const input = wrapper.find('.van-uploader input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    await settle(20)
+  }
+
+  it('uploads a real picture, drops a disguised one, and saves the sign pictures in order', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/agent/storeSetting/storeSetting', AgentStoreSetting)
+    await wrapper.find('input[name=storeName]').setValue('林小禾代理店')
+    await pick(wrapper, new File(['<script>alert(1)</script>'], 'sign.png', { type: 'image/png' }))
+    expect(shownUi.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+    await pick(wrapper, new File([png], 'sign.png', { type: 'image/png' }))
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    const [saved] = requests.bodies('saveAgentStoreSetting')
+    expect(saved.storeName).toBe('林小禾代理店')
+    expect(saved.storeBanner).toEqual([expect.stringMatching(/\/uploads\/[\w-]+$/)])
+    expect(shownUi.toasts).toContain('保存成功')
   })
 })

@@ -68,6 +68,9 @@ describe('share jump', () => {
     { scene: 'TLpage00001', url: '/pages/index/custom/custom?pageCode=mobile_home' },
     { scene: 'TLhome0001', url: '/pages/index/default/default' },
     { scene: 'TLnoGoods01', url: '/pages/index/default/default' },
+    { scene: 'TLstore0001', url: '/pages/member/distribution/myStore/myStore?store=DS1001' },
+    { scene: 'TLagent0001', url: '/pages/member/agent/myStore/myStore?store=AG1001' },
+    { scene: 'TLstore0002', url: '/pages/index/default/default' },
   ])('seeded code $scene opens $url', async ({ scene, url }) => {
     await openJump(scene)
     expect(shownUrl()).toBe(url)
