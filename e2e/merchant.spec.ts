@@ -1,5 +1,5 @@
 // The clerk's merchant tools in the browser, tried as a new clerk would: the merchant centre from
-// the member tab, choosing another store, verifying a pick-up by mobile number, and the scanner
+// the member tab, choosing another store, verifying a service ticket and a pick-up, and the scanner
 // reading a picture of a pick-up QR code.
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
@@ -7,6 +7,8 @@ import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 const clerk = '13800000003'
 const existingPickUp = '625381907342'
+// A usable ticket of the demo customer's service card, redeemed at stores 1 to 3.
+const usableTicket = '620190001001'
 
 async function openCentre(page: Page): Promise<void> {
   await openPage(page, 'pages/index/member/member')
@@ -79,6 +81,30 @@ test.describe('merchant tools', () => {
     await (await chooser).setFiles({ name: 'pickup.png', mimeType: 'image/png', buffer: picture })
     await expect(shownPage(page).getByRole('searchbox')).toHaveValue(existingPickUp)
     await expect(shownPage(page).locator(`[data-lading="${existingPickUp}"]`)).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('a usable ticket typed in, verified, and then in the verification log', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    await loginAs(page, request, clerk)
+    await openCentre(page)
+    await openTool(page, '核验服务券', 'pages/member/merchant/serviceVerification/index')
+    await expect(shownPage(page).getByText('未查询到数据')).toBeVisible()
+
+    await shownPage(page).getByRole('searchbox').fill(usableTicket)
+    await shownPage(page).getByRole('button', { name: '搜索' }).click()
+    const ticket = shownPage(page).locator(`[data-ticket="${usableTicket}"]`)
+    await expect(ticket).toContainText('服务券状态：正常')
+    await ticket.getByRole('checkbox').click()
+    await shownPage(page).getByRole('button', { name: '确认核销' }).click()
+    await expect(page.getByText('核销成功')).toBeVisible()
+    await expect(ticket).toContainText('已核销')
+    await expect(ticket).toContainText('核销时间：')
+    await expect(shownPage(page).getByRole('button', { name: '请选择待核销服务券' })).toBeDisabled()
+
+    await page.goBack()
+    await openTool(page, '服务券列表', 'pages/member/merchant/serviceVerification/list')
+    await expect(shownPage(page).locator('.log').first()).toContainText(`核销码：${usableTicket}`)
     expect(errors).toEqual([])
   })
 })

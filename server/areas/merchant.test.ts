@@ -110,3 +110,53 @@ describe('pick-up verification', () => {
     expect(statuses).toEqual(new Set([0, 1]))
   })
 })
+
+describe('service-ticket verification', () => {
+  const usable = '620190001001'
+  const onlyAtStore2 = '620190003001'
+
+  it.each([
+    { code: usable, storeId: 1, usable: true },
+    { code: '620190002001', storeId: 1, usable: true }, // within its period
+    { code: onlyAtStore2, storeId: 1, usable: false, reason: '该服务券不能在本门店核销' },
+    { code: onlyAtStore2, storeId: 2, usable: true },
+    { code: '620190002002', storeId: 1, usable: false, reason: '该服务券过期，无法核销' },
+    { code: '620190001008', storeId: 1, usable: false, reason: '该服务券作废，无法核销' },
+    { code: '620190001004', storeId: 1, usable: false, reason: '该服务券已核销，无法核销' },
+  ])('$code at store $storeId: usable $usable', async ({ code, storeId, usable, reason }) => {
+    const found = await call('getTicketByRedeemCode', { redeemCode: code, storeId })
+    expect(found.data).toMatchObject({ usable, ticket: { redeemCode: code } })
+    const verified = await call('verifyServiceTickets', { redeemCodes: [code], storeId })
+    expect(verified).toMatchObject(usable ? { status: true } : { status: false, msg: reason })
+  })
+
+  it.each(['yjk:17', 'https://example.com/620190001001', '999999999999', ''])('%j finds no ticket', async (code) => {
+    expect(await call('getTicketByRedeemCode', { redeemCode: code, storeId: 1 })).toMatchObject({ status: true, data: null, msg: '未查询到数据' })
+  })
+
+  it('verifies once, logs it at the store, and a deleted log entry leaves the ticket verified', async () => {
+    expect(await call('verifyServiceTickets', { redeemCodes: [usable, usable], storeId: 1 })).toMatchObject({ status: true })
+    expect(await call('verifyServiceTickets', { redeemCodes: [usable], storeId: 1 })).toMatchObject({ status: false, msg: '该服务券已核销，无法核销' })
+    const log = await call('getverificationPageList', { page: 1, limit: 10, storeId: 1 })
+    const entries = log.data as Array<{ id: number; ticket: { redeemCode: string } }>
+    expect(entries.filter((e) => e.ticket.redeemCode === usable)).toHaveLength(1)
+    expect(log.otherData!.totalPages).toBeGreaterThan(1)
+    const entry = entries.find((e) => e.ticket.redeemCode === usable)!
+    // Another store's log entry is not this store's to delete.
+    expect(await call('serviceLogDelete', { id: entry.id, storeId: 2 })).toMatchObject({ status: false })
+    expect(await call('serviceLogDelete', { id: entry.id, storeId: 1 })).toMatchObject({ status: true })
+    expect(await call('serviceLogDelete', { id: entry.id, storeId: 1 })).toMatchObject({ status: false })
+    expect((await call('getTicketByRedeemCode', { redeemCode: usable, storeId: 1 })).data).toMatchObject({ usable: false, ticket: { status: 3 } })
+    expect(await call('verifyServiceTickets', { redeemCodes: [usable], storeId: 1 })).toMatchObject({ status: false })
+  })
+
+  it('verifies all of the codes or none', async () => {
+    expect(await call('verifyServiceTickets', { redeemCodes: [usable, '620190001008'], storeId: 1 })).toMatchObject({ status: false })
+    expect((await call('getTicketByRedeemCode', { redeemCode: usable, storeId: 1 })).data).toMatchObject({ usable: true })
+  })
+
+  it('a member who clerks nowhere learns nothing of a ticket', async () => {
+    expect(await call('getTicketByRedeemCode', { redeemCode: usable }, 'member')).toMatchObject({ status: false, msg: '您不是门店店员，无权操作' })
+    expect(await call('verifyServiceTickets', { redeemCodes: [usable] }, 'member')).toMatchObject({ status: false })
+  })
+})

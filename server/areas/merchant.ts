@@ -4,10 +4,11 @@
 import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { allOrders, findOrder, orderRecord, type DemoOrder } from '../seed/orders'
 import { findStore, type DemoStore } from '../seed/stores'
-import { pickUpOf, setPickUp, storesOfClerk, timeText } from '../seed/merchant'
+import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, timeText, verificationsOf } from '../seed/merchant'
+import { findTicketByRedeemCode, markTicketVerified, packageRecord, shopTime, ticketRecord, type TicketFind } from '../seed/services'
 import { storesFor } from './order-place'
 import { toFen } from '../../src/models/money'
-import { ladingSearchKey, maxCodeLength } from '../../src/models/merchant'
+import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability } from '../../src/models/merchant'
 
 export const notClerkMessage = '您不是门店店员，无权操作'
 export const notOwnStoreMessage = '无权操作该门店'
@@ -106,6 +107,11 @@ function idList(value: unknown): string[] | null {
   if (ids.some((id) => !id || id.length > maxCodeLength)) return null
   return [...new Set(ids)]
 }
+
+// ---- service tickets ----
+
+/** The ticket's usability at the store, by the server's clock. */
+const ticketUse = (found: TicketFind, storeId: number) => ticketUsability(ticketRecord(found.ticket), { now: shopTime(Date.now()), storeId, storeIds: found.service.storeIds })
 
 function withStore(user: DemoUser | null, params: Params, run: (store: DemoStore) => Envelope): Envelope {
   const store = clerkStore(user, params.storeId)
@@ -228,5 +234,63 @@ defineOps({
         setPickUp(id, { ...state, deleted: true })
         return ok(null, '删除成功')
       }),
+  },
+
+  getTicketByRedeemCode: {
+    member: true,
+    handle: ({ user, params }) =>
+      withStore(user, params, (store) => {
+        const code = redeemCodeKey(params.redeemCode)
+        const found = code ? findTicketByRedeemCode(code) : undefined
+        if (!found) return ok(null, '未查询到数据')
+        const use = ticketUse(found, store.id)
+        return ok({
+          ticket: ticketRecord(found.ticket),
+          service: packageRecord(found.service),
+          storeIds: [...found.service.storeIds],
+          usable: use.usable,
+          reason: use.usable ? '' : use.reason,
+        })
+      }),
+  },
+
+  verifyServiceTickets: {
+    member: true,
+    handle: ({ user, params }) =>
+      withStore(user, params, (store) => {
+        const codes = idList(params.redeemCodes)
+        if (!codes) return fail('请选择待核销服务券')
+        // All or none: every ticket is checked before any is marked.
+        const found: TicketFind[] = []
+        for (const code of codes) {
+          const ticket = findTicketByRedeemCode(code)
+          if (!ticket) return fail(`核销码${code}不存在`)
+          const use = ticketUse(ticket, store.id)
+          if (!use.usable) return fail(use.reason)
+          found.push(ticket)
+        }
+        for (const ticket of found) {
+          const marked = markTicketVerified(ticket.ticket.redeemCode, store.id)
+          if (typeof marked === 'string') return fail(marked)
+          addVerification({ storeId: store.id, clerkId: user!.id, ticket: ticketRecord(marked), service: packageRecord(ticket.service) })
+        }
+        return ok(null, '核销成功')
+      }),
+  },
+
+  getverificationPageList: {
+    member: true,
+    handle: ({ user, params }) =>
+      withStore(user, params, (store) => {
+        const rows = verificationsOf(store.id).map(({ id, ticket, service }) => ({ id, ticket, ...(service ? { service } : {}) }))
+        const { list, totalPages, count } = pageOf(rows, params)
+        return ok(list, '获取成功', { otherData: { totalPages, count } })
+      }),
+  },
+
+  serviceLogDelete: {
+    member: true,
+    handle: ({ user, params }) =>
+      withStore(user, params, (store) => (removeVerification(store.id, num(params.id, NaN)) ? ok(null, '删除成功') : fail('核验记录不存在'))),
   },
 })

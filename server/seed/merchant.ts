@@ -1,9 +1,10 @@
 // The merchant tools' seeds: which members clerk at which stores, the stores' orders from several
-// customers, and the pick-up state of the store pick-up orders.
+// customers, the pick-up state of the store pick-up orders, and the ticket verification log.
 import { onReset } from '../core/registry'
 import { seededStore } from './stores'
 import { findGoods, findProduct } from './goods'
 import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
+import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, shopTime, ticketRecord } from './services'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -147,3 +148,77 @@ export function pickUpOf(code: string): PickUpState {
 export function setPickUp(code: string, state: PickUpState): void {
   pickUps.set(code, state)
 }
+
+// ---- the clerks' service-ticket verification log ----
+
+/** One verification as logged: the ticket and its package as they were when verified. */
+export interface VerificationEntry {
+  id: number
+  storeId: number
+  clerkId: number
+  ticket: ReturnType<typeof ticketRecord>
+  service: ReturnType<typeof packageRecord> | null
+}
+
+let verificationLog: VerificationEntry[] = []
+let nextLogId = 1
+
+export function addVerification(entry: Omit<VerificationEntry, 'id'>): VerificationEntry {
+  const saved = { ...entry, id: nextLogId++ }
+  verificationLog.unshift(saved)
+  return saved
+}
+
+/** A store's log, newest verification first. */
+export const verificationsOf = (storeId: number): VerificationEntry[] =>
+  verificationLog
+    .filter((e) => e.storeId === storeId)
+    .sort((a, b) => b.ticket.verificationTime.localeCompare(a.ticket.verificationTime) || b.id - a.id)
+
+/** Removes an entry of the store; the ticket stays verified. */
+export function removeVerification(storeId: number, id: number): boolean {
+  const before = verificationLog.length
+  verificationLog = verificationLog.filter((e) => !(e.id === id && e.storeId === storeId))
+  return verificationLog.length < before
+}
+
+const hour = 3600 * 1000
+
+onReset(() => {
+  verificationLog = []
+  nextLogId = 1
+  const now = Date.now()
+  // The tickets the service seeds hold as verified, each in the log of the store that did it.
+  for (const orderId of [90001, 90002, 90003, 90004, 90101]) {
+    for (let index = 0; index < 12; index++) {
+      const found = findTicketByRedeemCode(seededRedeemCode(orderId, index))
+      if (found?.ticket.status !== 3) continue
+      addVerification({ storeId: found.ticket.verificationStoreId, clerkId: 2003, ticket: ticketRecord(found.ticket), service: packageRecord(found.service) })
+    }
+  }
+  // Earlier days at store 1: a season card of a former customer used up, so that the log runs
+  // over two pages. Only the log remembers these tickets.
+  const pkg = findPackage(9)
+  const service = pkg ? packageRecord(pkg) : null
+  for (let i = 0; i < 12; i++) {
+    const verifiedAt = now - (3 + i) * 24 * hour
+    addVerification({
+      storeId: 1,
+      clerkId: 1001,
+      service,
+      ticket: {
+        id: 0,
+        serviceOrderId: 80001,
+        redeemCode: `6208${String(80001)}${String(i + 1).padStart(3, '0')}`,
+        status: 3,
+        statusStr: '已核销',
+        validityType: 1,
+        validityStartTime: '',
+        validityEndTime: '',
+        isVerification: true,
+        verificationTime: shopTime(verifiedAt),
+        createTime: shopTime(now - 60 * 24 * hour),
+      },
+    })
+  }
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { consigneeText, fullTime, keptTicks, ladingSearchKey, ladingWaits, monthDayTime, orderStateLabel, paymentMethodText, receiptLabel, scannedText } from './merchant'
+import { consigneeText, fullTime, redeemCodeKey, ticketUsability, keptTicks, ladingSearchKey, ladingWaits, monthDayTime, orderStateLabel, paymentMethodText, receiptLabel, scannedText } from './merchant'
 
 describe('store order labels', () => {
   it.each([
@@ -88,5 +88,39 @@ describe('ticks', () => {
 
   it('keeps only ticks still shown and selectable, each once', () => {
     expect(keptTicks(['a', 'b', 'a', 'gone'], ['a', 'b', 'c'])).toEqual(['a', 'b'])
+  })
+})
+
+describe('ticket usability', () => {
+  const now = '2027-01-01 12:00:00'
+  const window = { validityType: 2, validityStartTime: '2026-12-01 00:00:00', validityEndTime: '2027-01-31 23:59:59' }
+  it.each([
+    { case: 'usable without time limit', ticket: { status: 0, validityType: 1 }, use: true },
+    { case: 'a long-term ticket ignores stale period texts', ticket: { status: 0, validityType: 1, validityEndTime: '2020-01-01 00:00:00' }, use: true },
+    { case: 'within its period', ticket: { status: 0, ...window }, use: true },
+    { case: 'status as text', ticket: { status: '0', validityType: 1 }, use: true },
+    { case: 'expired', ticket: { status: 1, validityType: 1 }, use: '该服务券过期，无法核销' },
+    { case: 'cancelled', ticket: { status: 2, validityType: 1 }, use: '该服务券作废，无法核销' },
+    { case: 'verified', ticket: { status: 3, validityType: 1 }, use: '该服务券已核销，无法核销' },
+    { case: 'no status', ticket: { status: undefined, validityType: 1 }, use: '该服务券状态异常，无法核销' },
+    { case: 'before its period', ticket: { status: 0, ...window, validityStartTime: '2027-01-02 00:00:00' }, use: '该服务券未到使用时间' },
+    { case: 'after its period, not yet marked expired', ticket: { status: 0, ...window, validityEndTime: '2027-01-01 11:59:59' }, use: '该服务券过期，无法核销' },
+    { case: 'on the last second', ticket: { status: 0, ...window, validityEndTime: now }, use: true },
+    { case: 'an open end', ticket: { status: 0, ...window, validityEndTime: '' }, use: true },
+    { case: 'an unreadable end', ticket: { status: 0, ...window, validityEndTime: '下月' }, use: '该服务券有效期异常，无法核销' },
+    { case: 'another store only', ticket: { status: 0, validityType: 1 }, storeIds: [2], use: '该服务券不能在本门店核销' },
+    { case: 'one of its stores', ticket: { status: 0, validityType: 1 }, storeIds: [2, 1], use: true },
+  ])('$case', ({ ticket, storeIds, use }) => {
+    const result = ticketUsability(ticket, { now, storeId: 1, storeIds })
+    expect(result.usable ? true : result.reason).toBe(use)
+  })
+
+  it.each([
+    [' 620190001001 ', '620190001001'],
+    ['yjk:17', null],
+    ['https://example.com/620190001001', null],
+    ['12', null],
+  ])('redeem code %j -> %j', (raw, key) => {
+    expect(redeemCodeKey(raw)).toBe(key)
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the clerk's merchant tools: the store order card's labels and times, the pick-up search
 // key, the text a code scanner hands over, and which pick-up orders may be ticked.
 import type { Order } from './order'
+import type { ServicePackage, ServiceTicket } from './service'
 
 /** One pick-up order of the store. */
 export interface LadingOrder {
@@ -90,11 +91,15 @@ export function parseServerTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date
 }
 
+/** A moment as "2026-03-05 14:07:09" in the device's time. */
+export const timeText = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+
 /** "2026-03-05 14:07:09"; a time that cannot be read is shown as the server gave it. */
 export function fullTime(value: unknown): string {
   const date = parseServerTime(value)
   if (!date) return value === undefined || value === null ? '' : String(value)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  return timeText(date)
 }
 
 /** "03-05 14:07:09". */
@@ -130,4 +135,58 @@ export const ladingWaits = (lading: { status?: unknown }): boolean => lading.sta
 export function keptTicks(ticked: readonly string[], selectable: readonly string[]): string[] {
   const allowed = new Set(selectable)
   return [...new Set(ticked)].filter((id) => allowed.has(id))
+}
+
+/** A ticket the clerk looked up, with the server's verdict for the clerk's store. */
+export interface TicketLookup {
+  ticket: ServiceTicket
+  service?: ServicePackage
+  /** Stores that redeem it; empty = every store. */
+  storeIds?: number[]
+  usable?: boolean
+  /** Why it may not be verified here. */
+  reason?: string
+}
+
+/** A redeem code as typed or scanned: letters and digits only; anything else finds nothing. */
+export function redeemCodeKey(raw: unknown): string | null {
+  const key = scannedText(raw).replace(/\s+/g, '')
+  return /^[A-Za-z0-9-]{4,64}$/.test(key) ? key : null
+}
+
+export interface TicketUseContext {
+  /** Now in the shop's time, "YYYY-MM-DD HH:mm:ss" (the server's clock decides; the app's only guides). */
+  now: string
+  /** The store that would verify it. */
+  storeId: number
+  /** Stores that redeem the ticket's package; empty or absent = every store. */
+  storeIds?: readonly number[]
+}
+
+export type TicketUse = { usable: true } | { usable: false; reason: string }
+
+const ticketStateTexts: Record<number, string> = { 1: '过期', 2: '作废', 3: '已核销' }
+
+/**
+ * Whether a ticket may be verified: its status is usable (0), now lies within its validity
+ * window (tickets of `validityType` 1 have none; an empty end is open), and the store redeems it.
+ */
+export function ticketUsability(
+  ticket: { status?: unknown; validityType?: unknown } & Pick<ServiceTicket, 'validityStartTime' | 'validityEndTime'>,
+  context: TicketUseContext,
+): TicketUse {
+  const status = Number(ticket.status)
+  if (ticket.status === null || ticket.status === undefined || String(ticket.status) === '' || status !== 0) {
+    return { usable: false, reason: `该服务券${ticketStateTexts[status] ?? '状态异常'}，无法核销` }
+  }
+  if (Number(ticket.validityType) !== 1) {
+    const start = ticket.validityStartTime ? fullTime(ticket.validityStartTime) : ''
+    const end = ticket.validityEndTime ? fullTime(ticket.validityEndTime) : ''
+    // A bound the rule cannot read refuses rather than lets through.
+    if ((start && !parseServerTime(start)) || (end && !parseServerTime(end))) return { usable: false, reason: '该服务券有效期异常，无法核销' }
+    if (start && context.now < start) return { usable: false, reason: '该服务券未到使用时间' }
+    if (end && context.now > end) return { usable: false, reason: '该服务券过期，无法核销' }
+  }
+  if (context.storeIds?.length && !context.storeIds.includes(context.storeId)) return { usable: false, reason: '该服务券不能在本门店核销' }
+  return { usable: true }
 }

@@ -155,12 +155,6 @@ export function commentsText(count: unknown): string {
   return n > 0 ? `${n}条评论` : '暂无评论'
 }
 
-/** A plain number as it comes from the server. */
-export const plainNumber = (value: unknown): string => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? String(n) : ''
-}
-
 /** The quantity box's lower bound: 1, or the stock when it is lower (0 when sold out). */
 export const lowestQuantity = (stock: unknown): number => Math.min(1, Math.max(numberOf(stock) || 0, 0))
 

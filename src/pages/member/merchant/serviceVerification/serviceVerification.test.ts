@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { resetRouter } from '@/shell/router'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { setFault } from '../../../../../server/core/faults'
+import { openPage, settle } from '@/test-support/member'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import Verify from './index.vue'
+import List from './list.vue'
+import { clerkLabel, isSelectable } from './index'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: '' } as unknown }))
+vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
+
+const usable = '620190001001'
+const verified = '620190001004'
+const withinPeriod = '620190002001'
+const onlyAtStore2 = '620190003001'
+let fetchMock: ReturnType<typeof useDemoServer>
+
+beforeEach(() => {
+  fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  resetShownUi()
+  loginDemo('13800000003')
+  localStorage.setItem('storeId', JSON.stringify('1'))
+})
+
+async function search(w: VueWrapper, key: string): Promise<void> {
+  await w.find('input[type="search"]').setValue(key)
+  await w.find('form').trigger('submit')
+  await settle()
+}
+
+const openVerify = async () => (await openPage('/pages/member/merchant/serviceVerification/index', Verify)).wrapper
+const bar = (w: VueWrapper) => w.find('.verify-bar button')
+
+describe('service-ticket verification', () => {
+  it('a usable ticket is ticked and verified once, then shows as verified', async () => {
+    const w = await openVerify()
+    expect(w.text()).toContain('未查询到数据')
+    await search(w, usable)
+    expect(w.text()).toContain('服务单号：90001')
+    expect(w.text()).toContain('是否核销：否')
+    expect(w.text()).toContain('有效状态：长期有效')
+    expect(w.find('.ticket--done').exists()).toBe(false)
+    expect(bar(w).text()).toBe('请选择待核销服务券')
+
+    await w.find('.van-checkbox').trigger('click')
+    expect(bar(w).text()).toBe('确认核销')
+    await bar(w).trigger('click')
+    await bar(w).trigger('click')
+    await settle()
+    expect(bodiesSent(fetchMock, 'verifyServiceTickets')).toEqual([{ redeemCodes: [usable], storeId: '1' }])
+    expect(shownUi.successes).toEqual(['核销成功'])
+    expect(w.find('.ticket .van-tag').text()).toBe('已核销')
+    expect(w.text()).toContain('是否核销：是')
+    expect(w.text()).toContain('核销时间：')
+    expect(w.find('.van-checkbox').exists()).toBe(false)
+  })
+
+  it.each([
+    { case: 'a verified ticket', code: verified, texts: ['已核销', '核销时间：'], greyed: true },
+    { case: 'a ticket within its period', code: withinPeriod, texts: ['有效状态：限定消费时间', '可核销时间：'], greyed: false, tickable: true },
+    { case: 'a ticket of another store', code: onlyAtStore2, texts: ['正常', '该服务券不能在本门店核销'], greyed: false },
+  ])('$case', async ({ code, texts, greyed, tickable = false }) => {
+    const w = await openVerify()
+    await search(w, code)
+    for (const text of texts) expect(w.text()).toContain(text)
+    expect(w.find('.ticket--done').exists()).toBe(greyed)
+    expect(w.find('.van-checkbox').exists()).toBe(tickable)
+  })
+
+  it("a refused verification is the server's error, and the ticks are gone", async () => {
+    const w = await openVerify()
+    await search(w, usable)
+    await w.find('.van-checkbox').trigger('click')
+    setFault('verifyServiceTickets', 'status-false', 1)
+    await bar(w).trigger('click')
+    await settle()
+    expect(shownUi.errors).toEqual(['演示故障'])
+    expect(shownUi.successes).toEqual([])
+    expect(bar(w).text()).toBe('请选择待核销服务券')
+  })
+
+  it.each(['yjk:17', 'https://example.com/620190001001'])('a scanned %j is no redeem code: nothing is asked', async (text) => {
+    const w = await openVerify()
+    scan.result = { ok: true, text }
+    await w.find('button[aria-label="扫码"]').trigger('click')
+    await settle()
+    expect(w.text()).toContain('未查询到数据')
+    expect(bodiesSent(fetchMock, 'getTicketByRedeemCode')).toEqual([])
+  })
+
+  it('an unknown code finds nothing, without a toast', async () => {
+    const w = await openVerify()
+    await search(w, '999999999999')
+    expect(w.text()).toContain('未查询到数据')
+    expect(shownUi.toasts).toEqual([])
+  })
+
+  it('trusts the server verdict and judges a reply without one by the rule', () => {
+    const ticket = { serviceOrderId: 1, redeemCode: 'A1', status: 0 as const, validityType: 1 }
+    expect(isSelectable({ ticket, usable: false }, 1, new Date())).toBe(false)
+    expect(isSelectable({ ticket }, 1, new Date())).toBe(true)
+    expect(isSelectable({ ticket, storeIds: [2] }, 1, new Date())).toBe(false)
+    expect(clerkLabel(1)).toEqual({ text: '过期', tone: 'danger' })
+    expect(clerkLabel(0, '正常')).toEqual({ text: '正常', tone: 'success' })
+  })
+})
+
+describe('verification log', () => {
+  const openLog = () => openPage('/pages/member/merchant/serviceVerification/list', List)
+
+  it('pages the log; a failed page is asked again on the next bottom', async () => {
+    const { wrapper, page } = await openLog()
+    expect(wrapper.findAll('.log')).toHaveLength(10)
+    expect(wrapper.text()).toContain('核销码：')
+    setFault('getverificationPageList', 'status-false', 1)
+    for (const handler of page.hooks.reachBottom) handler(undefined)
+    await settle()
+    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(wrapper.find('.list-foot').text()).toBe('轻轻上拉')
+    for (const handler of page.hooks.reachBottom) handler(undefined)
+    await settle()
+    expect(bodiesSent(fetchMock, 'getverificationPageList').map((b) => b.page)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.log').length).toBeGreaterThan(10)
+    expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
+  })
+
+  it('deletes after the question only; a refusal is an error toast; the entry goes on success', async () => {
+    const { wrapper } = await openLog()
+    const first = () => wrapper.find('.log')
+    const id = first().attributes('data-log')
+    shownUi.answer = false
+    await first().find('.log__foot button').trigger('click')
+    await settle()
+    expect(shownUi.modals).toEqual(['删除核验单后将无法找回！'])
+    expect(bodiesSent(fetchMock, 'serviceLogDelete')).toEqual([])
+
+    shownUi.answer = true
+    setFault('serviceLogDelete', 'status-false', 1)
+    await first().find('.log__foot button').trigger('click')
+    await settle()
+    expect(shownUi.errors).toEqual(['演示故障'])
+    expect(shownUi.successes).toEqual([])
+
+    await wrapper.find(`[data-log="${id}"] .log__foot button`).trigger('click')
+    await settle()
+    expect(shownUi.successes).toEqual(['删除成功'])
+    expect(wrapper.find(`[data-log="${id}"]`).exists()).toBe(false)
+  })
+
+  it('without entries shows the empty state', async () => {
+    setFault('getverificationPageList', 'status-false')
+    const { wrapper } = await openLog()
+    expect(wrapper.text()).toContain('暂无已核销服务码记录')
+  })
+})
