@@ -46,11 +46,13 @@ export interface ShownModal {
 }
 
 /**
- * What the page asked to show or copy, in order: text toasts, success and error toasts, modals and
- * the clipboard. `answer` is the reply of the next confirm dialogs.
+ * What the page asked to show or copy, in order: text toasts, warnings, success and error toasts,
+ * modals and the clipboard. `answer` is the reply of the next confirm dialogs.
  */
 export const shown = {
   toasts: [] as string[],
+  /** Short toasts in warning style. */
+  warnings: [] as string[],
   successes: [] as string[],
   errors: [] as string[],
   modals: [] as ShownModal[],
@@ -58,12 +60,12 @@ export const shown = {
   answer: true,
 }
 
-/** Every toast asked for, of any kind: text first, then successes, then errors. */
-export const anyToast = (): string[] => [...shown.toasts, ...shown.successes, ...shown.errors]
+/** Every toast asked for, of any kind: text first, then warnings, successes and errors. */
+export const anyToast = (): string[] => [...shown.toasts, ...shown.warnings, ...shown.successes, ...shown.errors]
 
 /** Empties the record, confirms dialogs again and clears the screen; call it before each test. */
 export function resetShown(): void {
-  Object.assign(shown, { toasts: [], successes: [], errors: [], modals: [], clipboard: [], answer: true })
+  Object.assign(shown, { toasts: [], warnings: [], successes: [], errors: [], modals: [], clipboard: [], answer: true })
   if (current) clearTimeout(current.timer)
   current = null
 }
@@ -72,6 +74,11 @@ export const fakeUi = {
   toast: (message: string, duration = 2000) => {
     if (!message) return
     shown.toasts.push(message)
+    showToast(message, 'text', duration)
+  },
+  warning: (message: string, duration = 2000) => {
+    if (!message) return
+    shown.warnings.push(message)
     showToast(message, 'text', duration)
   },
   success: (message: string, duration = 1500) => {

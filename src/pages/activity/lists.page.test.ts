@@ -6,7 +6,7 @@ import { bodiesSent } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
 import { freshStart, openOnStack, settle } from '@/test-support/pages'
-import { anyToast, resetShown } from '@/test-support/fakeUi'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
@@ -97,7 +97,8 @@ describe('flash-sale list', () => {
     setFault('getGroup', 'status-false', 1)
     runReachBottom(page)
     await settle()
-    expect(anyToast()).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
     expect(names(wrapper)).toHaveLength(10)
     expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)
@@ -134,7 +135,8 @@ describe('group-buying list', () => {
   it('a failed first page shows no empty state and no spinner; the next bottom asks it again', async () => {
     setFault('getGroup', 'status-false', 1)
     const { wrapper, page } = await openGroup()
-    expect(anyToast()).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)
