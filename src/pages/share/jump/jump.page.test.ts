@@ -6,41 +6,33 @@ import { db } from '@/services/db'
 import { getCurrentPages, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import { shareRequest } from '@/features/share/share'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { shownUrl } from '@/test-support/pages'
 import Jump from './jump.vue'
 
-const shown = vi.hoisted(() => ({ errors: [] as string[], toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-/** Opens the jump page as a shared link does: the only page, straight from the address. */
-async function openJump(scene?: string): Promise<void> {
+/** Mounts the jump page as a shared link opens it: the only page, straight from the address. */
+function mountJump(scene?: string): void {
   startAt(scene === undefined ? '/pages/share/jump/jump' : `/pages/share/jump/jump?scene=${encodeURIComponent(scene)}`)
   const page = topPage()!
   const pinia = createPinia()
   setActivePinia(pinia)
   mount(Jump, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
   pageMounted(page)
-  await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
 }
 
-const shownUrl = () => {
-  const page = topPage()!
-  const query = new URLSearchParams(page.options).toString()
-  return '/' + page.route + (query ? '?' + query : '')
+/** Opens the jump page and waits until it has left for the shared page. */
+async function openJump(scene?: string): Promise<void> {
+  mountJump(scene)
+  await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
 }
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  shown.errors = []
-  shown.toasts = []
+  resetShown()
 })
 
 afterEach(() => {
@@ -99,9 +91,12 @@ describe('share jump', () => {
   it.each(['TLexpired01', 'no-such-code', '%%%<script>', 'x'.repeat(300)])(
     'bad code %s: "获取失败", home, nothing stored',
     async (scene) => {
-      await openJump(scene)
+      mountJump(scene)
+      await vi.waitFor(() => expect(shown.errors).toEqual(['获取失败']))
+      expect(topPage()?.route).toBe('pages/share/jump/jump')
+      // Home once the error toast's time has run out.
+      kitToast.close()
       await flushPromises()
-      expect(shown.errors).toEqual(['获取失败'])
       expect(shownUrl()).toBe('/pages/index/default/default')
       expect(db.get('invitecode')).toBe('')
     },
