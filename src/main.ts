@@ -8,6 +8,8 @@ import { installOperations } from './shell/operations'
 import { db } from './services/db'
 import { api } from './services/api'
 import { installHistory } from './shell/history'
+import { installForeground } from './shell/foreground'
+import { restoreLoginState } from './shell/launch'
 
 // Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
 // loaded with the first page that needs it; the constants, the theme, storage and the store are global.
@@ -20,8 +22,10 @@ function installGlobals(app: VueApp): void {
 
 const app = createApp(App)
 app.use(createPinia())
+restoreLoginState()
 installGlobals(app)
 // The interceptor and the client read the token from storage at each request; the client is one shared instance.
 app.config.globalProperties.$api = api
 installHistory()
+installForeground()
 app.mount('#app')

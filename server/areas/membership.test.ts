@@ -60,6 +60,13 @@ describe('member-card orders and their payment', () => {
     expect(info.data).toMatchObject({ memberopen: 1, viPendtime: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}` })
   })
 
+  it('a membership whose end date has passed reads as closed', async () => {
+    const chen = userByMobile('13800000002')!
+    chen.viPendtime = daysFromToday(-1)
+    const info = await call<{ memberopen: number }>('GetUserMemberInfo', {}, tokenOf('13800000002'))
+    expect(info.data.memberopen).toBe(0)
+  })
+
   it('a WeChat payment opens the membership only once the cashier confirms it', async () => {
     const token = tokenOf(newMember)
     const order = await call<CardOrder>('CreateOrderMemberCard', { cartIds: 1, source: 5, traceId: '' }, token)

@@ -27,8 +27,8 @@ const hasFields = (value: unknown): value is Record<string, unknown> => !!value 
 
 /**
  * The refund in fen of returning `pieces` of the line now. Full-price pieces go back first at
- * `realPrice` (plus the crate deposit), promotional ones at the promotion's unit price; each piece
- * gives back its coupon share, and the line's immediate discount is taken once, by the request
+ * `realPrice` (plus the crate deposit), promotional ones at the promotion's unit price; the coupon
+ * share of every piece is kept back, and the line's immediate discount is taken once, by the request
  * that returns the line's last piece, so two requests never refund more than one.
  */
 export function lineRefundFen(line: RefundLine, pieces: number): number {

@@ -58,9 +58,18 @@ export function storedTimer(): number {
 // The clerk's current store goes with the login: the next member on the device clerks elsewhere, if at all.
 export const sessionKeys = ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'storeId'] as const
 
+const sessionEndListeners = new Set<() => void>()
+
+/** Runs after every end of the login (log-out, cancellation, a token the server no longer takes). */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener)
+  return () => sessionEndListeners.delete(listener)
+}
+
 /** Log-out and account cancellation remove the login and account keys, nothing else. */
 export function clearSession(): void {
   for (const key of sessionKeys) db.del(key)
+  for (const listener of sessionEndListeners) listener()
 }
 
 export function userToken(): string {

@@ -2,7 +2,7 @@
 import { failure, type ApiResult } from '@/models/api'
 import { networkTimeout } from '@/config'
 import { globalConstVars } from '@/state/globalConstVars'
-import { userToken } from './db'
+import { clearSession, userToken } from './db'
 
 export const transportMessages = {
   network: '网络异常，请稍后重试',
@@ -80,6 +80,18 @@ export function toEnvelope<D, O>(raw: RawReply): ApiResult<D, O> {
   return { ...parsed, msg: typeof parsed.msg === 'string' ? parsed.msg : '' } as ApiResult<D, O>
 }
 
+/** The server's answer to a member operation without a login it accepts. */
+export const loginRequiredMessage = '请先登录'
+
+/** A member operation refused with the token that was sent: the server no longer takes it. */
+export function refusesToken(reply: { status?: unknown; msg?: unknown }, sentToken: string): boolean {
+  return sentToken !== '' && reply.status !== true && reply.status !== 1 && reply.msg === loginRequiredMessage
+}
+
 export async function request<D = unknown, O = unknown>(path: string, params?: unknown): Promise<ApiResult<D, O>> {
-  return toEnvelope<D, O>(await post(path, params))
+  const token = userToken()
+  const reply = toEnvelope<D, O>(await post(path, params))
+  // The login ends here, once: later requests go as a visitor's (unless a new login came meanwhile).
+  if (refusesToken(reply, token) && userToken() === token) clearSession()
+  return reply
 }

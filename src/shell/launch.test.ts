@@ -5,7 +5,8 @@ import { db } from '@/services/db'
 import { api } from '@/services/api'
 import { ui } from '@/platform/ui'
 import * as runtime from '@/platform/runtime'
-import { isNewer, launch, loadAreaList, loadShopConfig, updateHandler } from './launch'
+import { isNewer, launch, loadAreaList, loadShopConfig, restoreLoginState, updateHandler } from './launch'
+import { clearSession } from '@/services/db'
 
 vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => true), toast: vi.fn() } }))
 vi.mock('@/services/api', () => ({
@@ -20,6 +21,19 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   open = vi.spyOn(window, 'open').mockReturnValue(null)
+})
+
+describe('the login state at start-up', () => {
+  it.each([
+    { token: 'tok-1', hasLogin: true },
+    { token: '', hasLogin: false },
+  ])('a stored token "$token" gives hasLogin $hasLogin; a log-out ends it', ({ token, hasLogin }) => {
+    db.set('userToken', token)
+    restoreLoginState()
+    expect(useAppStore().hasLogin).toBe(hasLogin)
+    clearSession()
+    expect(useAppStore().hasLogin).toBe(false)
+  })
 })
 
 describe('shop configuration', () => {

@@ -1,6 +1,6 @@
 // Launch tasks of the app root: version check, shop configuration, region tree, cart count reset.
 import { api } from '@/services/api'
-import { db, isRecord } from '@/services/db'
+import { db, isRecord, onSessionEnd, userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
 import { useAppStore } from '@/state/store'
 import type { ShopConfig } from '@/models/shop'
@@ -39,6 +39,16 @@ export async function loadShopConfig(): Promise<void> {
 export async function loadAreaList(): Promise<void> {
   const reply = await api.getAreaList()
   if (succeeded(reply) && Array.isArray(reply.data)) db.set('areaList', reply.data)
+}
+
+/**
+ * A stored token is the login state from the start (a link opened with a login stored needs no
+ * new login); it ends with a log-out or when the server no longer takes the token.
+ */
+export function restoreLoginState(): void {
+  const store = useAppStore()
+  store.commit('hasLogin', userToken() !== '')
+  onSessionEnd(() => store.commit('hasLogin', false))
 }
 
 /** Starts the four launch tasks without waiting for one another. */

@@ -54,12 +54,14 @@ describe('loadMemberRecord', () => {
     expect(priceKeys()).toEqual(keys)
   })
 
-  it('changes nothing when the token is refused', async () => {
+  it('a token the server no longer takes ends the login: its keys go, the price permit with them', async () => {
     db.set('userToken', 'expired')
     db.set('permitInfo', true)
+    db.set('search_key', ['苹果'])
     expect(await loadMemberRecord()).toBeNull()
     expect(useAppStore().hasLogin).toBe(false)
-    expect(db.get('permitInfo')).toBe(true)
+    expect([db.get('userToken'), db.get('permitInfo')]).toEqual(['', ''])
+    expect(db.get('search_key')).toEqual(['苹果'])
   })
 
   it('drops a reply that arrives after a log-out', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, parseUrl, pageUrl, reLaunch, redirectTo, resetRouter, routerState, startAt, switchTab, topPage, pageMounted, type PageInstance } from './router'
+import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo, parseUrl, pageUrl, reLaunch, redirectTo, resetRouter, routerState, startAt, switchTab, topPage, pageMounted, type PageInstance } from './router'
 import { pageList, tabBar } from './pages'
+import { installForeground } from './foreground'
 
 vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))
 
@@ -15,6 +16,38 @@ function record(page: PageInstance, log: string[]): void {
 beforeEach(() => {
   resetRouter()
   startAt(null)
+})
+
+describe('coming back to the app', () => {
+  it('runs the shown page\'s show once after it went to the back, and no other page\'s', () => {
+    const log: string[] = []
+    record(topPage()!, log)
+    navigateTo('/pages/search/search')
+    record(topPage()!, log)
+    log.length = 0
+    appShown()
+    expect(log).toEqual([])
+    appHidden()
+    appHidden()
+    appShown()
+    appShown()
+    expect(log).toEqual(['hide:pages/search/search', 'show:pages/search/search'])
+  })
+
+  it('the page-visibility event drives it', () => {
+    const log: string[] = []
+    record(topPage()!, log)
+    log.length = 0
+    const stop = installForeground()
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    visibility('hidden')
+    visibility('visible')
+    stop()
+    expect(log).toEqual(['hide:pages/index/default/default', 'show:pages/index/default/default'])
+  })
 })
 
 describe('page list', () => {
@@ -115,6 +148,16 @@ describe('addresses', () => {
     const url = pageUrl('pages/search/search', { key: '有机 & 鲜/奶', n: 2 })
     expect(url).toBe('/pages/search/search?key=%E6%9C%89%E6%9C%BA%20%26%20%E9%B2%9C%2F%E5%A5%B6&n=2')
     expect(parseUrl(url)).toEqual({ path: 'pages/search/search', query: { key: '有机 & 鲜/奶', n: '2' } })
+  })
+
+  it.each([
+    { url: '/pages/webview/webview?url=https://a.example/p?x=1&y=2', query: { url: 'https://a.example/p?x=1&y=2' } },
+    { url: '/pages/webview/webview?url=https://a.example/p?next=/q?z=1', query: { url: 'https://a.example/p?next=/q?z=1' } },
+    { url: '/pages/webview/webview?from=home&url=https://a.example/p?x==1', query: { from: 'home', url: 'https://a.example/p?x==1' } },
+    { url: '/pages/search/search?key=a%3Fb%26c&n=2', query: { key: 'a?b&c', n: '2' } },
+    { url: '/pages/search/search?', query: {} },
+  ])('a deep link keeps its whole query: $url', ({ url, query }) => {
+    expect(parseUrl(url)?.query).toEqual(query)
   })
 
   it.each([

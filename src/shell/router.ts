@@ -58,15 +58,25 @@ export const routerState: RouterState = reactive({
 }) as RouterState
 
 export function parseUrl(url: string): { path: string; query: Query } | null {
-  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  // The query starts at the first "?"; a value may hold "?" and "=" (an address pasted as it is).
+  const mark = url.indexOf('?')
+  const rawPath = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
   const path = rawPath.replace(/^\/+/, '')
   if (!findPage(path)) return null
   const query: Query = {}
-  for (const pair of rawQuery.split('&')) {
+  const pairs = rawQuery.split('&')
+  for (let i = 0; i < pairs.length; i++) {
+    const pair = pairs[i]
     if (!pair) continue
     const at = pair.indexOf('=')
     const key = at < 0 ? pair : pair.slice(0, at)
-    const value = at < 0 ? '' : pair.slice(at + 1)
+    let value = at < 0 ? '' : pair.slice(at + 1)
+    // A value with a "?" of its own is an address whose query was not encoded: the rest is its query.
+    if (value.includes('?')) {
+      value = pairs.slice(i).join('&').slice(at + 1)
+      i = pairs.length
+    }
     try {
       query[decodeURIComponent(key)] = decodeURIComponent(value.replace(/\+/g, ' '))
     } catch {
@@ -269,6 +279,22 @@ export function navigateBack(delta = 1): boolean {
 
 installBackNavigation(() => void navigateBack())
 
+let inBackground = false
+
+/** The app went to the back (another app, a payment provider): the shown page hides. */
+export function appHidden(): void {
+  if (inBackground) return
+  inBackground = true
+  hide(topPage())
+}
+
+/** The app is in front again: the shown page shows, as after a page above it closed. */
+export function appShown(): void {
+  if (!inBackground) return
+  inBackground = false
+  show(topPage())
+}
+
 /** Opens the app on a deep link; an unknown page or a broken address opens the home tab. */
 export function startAt(url: string | null): void {
   const target = url ? parseUrl(url) : null
@@ -349,6 +375,7 @@ export const onShareAppMessage = (fn: () => ShareAnswer) => register('shareAppMe
 
 /** For tests: forget every page. */
 export function resetRouter(): void {
+  inBackground = false
   routerState.tabs = {}
   routerState.stack = []
   routerState.root = null

@@ -4,7 +4,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { succeeded, type ApiResult } from '@/models/api'
 import { scanCode } from '@/platform/scanner'
 import { ui } from '@/platform/ui'
-import { useLatest, useOneAtATime, useTicks } from './flows'
+import { useLatest, useOneAtATime } from '@/composables/requests'
+import { useTicks } from './flows'
 
 export type FindResult<T> = { rows: T[] } | { error: string }
 

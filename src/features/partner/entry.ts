@@ -4,7 +4,7 @@ import { ui } from '@/platform/ui'
 import { navigateTo } from '@/shell/router'
 import { programmes, type Programme } from './programme'
 import { entryStep } from './rules'
-import { useOneAtATime } from './busy'
+import { useOneAtATime } from '@/composables/requests'
 
 export function usePartnerEntry() {
   const { busy, run } = useOneAtATime()

@@ -52,6 +52,20 @@ describe('a visitor', () => {
   })
 })
 
+describe('a stored token the server no longer takes', () => {
+  it('shows the goods as to a visitor and stays, the login ended', async () => {
+    localStorage.setItem('userToken', JSON.stringify('expired-token'))
+    useAppStore(pinia).commit('hasLogin', true)
+    const { wrapper } = await open(1)
+    expect(sent('goodsDetailByToken')).toEqual([{ id: 1 }])
+    expect(sent('goodsDetail')).toEqual([{ id: 1 }])
+    expect(shown.errors).toEqual([])
+    expect(text(wrapper, '[data-test="price-line"]')).toBe('￥--.--')
+    expect(localStorage.getItem('userToken')).toBeNull()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/goods/goodDetails/goodDetails')
+  })
+})
+
 describe('a member with the price permit', () => {
   beforeEach(() => {
     loginDemo('13800138000')
