@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTitle, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { expectTitle, loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 const hashOf = (url: string) => decodeURIComponent(new URL(url).hash)
 
@@ -22,6 +22,7 @@ test.describe('goods details', () => {
     await openPage(page)
     const home = shownPage(page)
     await page.getByRole('button', { name: '关闭广告' }).click()
+    await revealWidgets(page)
     await home.getByRole('button', { name: /^烟台红富士苹果/ }).first().click()
     await expect.poll(() => hashOf(page.url())).toBe('#/pages/goods/goodDetails/goodDetails?id=1')
     await expectTitle(page, '商品详情')

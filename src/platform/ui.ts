@@ -85,7 +85,7 @@ export const ui = {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#e54d42',
+      confirmButtonColor: '#cf3a30',
     }
     const { showDialog, showConfirmDialog } = await dialogs()
     try {

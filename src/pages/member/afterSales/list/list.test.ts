@@ -4,7 +4,7 @@ import { resetRouter } from '@/shell/router'
 import { billLinePicture } from '@/models/afterSales'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { onReachBottomOf, openPage, shownUrl } from '@/test-support/member'
-import { resetShownUi } from '@/test-support/memberUi'
+import { resetShownUi, shownUi } from '@/test-support/memberUi'
 import List from './list.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
@@ -16,7 +16,10 @@ beforeEach(() => {
   resetShownUi()
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 const cards = (w: VueWrapper) => w.findAll('.bill-card')
 const card = (w: VueWrapper, id: string) => w.find(`.bill-card[data-bill="${id}"]`)
@@ -41,6 +44,16 @@ describe('the bills', () => {
     loginDemo()
     const { wrapper } = await openPage('/pages/member/afterSales/list/list?orderId=202612261015000108', List)
     expect(cards(wrapper).map((c) => c.attributes('data-bill'))).toEqual(['AS202612280007', 'AS202612280006'])
+  })
+
+  it("another member's order: the message and back", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    loginDemo('13800000001')
+    const { wrapper } = await openPage('/pages/member/afterSales/list/list?orderId=202612261015000108', List)
+    expect(shownUi.toasts).toEqual(['订单不存在'])
+    expect(cards(wrapper)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(shownUrl()).toBe('/pages/index/default/default')
   })
 
   it('a member without bills sees the empty state', async () => {
