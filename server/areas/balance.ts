@@ -1,6 +1,6 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { toFen } from '../../src/models/money'
 
@@ -302,9 +302,10 @@ defineOps({
     member: true,
     handle: ({ params, user }) => {
       const me = user!
-      const money = Number(params.money)
-      if (!Number.isFinite(money) || money <= 0 || !/^\d+(\.\d{1,2})?$/.test(text(params.money).trim())) return fail('请输入正确的提现金额')
-      const moneyFen = toFen(money)
+      // [2] read as text passed as "2"; the strict reader takes numbers and plain decimal text only.
+      const read = readFen(params.money, { label: '提现金额' })
+      if (read.refusal !== undefined) return fail('请输入正确的提现金额')
+      const moneyFen = read.value
       if (moneyFen < toFen(cashTerms.tocashMoneyLow)) return fail(`单笔最低提现 ${cashTerms.tocashMoneyLow} 元`)
       if (moneyFen > toFen(num(me.balance))) return fail('提现金额超过可用余额')
       const card = findCard(me, params.cardId)
