@@ -427,6 +427,15 @@ describe('order page against the demo server', () => {
     expect(sentOf('createOrder')).toEqual([])
   })
 
+  it('a page covered before its error time is up does not take the page above back', async () => {
+    loginDemo()
+    await openOrder('orderType=1')
+    await vi.waitFor(() => expect(shown.errors).toContain('获取失败'))
+    navigateTo('/pages/search/search')
+    await new Promise((resolve) => setTimeout(resolve, 1700))
+    expect(topPage()?.route).toBe('pages/search/search')
+  })
+
   it('a memo with markup is sent as text within 50 characters', async () => {
     loginDemo()
     await openOrder(checkout)
