@@ -27,6 +27,12 @@ test.describe('intelligent forms', () => {
     await form.getByLabel('联系电话').fill('13800138000')
     await form.getByRole('radio', { name: '生鲜超市' }).click()
     await form.getByRole('checkbox', { name: '水果' }).click()
+    await form.getByLabel('计划开业日期').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await expect(form.getByLabel('计划开业日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+    await form.getByLabel('每日营业开始时间').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await expect(form.getByLabel('每日营业开始时间')).toHaveValue('09:00')
 
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '上传门头照片' }).click()

@@ -81,8 +81,8 @@ const seed = (): DemoForm[] => [
     needLogin: true,
     items: [
       { id: 201, name: '联系人', type: 'text', required: true, placeholder: '请输入联系人' },
-      { id: 202, name: '赣南脐橙', type: 'goods', required: false, goodsId: 1 },
-      { id: 203, name: '东北大米', type: 'goods', required: false, goodsId: 2 },
+      { id: 202, name: '苹果', type: 'goods', required: false, goodsId: 1 },
+      { id: 203, name: '大米', type: 'goods', required: false, goodsId: 2 },
       { id: 204, name: '送货日期', type: 'date', required: false },
     ],
   },

@@ -6,6 +6,7 @@ import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../ser
 import { setFault } from '../../../../server/core/faults'
 import { openPage, settle, shownUrl } from '@/test-support/member'
 import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import FormPage from './details.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
@@ -173,5 +174,37 @@ describe('a pay form', () => {
     )
     await vi.waitFor(() => expect(shownUrl()).toMatch(/^\/pages\/payment\/pay\/pay\?/), { timeout: 2000 })
     expect(shownUrl()).toBe('/pages/payment/pay/pay?formId=7001&type=301&recharge=89.6')
+  })
+})
+
+describe('the region and the share path', () => {
+  it('asks the share path of page 8 with the form id', async () => {
+    await open(1)
+    expect(bodiesSent(fetchMock, 'share')).toEqual([expect.objectContaining({ page: 8, params: { id: '1' }, url: '/pages/share/jump/jump' })])
+  })
+
+  it('a region the server does not know keeps its names and says so; a known one is taken', async () => {
+    const areaList = [
+      { value: 430000, label: '湖南省', children: [{ value: 431200, label: '怀化市', children: [{ value: 431202, label: '鹤城区' }] }] },
+      { value: 330000, label: '浙江省', children: [{ value: 330100, label: '杭州市', children: [{ value: 330101, label: '西湖区' }] }] },
+    ]
+    localStorage.setItem('areaList', JSON.stringify(areaList))
+    const { wrapper } = await open(1)
+    const field = () => wrapper.find('[data-item="109"] input').element as HTMLInputElement
+    await wrapper.find('[data-item="109"] .van-field').trigger('click')
+    const picker = wrapper.findComponent(BrevantoSelect)
+    // The start region sits at the first entries of this tree.
+    expect(picker.props('defaultValue')).toEqual([0, 0, 0])
+    picker.vm.$emit('confirm', [areaList[0], areaList[0].children[0], areaList[0].children[0].children[0]])
+    await settle()
+    expect(shownUi.modals).toEqual(['地区选择出现问题，请重新选择地区'])
+    expect(field().value).toBe('湖南省 怀化市 鹤城区')
+    const zj = areaList[1]
+    picker.vm.$emit('confirm', [zj, zj.children[0], zj.children[0].children[0]])
+    await settle()
+    expect(shownUi.modals).toHaveLength(1)
+    expect(field().value).toBe('浙江省 杭州市 西湖区')
+    await wrapper.find('[data-item="109"] .van-field').trigger('click')
+    expect(picker.props('defaultValue')).toEqual([1, 0, 0])
   })
 })
