@@ -6,6 +6,22 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
+// times larger: the font becomes a file of its own, fetched only once an icon is drawn.
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,\s*url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!inlined) return null
+      const referenceId = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inlined[1]!, 'base64') })
+      return code.replace(inlined[0], `url(__VITE_ASSET__${referenceId}__) format("woff2")`)
+    },
+  }
+}
+
 // The kit's icon font ships inside its CSS; its fallback on a third-party font host would need
 // that host in the Content-Security-Policy (and the network), so the fallback is dropped.
 function kitFontsOnly(): Plugin {
@@ -52,6 +68,7 @@ export default defineConfig({
     kitFontsOnly(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    iconFontAsFile(),
     demoApi(),
   ],
   resolve: {

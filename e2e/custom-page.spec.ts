@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // What each widget draws on the demo home page.
 const widgets = [
@@ -51,6 +51,7 @@ test('the custom page shows every widget of the designed home page with no error
   await expect(page.locator('.adpop img')).toBeVisible()
   await page.getByRole('button', { name: '关闭广告' }).click()
   await expect(page.locator('.adpop')).toBeHidden()
+  await revealWidgets(page)
   for (const [, selector] of widgets) await expect(shown.locator(selector).first()).toBeAttached()
   await expect(shown.locator('.offer-status--running').first()).toHaveText(/^\d{2}天\d{2}时\d{2}分\d{2}$/)
   await expect(shown.locator('.goods-cell__price').first()).not.toContainText('--.--')
@@ -74,6 +75,7 @@ test('a visitor sees hidden prices and the search box opens the goods list', asy
   await openPage(page, 'pages/index/custom/custom')
   await page.getByRole('button', { name: '关闭广告' }).click()
   const shown = shownPage(page)
+  await revealWidgets(page)
   await expect(shown.locator('.goods-cell__price').first()).toHaveText(/--\.--/)
   await expect(shown.locator('.offer-row__login').first()).toHaveText('登录查看价格')
   await shown.getByRole('searchbox').fill('牛肉')

@@ -105,3 +105,20 @@ export async function payInSandboxToDetail(page: Page): Promise<string> {
   await expect(shownPage(page).locator('.state-name')).toHaveText('待发货')
   return new URLSearchParams(decodeURIComponent(page.url()).split('?')[1]).get('orderId')!
 }
+
+/**
+ * Scrolls the shown page down a screen at a time, as a customer does, until every designed-page
+ * widget that waits for the viewport has been drawn; then back to the top.
+ */
+export async function revealWidgets(page: Page): Promise<void> {
+  const shown = shownPage(page)
+  const scroller = shown.locator('.page-scroll')
+  await expect(shown.locator('.brevanto-page[data-first-screen="drawn"]')).toBeAttached()
+  await scroller.evaluate((element) => element.scrollTo(0, 0))
+  for (let i = 0; i < 50 && (await shown.locator('.widget-slot').count()) > 0; i++) {
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight))
+    await page.waitForTimeout(100)
+  }
+  await expect(shown.locator('.widget-slot')).toHaveCount(0)
+  await scroller.evaluate((element) => element.scrollTo(0, 0))
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 const hashOf = (url: string) => decodeURIComponent(new URL(url).hash)
 
@@ -48,6 +48,7 @@ test.describe('home, search, articles and shares', () => {
       { tap: home.getByRole('button', { name: '新鲜水果' }), lands: '#/pages/goods/goodDetails/goodDetails?id=1' },
       { tap: home.getByRole('button', { name: /^烟台红富士苹果/ }).first(), lands: '#/pages/goods/goodDetails/goodDetails?id=1' },
     ]) {
+      await revealWidgets(page)
       await tap.click()
       await expect.poll(() => hashOf(page.url())).toBe(lands)
       await page.goBack()

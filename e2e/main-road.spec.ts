@@ -1,7 +1,7 @@
 // The main road as a customer walks it: log in by SMS, find a goods on the home page, choose its
 // options, put it in the cart, check out, pay in the sandbox and follow the paid order.
 import { expect, test, type Page } from '@playwright/test'
-import { closeAdvert, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors } from './helpers'
+import { closeAdvert, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // The demo server runs with DEMO_SMS_CODE=123456. 王禾 has an address and an empty cart.
 const smsCode = '123456'
@@ -34,7 +34,7 @@ async function addFirstAddress(page: Page): Promise<void> {
   await form.getByPlaceholder('请填写收货人姓名').fill('王禾')
   await form.getByPlaceholder('请填写收货人手机号').fill(mobile)
   await form.getByPlaceholder('请选择省市区区域').click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-popup:not(.van-toast):visible').getByRole('button', { name: '确定' }).click()
   await expect(form.getByPlaceholder('请选择省市区区域')).not.toHaveValue('')
   await form.getByPlaceholder('请输入内容').fill('文二路 18 号')
   await form.getByRole('button', { name: '保存' }).click()
@@ -63,12 +63,14 @@ for (const model of ['快递物流', '门店自提'] as const) {
     // A goods from the home page, its 10-jin option, into the cart.
     await tabBar(page).getByRole('button', { name: '首页' }).click()
     await closeAdvert(page)
+    await revealWidgets(page)
     await shownPage(page).getByRole('button', { name: /^烟台红富士苹果/ }).first().click()
     await onPage(page, 'pages/goods/goodDetails/goodDetails')
     const details = shownPage(page)
     // The sheet shows the chosen option; the footer's cart control acts on the chosen tile.
     await details.getByRole('button', { name: /^规格/ }).click()
-    const sheet = page.locator('.van-popup:visible')
+    // The option's loading mark may still be fading out as the sheet closes: it is no sheet.
+    const sheet = page.locator('.van-popup:not(.van-toast):visible')
     await expect(sheet.getByRole('heading', { name: '选择规格' })).toBeVisible()
     await sheet.getByRole('button', { name: /10斤装/ }).click()
     await expect(sheet.locator('.picker__chosen')).toContainText('10斤装')

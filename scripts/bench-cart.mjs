@@ -1,64 +1,33 @@
-// Measures the cart tab with 200 lines in Chromium at phone size: the first paint of the first lines,
-// the full paint, one tap of "全选" and one stepper change, with the long tasks (>50 ms) each causes.
-// Needs a built app (npx vite build --mode demo). Usage: node scripts/bench-cart.mjs [port]
-import { spawn } from 'node:child_process'
+// The cart tab with 200 lines at 4x CPU: its first paint, one tap of "全选" and one stepper change,
+// with the long animation frames (over 50 ms, rendering included) each causes. Passes when no frame
+// of the taps takes over 100 ms. Builds the app unless --no-build.
+import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
+import { chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
+import { framesExplained, framesSince, throttleCpu, watchFrames } from './lib/frames.mjs'
 
-const port = Number(process.argv[2] ?? process.env.PORT ?? 8108)
-const base = `http://127.0.0.1:${port}`
 const lineCount = 200
+const frameBudgetMs = 100
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1' }, stdio: 'ignore', detached: true })
-const stopServer = () => {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
-}
+if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base + '/')).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error('demo server did not start on ' + base)
-}
-
+const { base, stop } = await startDemoServer(await freePort())
+let failed = false
 try {
-  await waitForServer()
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+  const page = await (await browser.newContext(phone)).newPage()
+  await fetch(base + '/__demo/reset', { method: 'POST' })
+  const { token, user } = await memberLogin(base)
+  await page.addInitScript(storeLogin, [token, user])
+  await page.addInitScript(watchFrames)
+  await page.addInitScript(() => {
+    const realFetch = window.fetch.bind(window)
+    window.fetch = async (...args) => {
+      const reply = await realFetch(...args)
+      if (String(args[0]).includes('/Cart/cartList')) window.__cartReplyAt = performance.now()
+      return reply
+    }
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.request.post(base + '/__demo/reset')
-  const { token, user } = await (await page.request.post(base + '/__demo/login', { data: { mobile: '13800138000' } })).json()
-
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('userToken', JSON.stringify(t))
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      localStorage.setItem('permitInfo', 'true')
-      const w = window
-      w.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration })
-      }).observe({ type: 'longtask', buffered: true })
-      const realFetch = w.fetch.bind(w)
-      w.fetch = async (...args) => {
-        const reply = await realFetch(...args)
-        if (String(args[0]).includes('/Cart/cartList')) w.__cartReplyAt = performance.now()
-        return reply
-      }
-    },
-    [token, user],
-  )
 
   // The seeded lines, repeated to 200 with ids of their own.
   await page.route('**/Api/Cart/cartList', async (route) => {
@@ -72,42 +41,46 @@ try {
     await route.fulfill({ json: { status: true, msg: '', otherData: { otherData: { nums, UserNum: 0, promotionNum: 0, immediateDiscountAmountitem: 0 } } } })
   })
 
+  await throttleCpu(page, 4)
   await page.goto(base + '/#/pages/index/cart/cart')
-  const firstPaint = await page.waitForFunction(() => document.querySelectorAll('.cart-line').length > 0 && performance.now() - window.__cartReplyAt)
-  const fullPaint = await page.waitForFunction((n) => document.querySelectorAll('.cart-line').length === n && performance.now() - window.__cartReplyAt, lineCount)
-  await page.waitForTimeout(500)
-  const paintTasks = await page.evaluate(() => window.__longTasks.map((t) => Math.round(t.duration)))
+  const firstPaint = await (await page.waitForFunction(() => document.querySelectorAll('.cart-line').length > 0 && performance.now() - window.__cartReplyAt, null, { timeout: 60_000 })).jsonValue()
+  const fullPaint = await (await page.waitForFunction((n) => document.querySelectorAll('.cart-line').length === n && performance.now() - window.__cartReplyAt, lineCount, { timeout: 60_000 })).jsonValue()
+  await page.waitForTimeout(1000)
+  const paintFrames = await page.evaluate(() => window.__frames.filter((f) => f.start >= window.__cartReplyAt - 1).map((f) => Math.round(f.duration)))
 
-  /** Runs the action in the page; answers the time its update took and the long tasks it caused. */
-  const measure = (action) =>
-    page.evaluate(async (code) => {
-      const w = window
-      const from = performance.now()
+  /** Runs the action in the page; answers the time its update took and the long frames it caused. */
+  const measure = async (action) => {
+    const from = await page.evaluate(() => performance.now())
+    const took = await page.evaluate(async (code) => {
+      const start = performance.now()
       new Function(code)()
-      // Vue renders in a microtask: by the next macrotask the screen's update is done.
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      const took = performance.now() - from
-      await new Promise((resolve) => setTimeout(resolve, 100))
-      const long = w.__longTasks.filter((t) => t.start >= from - 1).map((t) => Math.round(t.duration))
-      return { took: Math.round(took), long }
+      // The frame that shows the update: two animation frames later it has been painted.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      return Math.round(performance.now() - start)
     }, action)
+    await page.waitForTimeout(300)
+    return { took, long: await page.evaluate(framesSince, from), explained: await page.evaluate(framesExplained, from) }
+  }
 
   const selectAll = await measure("document.querySelector('.cart-all').click()")
   const stepper = await measure("document.querySelector('.cart-line .van-stepper__plus:not(.van-stepper__plus--disabled)').click()")
   const shown = await page.locator('.cart-summary').textContent()
-
-  console.log(`cart of ${lineCount} lines (Chromium, 390x844)`)
-  console.log(`  first lines painted   ${Math.round(await firstPaint.jsonValue())} ms after the reply`)
-  console.log(`  whole list painted    ${Math.round(await fullPaint.jsonValue())} ms after the reply; long tasks while loading: ${paintTasks.join(", ") || "none"}`)
-  console.log(`  "全选" tap            ${selectAll.took} ms to update the screen; long tasks: ${selectAll.long.join(', ') || 'none'}`)
-  console.log(`  stepper change        ${stepper.took} ms to update the screen; long tasks: ${stepper.long.join(', ') || 'none'}`)
-  console.log(`  after the tap         ${shown?.trim()}`)
   await browser.close()
-  const slow = [...selectAll.long, ...stepper.long].some((d) => d > 50)
-  if (slow) {
-    console.error('a long task over 50 ms on "全选" or a stepper change')
-    process.exitCode = 1
+
+  const listed = (frames) => frames.join(', ') || 'none'
+  console.log(`cart of ${lineCount} lines (Chromium 390x844, 4x CPU)`)
+  console.log(`  first lines painted   ${Math.round(firstPaint)} ms after the reply`)
+  console.log(`  whole list painted    ${Math.round(fullPaint)} ms after the reply; long frames while loading: ${listed(paintFrames)}`)
+  console.log(`  "全选" tap            ${selectAll.took} ms to the painted update; long frames: ${listed(selectAll.long)}`)
+  console.log(`  stepper change        ${stepper.took} ms to the painted update; long frames: ${listed(stepper.long)}`)
+  console.log(`  after the tap         ${shown?.trim()}`)
+  for (const [name, run] of [['"全选"', selectAll], ['stepper', stepper]]) {
+    if (run.long.some((d) => d > frameBudgetMs)) {
+      console.error(`a long animation frame over ${frameBudgetMs} ms on the ${name} tap: ${run.explained.join('; ')}`)
+      failed = true
+    }
   }
 } finally {
-  stopServer()
+  stop()
 }
+if (failed) process.exitCode = 1

@@ -1,43 +1,57 @@
-// Builds the app and fails when the home page's first load exceeds its gzipped JavaScript budget.
+// What a phone really fetches: all JavaScript the home page requests until its first screen is drawn
+// (Chromium's network log, dynamic imports included), then what opening goods details from there adds.
+// Sizes are the files gzipped. Builds the app unless --no-build. Exits non-zero over a budget.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
 
-const budgetKiB = 90
-const homeModule = 'src/pages/index/default/default.vue'
-
-execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-
-const files = new Set()
-function collect(key) {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const imported of chunk.imports ?? []) collect(imported)
-}
-collect('index.html')
-collect(homeModule)
-
-let bytes = 0
-for (const file of files) if (file.endsWith('.js')) bytes += gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
-const kib = bytes / 1024
-console.log(`home page first load: ${kib.toFixed(1)} KiB gzipped JavaScript (budget ${budgetKiB} KiB, ${files.size} files)`)
-if (kib > budgetKiB) {
-  console.error('over budget')
-  process.exit(1)
-}
-
-// Opening goods details from home: what its lazy chunk adds to the home page's files.
+const homeBudgetKiB = 90
 const detailsBudgetKiB = 60
-const homeFiles = new Set(files)
-files.clear()
-collect('src/pages/goods/goodDetails/goodDetails.vue')
-let detailsBytes = 0
-for (const file of files) if (file.endsWith('.js') && !homeFiles.has(file)) detailsBytes += gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
-const detailsKiB = detailsBytes / 1024
-console.log(`goods details beyond home: ${detailsKiB.toFixed(1)} KiB gzipped JavaScript (budget ${detailsBudgetKiB} KiB)`)
-if (detailsKiB > detailsBudgetKiB) {
-  console.error('goods details over budget')
-  process.exit(1)
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+
+const gzipped = new Map()
+/** The gzipped size of a built file, by its address. */
+function sizeOf(url) {
+  const path = new URL(url).pathname
+  if (!gzipped.has(path)) gzipped.set(path, gzipSync(readFileSync(`dist${path}`), { level: 9 }).length)
+  return gzipped.get(path)
+}
+
+const kib = (files) => [...files].reduce((sum, url) => sum + sizeOf(url), 0) / 1024
+
+const { base, stop } = await startDemoServer(await freePort())
+let failed = false
+try {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
+  const page = await (await browser.newContext(phone)).newPage()
+  const scripts = new Set()
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && request.url().startsWith(base)) scripts.add(request.url())
+  })
+
+  await page.goto(base + '/#/pages/index/default/default')
+  await page.waitForSelector('.brevanto-page[data-first-screen="drawn"]', { timeout: 30_000 })
+  const home = new Set(scripts)
+  const homeKiB = kib(home)
+  console.log(`home page first screen: ${homeKiB.toFixed(1)} KiB gzipped JavaScript in ${home.size} files (budget ${homeBudgetKiB} KiB)`)
+  if (homeKiB > homeBudgetKiB) failed = true
+
+  // Goods details opened from home, as a tap on a goods card does; drawn once its title shows.
+  await page.evaluate(() => (location.hash = '#/pages/goods/goodDetails/goodDetails?id=1'))
+  await page.waitForSelector('section.page-host:visible .goods-details', { timeout: 30_000 })
+  await page.waitForLoadState('networkidle')
+  const details = [...scripts].filter((url) => !home.has(url))
+  const detailsKiB = kib(details)
+  console.log(`goods details beyond home: ${detailsKiB.toFixed(1)} KiB gzipped JavaScript in ${details.length} files (budget ${detailsBudgetKiB} KiB)`)
+  if (detailsKiB > detailsBudgetKiB) failed = true
+  await browser.close()
+} finally {
+  stop()
+}
+if (failed) {
+  console.error('over budget')
+  process.exitCode = 1
 }

@@ -40,6 +40,8 @@ export function createServer(options: ServerOptions = {}): Hono {
   // Uploads have their own limit (the picture size); every other body is JSON of at most 1 MB.
   const jsonLimit = bodyLimit({ maxSize: maxJsonBytes, onError: (c) => c.json(tooLarge, 413) })
   app.use('*', (c, next) => (c.req.path === uploadPath ? next() : jsonLimit(c, next)))
+  // API replies are compressed as the app's files are: a designed page's reply is tens of KiB of JSON.
+  app.use('/Api/*', compress())
 
   if (options.control) {
     // {op, kind, times?, client?}: client scopes the fault to requests that carry it in X-Demo-Client.

@@ -8,6 +8,8 @@ import { installOperations } from './shell/operations'
 import { db } from './services/db'
 import { api } from './services/api'
 import { installHistory } from './shell/history'
+import { topPage } from './shell/router'
+import { askStartData } from './shell/start-data'
 import { installForeground } from './shell/foreground'
 import { restoreLoginState } from './shell/launch'
 
@@ -27,5 +29,7 @@ installGlobals(app)
 // The interceptor and the client read the token from storage at each request; the client is one shared instance.
 app.config.globalProperties.$api = api
 installHistory()
+// The start page's data is on its way while the page's code loads.
+askStartData(topPage()?.route)
 installForeground()
 app.mount('#app')

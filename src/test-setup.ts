@@ -21,3 +21,18 @@ const waitFor = vi.waitFor.bind(vi)
 const patientTimeout = 10_000
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: patientTimeout, ...options })) as typeof vi.waitFor
+
+// The page environment lays nothing out, so nothing ever nears its viewport: every observed element
+// is reported near at once, as on a tall screen. A test of what waits for the viewport replaces it.
+class NearObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() => this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver))
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
+  }
+}
+vi.stubGlobal('IntersectionObserver', NearObserver)

@@ -125,10 +125,10 @@ function homePage(user: DemoUser | null): Widget[] {
       style: '0',
       margin: 4,
       list: [
-        { image: pic('window-1'), linkType: link.goods, linkValue: 3 },
-        { image: pic('window-2'), linkType: link.goods, linkValue: 7 },
-        { image: pic('window-3'), linkType: link.goods, linkValue: 11 },
-        { image: pic('window-4'), linkType: link.article, linkValue: 9 },
+        { image: pic('window-1'), width: 360, height: 450, linkType: link.goods, linkValue: 3 },
+        { image: pic('window-2'), width: 360, height: 300, linkType: link.goods, linkValue: 7 },
+        { image: pic('window-3'), width: 360, height: 300, linkType: link.goods, linkValue: 11 },
+        { image: pic('window-4'), width: 360, height: 300, linkType: link.article, linkValue: 9 },
       ],
     }),
     widget('groupPurchase', {
@@ -179,7 +179,7 @@ function homePage(user: DemoUser | null): Widget[] {
     }),
     widget('blank', { height: 5, backgroundColor: '#f5f5f5' }),
     widget('imgSingle', {
-      list: [{ image: pic('single'), buttonText: '查看会员日', linkType: link.article, linkValue: 3 }],
+      list: [{ image: pic('single'), width: 750, height: 400, buttonText: '查看会员日', linkType: link.article, linkValue: 3 }],
     }),
     widget('goods', {
       title: '粮油百货',
@@ -223,7 +223,7 @@ function homePage(user: DemoUser | null): Widget[] {
       value:
         '<p style="text-align:center"><strong>汀岚禾市 · 品质承诺</strong></p>' +
         '<p>所有生鲜商品 <span style="color:#e54d42">产地直采、冷链到家</span>，签收 24 小时内可申请售后。</p>' +
-        '<p><img src="' + pic('single') + '" alt="会员日"></p>',
+        '<p><img src="' + pic('single') + '" width="750" height="400" alt="会员日"></p>',
     }),
     widget('article', {
       list: [
@@ -246,7 +246,7 @@ function homePage(user: DemoUser | null): Widget[] {
       ],
     }),
     widget('blank', { height: 10, backgroundColor: '#f5f5f5' }),
-    widget('adpop', { title: '新人专享礼包', image: pic('advert'), linkType: link.article, linkValue: 2 }),
+    widget('adpop', { title: '新人专享礼包', image: pic('advert'), width: 560, height: 720, linkType: link.article, linkValue: 2 }),
   ]
 }
 
@@ -263,8 +263,8 @@ function seasonPage(user: DemoUser | null): Widget[] {
       style: 2,
       margin: 5,
       list: [
-        { image: pic('window-2'), linkType: link.goods, linkValue: 7 },
-        { image: pic('window-3'), linkType: link.goods, linkValue: 11 },
+        { image: pic('window-2'), width: 360, height: 300, linkType: link.goods, linkValue: 7 },
+        { image: pic('window-3'), width: 360, height: 300, linkType: link.goods, linkValue: 11 },
       ],
     }),
     widget('goods', { title: '当季鲜果', lookTitle: 'true', lookMore: 'true', classifyId: 1, display: 'list', column: 2, list: goodsRows([1, 3, 7], user) }),
@@ -274,7 +274,7 @@ function seasonPage(user: DemoUser | null): Widget[] {
 /** A member-day page: picture, rich text and article list. */
 function memberDayPage(user: DemoUser | null): Widget[] {
   return [
-    widget('imgSingle', { list: [{ image: pic('single'), linkType: link.article, linkValue: 3 }] }),
+    widget('imgSingle', { list: [{ image: pic('single'), width: 750, height: 400, linkType: link.article, linkValue: 3 }] }),
     widget('textarea', { value: '<p>每周三会员日，<strong>会员商品九折</strong>，岚豆双倍。</p>' }),
     widget('imgWindow', {
       style: '4',

@@ -168,3 +168,31 @@ describe('stale replies', () => {
     expect(list.page.value).toBe(2)
   })
 })
+
+describe('page by page', () => {
+  it('an append adds one page and keeps the earlier pages as they were; a reload starts over', async () => {
+    const { list } = pagedOver([{ rows: 2, totalPages: 3 }, { rows: 2, totalPages: 3 }, { rows: 1, totalPages: 3 }], endTests.byTotalPages)
+    await list.reload()
+    const first = list.pages.value[0]
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.pages.value).toEqual([['1-0', '1-1'], ['2-0', '2-1'], ['3-0']])
+    expect(list.pages.value[0]).toBe(first)
+    expect(list.rows.value).toEqual(list.pages.value.flat())
+    await list.reload()
+    expect(list.pages.value).toEqual([['1-0', '1-1']])
+  })
+
+  it('a replaced row changes its own page only, and the rows with it', async () => {
+    const { list } = pagedOver([{ rows: 2, totalPages: 2 }, { rows: 2, totalPages: 2 }], endTests.byTotalPages)
+    await list.reload()
+    await list.loadMore()
+    const [first, second] = list.pages.value
+    list.replaceRow(2, 'new')
+    expect(list.pages.value[0]).toBe(first)
+    expect(list.pages.value[1]).not.toBe(second)
+    expect(list.rows.value).toEqual(['1-0', '1-1', 'new', '2-1'])
+    list.replaceRow(9, 'none')
+    expect(list.rows.value).toEqual(['1-0', '1-1', 'new', '2-1'])
+  })
+})

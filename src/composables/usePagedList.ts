@@ -51,6 +51,11 @@ export interface PageFailure {
 
 export interface PagedList<T> {
   rows: Ref<T[]>
+  /**
+   * The same rows page by page. An append adds one page and leaves the arrays of the pages before it
+   * as they were, so a list drawn page by page (PagedRows) draws only the new page.
+   */
+  pages: Ref<T[][]>
   status: Ref<LoadStatus>
   page: Ref<number>
   /** True after the first reply of the current list arrived. */
@@ -62,6 +67,8 @@ export interface PagedList<T> {
    * until page 1 arrives and replaces them, and stay when it fails.
    */
   reload: (options?: { keepRows?: boolean }) => Promise<void>
+  /** Shows a changed row in its place; only its own page is drawn anew. */
+  replaceRow: (index: number, row: T) => void
 }
 
 export interface PagedListOptions<T> {
@@ -73,6 +80,7 @@ export interface PagedListOptions<T> {
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const pages = shallowRef<T[][]>([]) as Ref<T[][]>
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
@@ -104,6 +112,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       options.onError?.(result.error)
       return
     }
+    pages.value = replacing ? [result.rows] : [...pages.value, result.rows]
     rows.value = replacing ? result.rows : [...rows.value, ...result.rows]
     replacing = false
     const more = options.endTest({
@@ -119,8 +128,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (more && checkBottom) void nextTick(checkBottom)
   }
 
+  function replaceRow(index: number, row: T): void {
+    if (index < 0 || index >= rows.value.length) return
+    rows.value = rows.value.map((r, i) => (i === index ? row : r))
+    let start = 0
+    pages.value = pages.value.map((chunk) => {
+      const from = start
+      start += chunk.length
+      return index >= from && index < start ? chunk.map((r, i) => (from + i === index ? row : r)) : chunk
+    })
+  }
+
   return {
     rows,
+    pages,
+    replaceRow,
     status,
     page,
     loaded,
@@ -133,7 +155,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       inFlight = false
       page.value = 1
       replacing = true
-      if (!keepRows) rows.value = []
+      if (!keepRows) {
+        rows.value = []
+        pages.value = []
+      }
       loaded.value = false
       status.value = 'loadmore'
       await load()

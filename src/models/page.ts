@@ -32,13 +32,19 @@ export interface LinkEntry {
   linkValue?: string | number
 }
 
+/** A picture's own size in px, where the designer's upload recorded it; it lets a page hold the picture's room. */
+export interface PictureSize {
+  width?: number | string
+  height?: number | string
+}
+
 export interface SlideEntry extends LinkEntry {
   image?: string
   /** Top carousel only: the picture behind the slide. */
   bg?: string
 }
 
-export interface ImageEntry extends LinkEntry {
+export interface ImageEntry extends LinkEntry, PictureSize {
   image?: string
   /** Single picture only: the text of the button over the picture. */
   buttonText?: string
@@ -147,7 +153,7 @@ export interface RecordEntry {
   text?: string
 }
 
-export interface AdvertEntry extends LinkEntry {
+export interface AdvertEntry extends LinkEntry, PictureSize {
   image?: string
 }
 
@@ -199,4 +205,11 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 export function positiveOr(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** A picture's width and height for its `<img>`: its recorded size, else the widget's usual shape. */
+export function pictureSizeOf(entry: PictureSize | null | undefined, fallback: { width: number; height: number }): { width: number; height: number } {
+  const width = positiveOr(entry?.width, 0)
+  const height = positiveOr(entry?.height, 0)
+  return width && height ? { width, height } : fallback
 }

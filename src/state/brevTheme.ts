@@ -1,6 +1,6 @@
 export const brevTheme = {
   mainNabBar: {
-    background: { backgroundColor: '#e54d42' },
+    background: { backgroundColor: '#cf3a30' },
     titleColor: '#fff',
     backIconColor: '#fff',
   },

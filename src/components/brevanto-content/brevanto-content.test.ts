@@ -27,7 +27,7 @@ describe('sanitizeHtml', () => {
 
   it.each([
     { name: 'paragraph with picture', html: '<p>新鲜<img src="https://shop.example/a.png" alt="苹果"></p>' },
-    { name: 'styled text', html: '<p style="text-align:center"><strong>限时</strong><span style="color:#e54d42">特价</span></p>' },
+    { name: 'styled text', html: '<p style="text-align:center"><strong>限时</strong><span style="color:#cf3a30">特价</span></p>' },
     { name: 'https link', html: '<a href="https://shop.example/x">详情</a>' },
     { name: 'relative picture', html: '<img src="/upload/a.png">' },
     { name: 'table', html: '<table><tbody><tr><td colspan="2">规格</td></tr></tbody></table>' },

@@ -5,7 +5,8 @@ import { useAppStore } from '@/state/store'
 import { requireLogin } from '@/shell/login'
 import { navigateTo } from '@/shell/router'
 import type { UserInfo } from '@/models/user'
-import BrevantoLoginModal from './brevanto-login-modal.vue'
+import BrevantoLoginSheet from './brevanto-login-modal.vue'
+import { LazyLoginModal as BrevantoLoginModal } from './lazy'
 import { pass, routes, sendCode, stored, typeCode, useLoginSuite } from '@/test-support/login'
 
 const host = 'pages/search/search'
@@ -20,12 +21,20 @@ async function placeSheet(): Promise<VueWrapper> {
 async function openSheet(): Promise<VueWrapper> {
   const w = await placeSheet()
   expect(requireLogin()).toBe(false)
+  await vi.dynamicImportSettled()
   await flushPromises()
   return w
 }
 
 
 describe('opening and closing', () => {
+  it('renders the sheet only once the gate opens it', async () => {
+    const w = await placeSheet()
+    expect(w.findComponent(BrevantoLoginSheet).exists()).toBe(false)
+    await openSheet()
+    expect(w.findComponent(BrevantoLoginSheet).exists()).toBe(true)
+  })
+
   it('opens on the gate, closes with its button and reopens where it was', async () => {
     const w = await placeSheet()
     expect(w.find('.sms-login').exists()).toBe(false)

@@ -57,13 +57,14 @@ describe('brevanto-page', () => {
 
   it.each(table)('$code draws $drawn', async ({ code, parameters, drawn }) => {
     await render([{ widgetCode: code, parameters }])
-    expect(document.body.querySelector(drawn)).not.toBeNull()
+    // Pop-ups and bubbles come once the first screen has settled.
+    await vi.waitFor(() => expect(document.body.querySelector(drawn)).not.toBeNull())
   })
 
   it('draws a whole page in page order', async () => {
     const wrapper = await render(table.filter((row) => row.code !== 'adpop').map(({ code, parameters }) => ({ widgetCode: code, parameters })))
-    const drawnInOrder = [...wrapper.element.children].map((frame) => table.find((row) => frame.matches(row.drawn))?.code)
-    expect(drawnInOrder).toEqual(table.filter((row) => row.code !== 'adpop').map((row) => row.code))
+    const drawnInOrder = () => [...wrapper.element.children].map((frame) => table.find((row) => frame.matches(row.drawn))?.code)
+    await vi.waitFor(() => expect(drawnInOrder()).toEqual(table.filter((row) => row.code !== 'adpop').map((row) => row.code)))
   })
 
   it('an unknown code draws nothing, warns once, and the rest of the page shows', async () => {
@@ -107,5 +108,53 @@ describe('brevanto-page', () => {
     expect(wrapper.find('.blank-widget').exists()).toBe(true)
     expect(wrapper.find('.text-tabbar').exists()).toBe(true)
     expect(wrapper.find('.notice-widget').exists()).toBe(false)
+  })
+})
+
+describe('first screen and the rest', () => {
+  /** An observer the test moves: nothing is near until `reach` says so. */
+  function holdViewport() {
+    const watched: Array<{ callback: IntersectionObserverCallback; target: Element }> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          watched.push({ callback: this.callback, target })
+        }
+        disconnect() {}
+      },
+    )
+    return {
+      observed: () => watched.length,
+      reach: () => watched.forEach(({ callback, target }) => callback([{ isIntersecting: true, target } as IntersectionObserverEntry], {} as IntersectionObserver)),
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('draws the first screen at once, and holds the room of a widget below it until the first screen has settled and it nears the viewport', async () => {
+    const viewport = holdViewport()
+    const wrapper = await render([
+      { widgetCode: 'imgSlide', parameters: { height: 900, list: [picture] } },
+      { widgetCode: 'coupon', parameters: { list: [{ id: 1, amount: 5, condition: '满50元可用' }] } },
+    ])
+    expect(wrapper.find('.img-slide').exists()).toBe(true)
+    expect(wrapper.find('.coupons').exists()).toBe(false)
+    expect(wrapper.find<HTMLElement>('.widget-slot').element.style.minHeight).toBe('240px')
+    // The viewport is watched once the first screen has settled.
+    await vi.waitFor(() => expect(viewport.observed()).toBe(1))
+    expect(wrapper.find('.coupons').exists()).toBe(false)
+    viewport.reach()
+    await vi.waitFor(() => expect(wrapper.find('.coupons').exists()).toBe(true))
+    expect(wrapper.find('.widget-slot').exists()).toBe(false)
+  })
+
+  it('fetches a lazy widget of the first screen without waiting for the viewport', async () => {
+    holdViewport()
+    const wrapper = await render([{ widgetCode: 'coupon', parameters: { list: [{ id: 1, amount: 5, condition: '满50元可用' }] } }])
+    expect(wrapper.find('.coupons').exists()).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageWidget } from '@/models/page'
-import { isTextTrue, pageItemsOf, sameChoice, shownPicture } from '@/models/page'
-import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, noticeOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
+import { isTextTrue, pageItemsOf, pictureSizeOf, sameChoice, shownPicture } from '@/models/page'
+import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, noticeOf, reservedHeightOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
 
 const w = (widgetCode: string, parameters?: unknown): PageWidget => ({ widgetCode, parameters }) as PageWidget
 
@@ -187,5 +187,33 @@ describe('goods widgets', () => {
   ])('tab goods of $tab', ({ tab, goods, samples }) => {
     const shown = tabGoodsOf(tab)
     expect([shown.goods.length, shown.samples]).toEqual([goods, samples])
+  })
+})
+
+describe('room held before a widget draws', () => {
+  const picture = (width?: unknown, height?: unknown) => ({ image: '/p.svg', width, height })
+  it.each([
+    { name: 'top carousel: its height and its padding', widget: w('topImgSlide', { height: 160 }), room: 182 },
+    { name: 'carousel without a height: the default', widget: w('imgSlide', {}), room: 180 },
+    { name: 'gap: twice its height', widget: w('blank', { height: 5 }), room: 10 },
+    { name: 'notice bar without notices', widget: w('notice', { list: [] }), room: 0 },
+    { name: 'icon grid: two rows of four', widget: w('navBar', { limit: 4, list: Array(8).fill({ text: 'a' }) }), room: 196 },
+    { name: 'single picture of a recorded size', widget: w('imgSingle', { list: [picture(750, 300)] }), room: 156 },
+    { name: 'single picture without a size: the usual shape', widget: w('imgSingle', { list: [picture()] }), room: 208 },
+    { name: 'picture grid: the tallest of a row of two', widget: w('imgWindow', { style: '2', list: [picture(100, 100), picture(100, 200)] }), room: 390 },
+    { name: 'picture grid "0": the large picture on the left', widget: w('imgWindow', { style: 0, list: [picture(360, 450)] }), room: 244 },
+    { name: 'goods in three columns under a heading', widget: w('goods', { display: 'list', column: 3, lookTitle: 'true', title: 'T', list: [{}, {}, {}, {}] }), room: 412 },
+    { name: 'a widget whose list is empty', widget: w('coupon', { list: [] }), room: 0 },
+  ])('$name -> $room px', ({ widget, room }) => {
+    expect(reservedHeightOf(widget, 390)).toBe(room)
+  })
+
+  it.each([
+    { entry: { width: 750, height: '300' }, size: { width: 750, height: 300 } },
+    { entry: { width: 0, height: 300 }, size: { width: 1, height: 2 } },
+    { entry: { width: 'x', height: 300 }, size: { width: 1, height: 2 } },
+    { entry: undefined, size: { width: 1, height: 2 } },
+  ])('picture size of $entry -> $size', ({ entry, size }) => {
+    expect(pictureSizeOf(entry, { width: 1, height: 2 })).toEqual(size)
   })
 })

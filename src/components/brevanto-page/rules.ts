@@ -1,5 +1,5 @@
 // Pure rules of the designed-page widgets: what each shows from its record. No Vue, no I/O.
-import { entriesOf, isSample, isTextTrue, listOf, paramsOf, positiveOr, sameChoice, shownPicture, textOf, type ImageEntry, type LinkType, type NavEntry, type NoticeEntry, type PageWidget, type SeckillOffer, type ServiceOffer, type SlideEntry } from '@/models/page'
+import { entriesOf, isSample, isTextTrue, listOf, paramsOf, positiveOr, sameChoice, shownPicture, textOf, type ImageEntry, type LinkType, type NavEntry, type NoticeEntry, type PageWidget, type SeckillOffer, type ServiceOffer, type SlideEntry, pictureSizeOf } from '@/models/page'
 
 export interface Slide {
   image: string
@@ -129,4 +129,58 @@ export function tabGoodsOf<T>(tab: { list?: unknown; listAjax?: unknown }): { go
   const goods = entriesOf<T>(tab.list)
   if (goods.length) return { goods, samples: 0 }
   return { goods, samples: tab.listAjax === true ? 0 : 3 }
+}
+
+/** The usual shapes of designed-page pictures, for pictures whose size was not recorded. */
+export const pictureShapes = {
+  window: { width: 360, height: 300 },
+  single: { width: 750, height: 400 },
+  advert: { width: 560, height: 720 },
+} as const
+
+const fixedHeights: Record<string, number> = { search: 54, notice: 40, tabbar: 44 }
+
+/**
+ * The room a widget is expected to take in a column `width` px wide, held until its code has arrived:
+ * exact where the record fixes it (carousels, gaps, sized pictures), a close guess elsewhere.
+ */
+export function reservedHeightOf(widget: PageWidget, width: number): number {
+  const code = widget.widgetCode
+  if (Object.hasOwn(fixedHeights, code)) return code === 'notice' && !noticeOf(widget) ? 0 : fixedHeights[code]!
+  const list = listOf<ImageEntry>(widget)
+  const scaled = (entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number) => {
+    const size = pictureSizeOf(entry, shape)
+    return (shownWidth * size.height) / size.width
+  }
+  switch (code) {
+    case 'topImgSlide':
+      return carouselOf(widget).height + 22
+    case 'imgSlide':
+      return carouselOf(widget).height
+    case 'blank':
+      return blankHeightOf(widget)
+    case 'navBar': {
+      const { limit, entries } = navGridOf(widget)
+      return entries.length ? Math.ceil(entries.length / limit) * 90 + 16 : 0
+    }
+    case 'imgSingle':
+      return Math.round(list.reduce((sum, entry) => sum + scaled(entry, pictureShapes.single, width), 0))
+    case 'imgWindow': {
+      const layout = imageWindowOf(widget)
+      if (!layout) return 0
+      if (layout.kind === 'feature') return Math.round(scaled(layout.cells[0], pictureShapes.window, width / 2))
+      const rows = Math.ceil(layout.cells.length / layout.columns)
+      const tallest = Math.max(0, ...layout.cells.map((entry) => scaled(entry, pictureShapes.window, width / layout.columns)))
+      return Math.round(rows * tallest)
+    }
+    case 'goods': {
+      const settings = goodsGridOf(widget)
+      if (!settings || !list.length) return 0
+      const rows = Math.ceil(list.length / settings.columns)
+      const card = settings.columns === 2 ? width / 2 + 80 : 104 + 80
+      return Math.round((settings.heading ? 44 : 0) + rows * card)
+    }
+    default:
+      return list.length ? 240 : 0
+  }
 }

@@ -67,7 +67,7 @@ export interface Programme {
   }
 }
 
-export const partnerRed = '#e54d42'
+export const partnerRed = '#cf3a30'
 export const partnerBlue = '#3b70da'
 
 export const programmes: Record<ProgrammeKey, Programme> = {

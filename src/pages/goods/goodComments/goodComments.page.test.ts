@@ -66,7 +66,7 @@ describe('goods comments', () => {
     const rows = wrapper.findAll('.review')
     expect(rows.some((r) => r.find('.review__pictures').exists())).toBe(true)
     expect(rows.some((r) => !r.find('.review__pictures').exists())).toBe(true)
-    expect(rows[0].findAll('.van-rate__item')).toHaveLength(5)
+    expect(rows[0].get('.review__stars').attributes()).toMatchObject({ role: 'img', 'aria-label': expect.stringMatching(/^[\d.]+星$/) })
   })
 
   it('never shows another customer whole mobile number', async () => {

@@ -12,6 +12,16 @@ export const cartTabs = [
 export const firstPaintCount = 10
 export const secondPaintDelay = 100
 
+/** Lines drawn together: a long cart is drawn one such group a frame, never in one long frame. */
+export const linesPerGroup = 10
+
+/** The list cut into groups of `size`, in order; the last may be shorter. */
+export function groupsOf<T>(list: T[], size: number): T[][] {
+  const groups: T[][] = []
+  for (let i = 0; i < list.length; i += size) groups.push(list.slice(i, i + size))
+  return groups
+}
+
 export const emptyBanner = '/static/images/common/empty-banner.png'
 export const pictureSuffix = '?x-oss-process=image/resize,m_lfit,h_320,w_240'
 

@@ -49,7 +49,8 @@ describe('custom page', () => {
   ])('$url shows the designed page $code with the footer line', async ({ url, code, heading }) => {
     const { wrapper } = await open(url)
     expect(askedCodes()).toEqual([code])
-    expect(wrapper.findAll('.brevanto-section h2').map((h) => h.text())).toContain(heading)
+    // Widgets below the first screen come once it has settled.
+    await vi.waitFor(() => expect(wrapper.findAll('.brevanto-section h2').map((h) => h.text())).toContain(heading))
     expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
   })
 

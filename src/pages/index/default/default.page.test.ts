@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import Home from './default.vue'
+import { askStartData, takeStartData } from '@/shell/start-data'
 
 const seen = vi.hoisted(() => ({
   loading: false,
@@ -118,6 +119,16 @@ describe('home page load', () => {
     expect(widgets(wrapper)).toEqual(['notice'])
     expect(seen.renderers).toBeGreaterThan(built)
     expect(seen.loading).toBe(false)
+  })
+
+  it('the first show takes the page data asked at start-up, so it is asked once; a start on another page asks none', async () => {
+    askStartData('pages/index/cart/cart')
+    expect(takeStartData('pages/index/cart/cart')).toBeNull()
+    pageAnswers = [good('notice'), good('imgSlide')]
+    askStartData('pages/index/default/default')
+    const wrapper = await openHome()
+    expect(widgets(wrapper)).toEqual(['notice'])
+    expect(asked.filter((p) => p === '/Api/Page/getPageConfigText')).toHaveLength(1)
   })
 
   it('the first show asks the page data and the share path once; each later show asks them again', async () => {

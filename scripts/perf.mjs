@@ -1,0 +1,154 @@
+// Lighthouse (mobile defaults) on home, goods details (visitor) and cart (logged in, cold cache):
+// builds the app, starts the demo server, runs each page several times and prints the medians.
+// Usage: node scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
+//   [--reports dir] (each run's full Lighthouse report, for finding what costs)
+// Exits non-zero when a median misses its goal.
+import { execSync, spawn } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { parseArgs } from 'node:util'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import puppeteer from 'puppeteer-core'
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    port: { type: 'string', default: process.env.PORT ?? '8090' },
+    'no-build': { type: 'boolean', default: false },
+    only: { type: 'string', default: '' },
+    json: { type: 'string', default: '' },
+    reports: { type: 'string', default: '' },
+  },
+})
+const runs = Number(args.runs)
+const port = Number(args.port)
+const base = `http://127.0.0.1:${port}`
+const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+const goals = { performance: 95, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
+
+const pages = [
+  { name: 'home', path: '/#/pages/index/default/default', member: false },
+  { name: 'details', path: '/#/pages/goods/goodDetails/goodDetails?id=1', member: false },
+  { name: 'cart', path: '/#/pages/index/cart/cart', member: true },
+].filter((p) => !args.only || args.only.split(',').includes(p.name))
+
+if (!args['no-build']) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+
+const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1' }, stdio: 'ignore', detached: true })
+const stopServer = () => {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    // already gone
+  }
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(base + '/')).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error('demo server did not start on ' + base)
+}
+
+/** One Lighthouse run in a fresh browser profile, so every run starts with a cold cache. */
+async function audit(target, run) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    if (target.member) {
+      const { token, user } = await (await fetch(base + '/__demo/login', { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }), headers: { 'Content-Type': 'application/json' } })).json()
+      // The login is written on a page that loads none of the app, so the app's files stay uncached.
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      const tab = await browser.newPage()
+      await tab.goto(base + '/robots.txt')
+      await tab.evaluate(
+        (t, u) => {
+          localStorage.setItem('userToken', JSON.stringify(t))
+          localStorage.setItem('userInfo', JSON.stringify(u))
+          localStorage.setItem('permitInfo', 'true')
+        },
+        token,
+        user,
+      )
+      const cdp = await tab.createCDPSession()
+      await cdp.send('Network.clearBrowserCache')
+      await tab.close()
+      await browser.disconnect()
+    }
+    const result = await lighthouse(
+      base + target.path,
+      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: target.member, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+    )
+    const lhr = result.lhr
+    if (args.reports) {
+      mkdirSync(args.reports, { recursive: true })
+      writeFileSync(`${args.reports}/${target.name}-${run + 1}.json`, result.report)
+    }
+    return {
+      performance: Math.round(lhr.categories.performance.score * 100),
+      accessibility: Math.round(lhr.categories.accessibility.score * 100),
+      'best-practices': Math.round(lhr.categories['best-practices'].score * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      failing: Object.values(lhr.audits)
+        .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
+        .map((a) => a.id),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+let missed = false
+const report = {}
+try {
+  await waitForServer()
+  for (const target of pages) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      if (target.member) await fetch(base + '/__demo/reset', { method: 'POST' })
+      results.push(await audit(target, i))
+    }
+    const m = {}
+    for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'cls', 'tbt']) m[key] = median(results.map((r) => r[key]))
+    const failing = [...new Set(results.flatMap((r) => r.failing))]
+    report[target.name] = { median: m, runs: results }
+    const misses = [
+      m.performance < goals.performance && 'performance',
+      m.accessibility < goals.accessibility && 'accessibility',
+      m['best-practices'] < goals['best-practices'] && 'best practices',
+      m.lcp > goals.lcp && 'LCP',
+      m.cls > goals.cls && 'CLS',
+      m.tbt > goals.tbt && 'TBT',
+    ].filter(Boolean)
+    if (misses.length) missed = true
+    console.log(
+      `${target.name.padEnd(8)} perf ${m.performance}  a11y ${m.accessibility}  bp ${m['best-practices']}  ` +
+        `FCP ${(m.fcp / 1000).toFixed(2)} s  LCP ${(m.lcp / 1000).toFixed(2)} s  CLS ${m.cls.toFixed(3)}  TBT ${Math.round(m.tbt)} ms` +
+        (misses.length ? `  MISSES: ${misses.join(', ')}` : ''),
+    )
+    if (failing.length) console.log(`         audits under 0.9: ${failing.join(', ')}`)
+  }
+  if (args.json) writeFileSync(args.json, JSON.stringify(report, null, 2))
+} finally {
+  stopServer()
+}
+if (missed) {
+  console.error(`a median misses its goal (performance and accessibility >= 95, best practices 100, LCP <= 2.5 s, CLS <= 0.05, TBT <= 150 ms; median of ${runs} runs)`)
+  process.exitCode = 1
+}
