@@ -6,6 +6,7 @@ import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../see
 import { addPromotionPurchase, findProduct } from '../seed/goods'
 import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './cart'
 import { fenToYuan, toFen } from '../../src/models/money'
+import { creditBeans } from './beans'
 
 // ---- delivery models per order kind ----
 
@@ -166,10 +167,6 @@ export function beansCapOf(user: DemoUser, amountFen: number): number {
   return Math.min(held, Math.floor(Math.max(0, amountFen) / 10))
 }
 
-export function takeBeans(user: DemoUser, beans: number): void {
-  user.beansCount = Math.max(0, num(user.beansCount) - beans)
-}
-
 // ---- stores ----
 
 /** The stores whose name holds `key`, nearest first from the position sent; without one in the shop's own order. */
@@ -328,7 +325,8 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     chosen.map((c) => c.id),
   )
   useCoupons(user.id, params.couponCode)
-  if (beans) takeBeans(user, beans)
+  // The 岚豆 paid go through the ledger, so the member's log keeps summing to the count.
+  if (beans) creditBeans(user, 3, -beans, `订单 ${order.orderId} 使用岚豆抵扣`)
   return ok({ orderId: order.orderId, payStatus: String(order.payStatus) }, '下单成功')
 }
 

@@ -28,6 +28,9 @@ let held: Array<{ op: string; release: () => void }> = []
 /** Replies answered in place of the server's. */
 let answers = new Map<string, unknown>()
 
+/** Requests sent whose server reply has not come yet (held replies count as come). */
+let inFlight = 0
+
 function watchRequests(): void {
   const inner = globalThis.fetch
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -35,7 +38,8 @@ function watchRequests(): void {
     const op = url.split('/').pop() ?? ''
     sent.push({ op, body: JSON.parse(String(init?.body ?? '{}')) })
     if (answers.has(op)) return new Response(JSON.stringify(answers.get(op)), { headers: { 'Content-Type': 'application/json' } })
-    const reply = await inner(input, init)
+    inFlight += 1
+    const reply = await inner(input, init).finally(() => (inFlight -= 1))
     if (!holding.has(op)) return reply
     await new Promise<void>((release) => held.push({ op, release }))
     return reply
@@ -74,7 +78,11 @@ async function untilPriced(): Promise<void> {
   await vi.waitFor(() => expect(orderPage().find('.po-footer__amount').exists()).toBe(true))
   await vi.waitFor(() => expect(sentOf('userDefaultShip').length).toBe(1))
   await flushPromises()
-  await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
+  // The address's reply may start one more pricing: priced means no reply outstanding and the button free.
+  await vi.waitFor(() => {
+    expect(inFlight).toBe(0)
+    expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined()
+  })
 }
 
 const footerAmount = () => orderPage().find('.po-footer__amount').text()
@@ -96,6 +104,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   sent = []
+  inFlight = 0
   holding = new Set()
   held = []
   answers = new Map()
