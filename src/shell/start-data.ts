@@ -5,6 +5,7 @@ import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import type { ApiResult } from '@/models/api'
 import type { GoodsDetail } from '@/models/goodsDetail'
+import { leadingPictures, pageItemsOf } from '@/models/page'
 import { pageLoader } from './routes'
 
 export const homePageCode = 'mobile_home'
@@ -22,11 +23,21 @@ export const startKeys = {
 type Query = Record<string, string | undefined>
 
 const starters: Record<string, (query: Query) => { key: string; reply: Promise<unknown> } | null> = {
-  'pages/index/default/default': () => ({ key: startKeys.home, reply: homePageRequest() }),
+  'pages/index/default/default': () => {
+    const reply = homePageRequest()
+    // The first widgets' pictures come while the widgets' code does.
+    void reply.then((answer) => leadingPictures(pageItemsOf(answer)).forEach(fetchPicture))
+    return { key: startKeys.home, reply }
+  },
   'pages/goods/goodDetails/goodDetails': (query) => {
     const id = Number(query.id)
     return query.id && Number.isInteger(id) && id > 0 ? { key: startKeys.goods(id), reply: goodsDetailRequest(id) } : null
   },
+}
+
+function fetchPicture(src: string): void {
+  const picture = new Image()
+  picture.src = src
 }
 
 let pending: { key: string; reply: Promise<unknown> } | null = null
