@@ -46,7 +46,7 @@ test.describe('goods details', () => {
     await loginAs(page, request)
     const details = await openGoods(page, 2)
     await details.getByRole('button', { name: /^规格/ }).click()
-    const sheet = page.locator('.van-popup:visible')
+    const sheet = page.locator('.van-popup:not(.van-toast):visible')
     await expect(sheet.getByRole('heading', { name: '选择规格' })).toBeVisible()
     await sheet.getByRole('button', { name: /^25kg/ }).click()
     await expect(sheet.locator('.picker__chosen')).toHaveText('已选: 产地:五常,规格:25kg')
@@ -64,7 +64,7 @@ test.describe('goods details', () => {
     const details = await openGoods(page, 1)
     await expect(details.locator('.band__main')).toHaveText('￥--.--')
     await details.getByRole('button', { name: '加入购物车' }).click()
-    await expect(page.locator('.van-popup:visible')).toContainText('登录')
+    await expect(page.locator('.van-popup:not(.van-toast):visible')).toContainText('登录')
   })
 
   test('the review header opens every review of the goods', async ({ page }) => {

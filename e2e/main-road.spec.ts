@@ -34,7 +34,7 @@ async function addFirstAddress(page: Page): Promise<void> {
   await form.getByPlaceholder('请填写收货人姓名').fill('王禾')
   await form.getByPlaceholder('请填写收货人手机号').fill(mobile)
   await form.getByPlaceholder('请选择省市区区域').click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-popup:not(.van-toast):visible').getByRole('button', { name: '确定' }).click()
   await expect(form.getByPlaceholder('请选择省市区区域')).not.toHaveValue('')
   await form.getByPlaceholder('请输入内容').fill('文二路 18 号')
   await form.getByRole('button', { name: '保存' }).click()

@@ -176,7 +176,7 @@ test.describe('the road actions under server faults', () => {
     await freshOpen(page, 'pages/goods/goodDetails/goodDetails?id=1')
     const details = shownPage(page)
     await details.getByRole('button', { name: /^规格/ }).click()
-    const sheet = page.locator('.van-popup:visible')
+    const sheet = page.locator('.van-popup:not(.van-toast):visible')
     for (const kind of kinds) {
       await underFault(page, request, 'getProductInfo', kind, async (sent) => {
         await sheet.getByRole('button', { name: /10斤装/ }).click()
@@ -216,7 +216,7 @@ test.describe('the road actions under server faults', () => {
     await form.getByPlaceholder('请输入内容').fill('文二路 18 号')
     const pickRegion = async () => {
       await form.getByPlaceholder('请选择省市区区域').click()
-      await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-popup:not(.van-toast):visible').getByRole('button', { name: '确定' }).click()
     }
     for (const kind of kinds) {
       await underFault(page, request, 'getAreaId', kind, async (sent) => {

@@ -52,6 +52,14 @@ describe('recharge amounts', () => {
   })
 })
 
+describe('withdrawal amounts', () => {
+  it.each([[20], true, '0x10', 1e308, '20.001'])('%s is refused and the balance stays', async (money) => {
+    const before = customer().balance
+    await expect(call('applyCash', { money, cardId: 1 })).resolves.toEqual({ status: false, msg: '请输入正确的提现金额' })
+    expect(customer().balance).toBe(before)
+  })
+})
+
 describe('cart quantities', () => {
   it.each([
     { nums: 0.5, type: '2' }, // once floored to 0, it took the line out

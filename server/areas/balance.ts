@@ -1,7 +1,8 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
+import { toFen } from '../../src/models/money'
 
 /** Balance change types: 1 消费, 2 退款, 3 充值, 4 提现, 5 佣金, 6 平台调整, 7 奖励. */
 export const balanceTypeNames: Record<number, string> = { 1: '消费', 2: '退款', 3: '充值', 4: '提现', 5: '佣金', 6: '平台调整', 7: '奖励' }
@@ -55,7 +56,6 @@ const cardBins: Array<{ prefix: string; bankName: string; cardTypeName: string; 
   { prefix: '622588', bankName: '招商银行', cardTypeName: '信用卡', logo: 'bank-cmb' },
 ]
 
-const fen = (yuan: number) => Math.round(yuan * 100)
 const yuanText = (f: number) => (f / 100).toFixed(2)
 const signed = (f: number) => (f > 0 ? '+' : f < 0 ? '-' : '') + yuanText(Math.abs(f))
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -127,7 +127,7 @@ function seed(): void {
     ['2026-01-05 09:30:00', 3, 50000],
     ['2026-01-02 09:00:00', 3, 10000],
   ]
-  let after = fen(num(user.balance))
+  let after = toFen(num(user.balance))
   const rows: LogRow[] = []
   changes.forEach(([createTime, type, moneyFen], i) => {
     rows.push({ id: changes.length - i, userId: customerId, type, moneyFen, balanceFen: after, createTime })
@@ -141,13 +141,13 @@ onReset(seed)
 
 /** Records a change already made to `user.balance`: `money` in yuan, signed (payments call it). */
 export function logBalanceChange(user: DemoUser, type: number, money: number): void {
-  const moneyFen = fen(money)
+  const moneyFen = toFen(money)
   if (!moneyFen) return
-  logs.push({ id: nextId++, userId: user.id, type, moneyFen, balanceFen: fen(num(user.balance)), createTime: now() })
+  logs.push({ id: nextId++, userId: user.id, type, moneyFen, balanceFen: toFen(num(user.balance)), createTime: now() })
 }
 
 function changeBalance(user: DemoUser, type: number, moneyFen: number): void {
-  user.balance = (fen(num(user.balance)) + moneyFen) / 100
+  user.balance = (toFen(num(user.balance)) + moneyFen) / 100
   logBalanceChange(user, type, moneyFen / 100)
 }
 
@@ -302,11 +302,12 @@ defineOps({
     member: true,
     handle: ({ params, user }) => {
       const me = user!
-      const money = Number(params.money)
-      if (!Number.isFinite(money) || money <= 0 || !/^\d+(\.\d{1,2})?$/.test(text(params.money).trim())) return fail('请输入正确的提现金额')
-      const moneyFen = fen(money)
-      if (moneyFen < fen(cashTerms.tocashMoneyLow)) return fail(`单笔最低提现 ${cashTerms.tocashMoneyLow} 元`)
-      if (moneyFen > fen(num(me.balance))) return fail('提现金额超过可用余额')
+      // [2] read as text passed as "2"; the strict reader takes numbers and plain decimal text only.
+      const read = readFen(params.money, { label: '提现金额' })
+      if (read.refusal !== undefined) return fail('请输入正确的提现金额')
+      const moneyFen = read.value
+      if (moneyFen < toFen(cashTerms.tocashMoneyLow)) return fail(`单笔最低提现 ${cashTerms.tocashMoneyLow} 元`)
+      if (moneyFen > toFen(num(me.balance))) return fail('提现金额超过可用余额')
       const card = findCard(me, params.cardId)
       if (!card) return fail('请选择提现银行卡')
       changeBalance(me, 4, -moneyFen)

@@ -5,6 +5,7 @@ import { userById } from '../core/session'
 import { findGoods, findProduct, productRecord, promotionBought, type CartAttachment, type SeedGoods, type SeedProduct } from '../seed/goods'
 import { findOrder } from '../seed/orders'
 import { useCartLookup } from './goods'
+import { fenToYuan, toFen } from '../../src/models/money'
 
 /** Cart kinds: ordinary goods, group buying, flash sale. */
 export const cartTypes = { common: 1, group: 3, skill: 4 } as const
@@ -163,8 +164,6 @@ function priced(line: DemoCartLine): Priced | null {
   return { line, product, goods, promotion }
 }
 
-const fen = (yuan: number) => Math.round(yuan * 100)
-const yuanOf = (f: number) => Math.round(f) / 100
 
 /** Units at the promotion price: the limit less what was bought, never more than the line holds. */
 function promotedUnits(p: Priced): number {
@@ -208,7 +207,7 @@ export function cartLineRecord(line: DemoCartLine, selected = true): Record<stri
     type: line.type,
     objectId: line.objectId,
     isSelect: selected && isOrderable(p),
-    immediateDiscountAmountitem: yuanOf(fen(lineDiscount(p, user))),
+    immediateDiscountAmountitem: fenToYuan(toFen(lineDiscount(p, user))),
     products,
   }
 }
@@ -235,10 +234,10 @@ export function orderPreview(user: DemoUser, params: PreviewParams): Envelope {
   let beansReturn = 0
   for (const p of orderable) {
     const units = promotedUnits(p)
-    goodsFen += fen(p.product.price) * p.line.nums
-    promotionFen += (fen(p.product.price) - fen(p.promotion?.amount ?? p.product.price)) * units
-    mortgageFen += fen(p.goods.deposit?.pice ?? 0) * p.line.nums
-    discountFen += fen(lineDiscount(p, user))
+    goodsFen += toFen(p.product.price) * p.line.nums
+    promotionFen += (toFen(p.product.price) - toFen(p.promotion?.amount ?? p.product.price)) * units
+    mortgageFen += toFen(p.goods.deposit?.pice ?? 0) * p.line.nums
+    discountFen += toFen(lineDiscount(p, user))
     beansReturn += p.product.points * p.line.nums
   }
   const orderType = num(params.type, 1)
@@ -252,26 +251,26 @@ export function orderPreview(user: DemoUser, params: PreviewParams): Envelope {
   let couponFen = 0
   let couponNames: string[] = []
   if (codes.length) {
-    const verdict = checkCoupons({ user, codes, orderType, goodsAmount: yuanOf(afterGoods - orderPromotionFen), lines: chosen })
+    const verdict = checkCoupons({ user, codes, orderType, goodsAmount: fenToYuan(afterGoods - orderPromotionFen), lines: chosen })
     if (!verdict.ok) return fail(verdict.msg, { data: verdict.code })
-    couponFen = Math.min(fen(verdict.discount), Math.max(0, afterGoods - orderPromotionFen))
+    couponFen = Math.min(toFen(verdict.discount), Math.max(0, afterGoods - orderPromotionFen))
     couponNames = verdict.names
   }
-  const freightFen = fen(freightOf(num(params.receiptType, 1), goodsFen))
+  const freightFen = toFen(freightOf(num(params.receiptType, 1), goodsFen))
   const amountFen = Math.max(0, afterGoods - orderPromotionFen - couponFen) + mortgageFen + freightFen
   // 岚豆 may pay up to a tenth of the amount, 100 to the yuan.
   const beansCap = Math.min(Math.max(0, num(user.beansCount)), Math.floor(Math.max(0, amountFen - discountFen) / 10))
   return ok({
     list,
     promotionList: [],
-    goodsAmount: yuanOf(goodsFen),
-    mortgageAmount: yuanOf(mortgageFen),
-    goodsPromotionMoney: yuanOf(promotionFen),
-    immediateDiscountAmount: yuanOf(discountFen),
-    orderPromotionMoney: yuanOf(orderPromotionFen),
-    couponPromotionMoney: yuanOf(couponFen),
-    costFreight: yuanOf(freightFen),
-    amount: yuanOf(amountFen),
+    goodsAmount: fenToYuan(goodsFen),
+    mortgageAmount: fenToYuan(mortgageFen),
+    goodsPromotionMoney: fenToYuan(promotionFen),
+    immediateDiscountAmount: fenToYuan(discountFen),
+    orderPromotionMoney: fenToYuan(orderPromotionFen),
+    couponPromotionMoney: fenToYuan(couponFen),
+    costFreight: fenToYuan(freightFen),
+    amount: fenToYuan(amountFen),
     coupon: couponNames,
     userBeansCanNum: beansCap,
     userBeansReturn: beansReturn,
@@ -376,7 +375,7 @@ function setCartNum(user: DemoUser, params: Params): Envelope {
   if (nums > product.stock) return fail(`库存不足，最多可购买${product.stock}件`)
   line.nums = nums
   const p = priced(line)
-  const discount = p ? yuanOf(fen(lineDiscount(p, user))) : 0
+  const discount = p ? fenToYuan(toFen(lineDiscount(p, user))) : 0
   return ok(line.id, '操作成功', { otherData: { otherData: { immediateDiscountAmountitem: discount, ...quotaNote(p) } } })
 }
 

@@ -6,6 +6,7 @@ import { defaultProductOf, findGoods, findProduct, listRow, productRecord } from
 import { addSubmission, findForm, findSubmission, type DemoForm, type DemoFormItem } from '../seed/forms'
 import { missingAnswer, missingAnswerText, type FormAnswer } from '../../src/models/form'
 import { definePayableKind } from './payment'
+import { toFen } from '../../src/models/money'
 
 const maxTextLength: Partial<Record<DemoFormItem['type'], number>> = { text: 100, textarea: 500, area: 100 }
 
@@ -81,7 +82,7 @@ function goodsAmount(item: DemoFormItem, value: string): number | string {
     if (seen.has(product.id)) continue
     seen.add(product.id)
     if (nums > product.stock) return '商品库存不足'
-    fen += Math.round(product.price * 100) * nums
+    fen += toFen(product.price) * nums
   }
   return fen
 }

@@ -3,8 +3,8 @@
 import { defineOps, fail, ok, pageOf, text, whereOf, type DemoUser, type Params } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
 import { timeText } from './orders'
+import { fenToYuan } from '../../src/models/money'
 
-const yuan = (fen: number) => fen / 100
 
 /** Crates of a kind the member can still return: held minus those in open requests. */
 function returnable(userId: number, kindId: number): number {
@@ -16,7 +16,7 @@ function returnable(userId: number, kindId: number): number {
 function holdingsOf(user: DemoUser) {
   return crateKinds
     .filter((kind) => crateHoldings.has(holdingKey(user.id, kind.id)))
-    .map((kind) => ({ id: kind.id, name: kind.name, pice: yuan(kind.piceFen), nums: returnable(user.id, kind.id) }))
+    .map((kind) => ({ id: kind.id, name: kind.name, pice: fenToYuan(kind.piceFen), nums: returnable(user.id, kind.id) }))
     .filter((h) => h.nums > 0)
 }
 
@@ -30,7 +30,7 @@ function record(r: DemoCrateRequest) {
     mortgageImage: kind?.image ?? '',
     mortgageName: kind?.name ?? '',
     nums: r.nums,
-    pice: yuan(r.nums * (kind?.piceFen ?? 0)),
+    pice: fenToYuan(r.nums * (kind?.piceFen ?? 0)),
     submitter: r.submitter,
     createTime: r.createTime,
   }

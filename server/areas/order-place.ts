@@ -5,6 +5,8 @@ import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPos
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
 import { addPromotionPurchase, findProduct } from '../seed/goods'
 import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './cart'
+import { fenToYuan, toFen } from '../../src/models/money'
+import { creditBeans } from './beans'
 
 // ---- delivery models per order kind ----
 
@@ -165,10 +167,6 @@ export function beansCapOf(user: DemoUser, amountFen: number): number {
   return Math.min(held, Math.floor(Math.max(0, amountFen) / 10))
 }
 
-export function takeBeans(user: DemoUser, beans: number): void {
-  user.beansCount = Math.max(0, num(user.beansCount) - beans)
-}
-
 // ---- stores ----
 
 /** The stores whose name holds `key`, nearest first from the position sent; without one in the shop's own order. */
@@ -187,13 +185,12 @@ onReset(() => {
 })
 
 useCouponPricing(({ user, codes, orderType, goodsAmount }) => {
-  const verdict = priceCoupons(user.id, codes.join(','), Math.round(goodsAmount * 100), orderType)
+  const verdict = priceCoupons(user.id, codes.join(','), toFen(goodsAmount), orderType)
   return verdict.ok ? { ok: true, discount: verdict.discountFen / 100, names: verdict.names } : verdict
 })
 
 // ---- the order ----
 
-const fen = (yuan: unknown) => Math.round(num(yuan) * 100)
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 let itemSerial = 0
 
@@ -248,7 +245,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
   const chosen = d.list.filter((l) => l.isSelect)
   if (!chosen.length) return fail('您所挑选的商品已售罄，请重新添加哦')
 
-  const dueFen = Math.max(0, fen(d.amount) - fen(d.immediateDiscountAmount))
+  const dueFen = Math.max(0, toFen(d.amount) - toFen(d.immediateDiscountAmount))
   const beans = beansRead.value
   if (beans > Math.min(num(d.userBeansCanNum), num(user.beansCount), dueFen)) return fail('岚豆抵扣超出可用数量')
   const payFen = dueFen - beans
@@ -265,7 +262,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
       imageUrl: text(l.products.images),
       price,
       nums: l.nums,
-      amount: Math.round(price * l.nums * 100) / 100,
+      amount: fenToYuan(toFen(price) * l.nums),
       promotionList: l.products.promotionList ?? [],
       bn: text(l.products.bn),
       sendNums: 0,
@@ -328,7 +325,8 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     chosen.map((c) => c.id),
   )
   useCoupons(user.id, params.couponCode)
-  if (beans) takeBeans(user, beans)
+  // The 岚豆 paid go through the ledger, so the member's log keeps summing to the count.
+  if (beans) creditBeans(user, 3, -beans, `订单 ${order.orderId} 使用岚豆抵扣`)
   return ok({ orderId: order.orderId, payStatus: String(order.payStatus) }, '下单成功')
 }
 
@@ -359,14 +357,14 @@ defineOps({
     handle: ({ user, params }) => {
       // Without an amount the member's whole balance of 岚豆 is offered.
       const amount = text(params.id) === '' ? null : num(params.id)
-      const userbeans = amount === null ? Math.max(0, Math.floor(num(user!.beansCount))) : beansCapOf(user!, Math.round(amount * 100))
+      const userbeans = amount === null ? Math.max(0, Math.floor(num(user!.beansCount))) : beansCapOf(user!, toFen(amount))
       return ok({ userbeans })
     },
   },
   usablePoint: {
     member: true,
     handle: ({ user, params }) => {
-      const availablePoint = beansCapOf(user!, Math.round(num(params.orderMoney) * 100))
+      const availablePoint = beansCapOf(user!, toFen(params.orderMoney))
       return ok({ point: num(user!.beansCount), availablePoint, pointExchangeMoney: availablePoint / 100 })
     },
   },

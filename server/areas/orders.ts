@@ -15,6 +15,7 @@ import {
 } from '../seed/orders'
 import { seededStore } from '../seed/stores'
 import { addComment, findGoods, findProduct } from '../seed/goods'
+import { roundPrice } from '../../src/models/money'
 
 const customerId = 1001
 
@@ -26,7 +27,6 @@ const ago = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000
 const hours = 60
 const days = 24 * hours
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 let lineSerial = 0
 function line(productId: number, nums: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
@@ -45,7 +45,7 @@ function line(productId: number, nums: number, extra: Partial<DemoOrderItem> = {
     imageUrl: goods.image,
     price: product.price,
     nums,
-    amount: round2(product.price * nums),
+    amount: roundPrice(product.price * nums),
     bn: product.bn,
     sn: `SN${productId}`,
     promotionList: [],
@@ -82,10 +82,10 @@ function express(no: string, shippedMinutesAgo: number, arrived: boolean): DemoD
 type Draft = Partial<DemoOrder> & Pick<DemoOrder, 'orderId' | 'items' | 'createTime'>
 
 function order(draft: Draft): DemoOrder {
-  const goodsAmount = round2(draft.items.reduce((sum, item) => sum + item.amount, 0))
+  const goodsAmount = roundPrice(draft.items.reduce((sum, item) => sum + item.amount, 0))
   const costFreight = draft.costFreight ?? 0
   const discount = (draft.couponDiscountAmount ?? 0) + (draft.orderDiscountAmount ?? 0) + (draft.pointMoney ?? 0)
-  const orderAmount = round2(goodsAmount + costFreight - discount)
+  const orderAmount = roundPrice(goodsAmount + costFreight - discount)
   const payStatus = draft.payStatus ?? 2
   return {
     userId: customerId,

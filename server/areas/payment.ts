@@ -5,6 +5,7 @@ import { defineOps, fail, num, ok, onReset, readFen, text, type DemoUser, type E
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
+import { fenToYuan, toFen } from '../../src/models/money'
 
 export interface DemoPayment {
   paymentId: string
@@ -55,8 +56,6 @@ export function definePayableKind(type: number, kind: PayableKind): void {
   payableKinds.set(type, kind)
 }
 
-const fen = (yuan: number) => Math.round(yuan * 100)
-const yuan = (f: number) => f / 100
 
 /** The order a goods payment is for, after the checks a cashier makes. */
 function payableOrder(user: DemoUser, ids: unknown): DemoOrder | string {
@@ -90,10 +89,10 @@ function complete(payment: DemoPayment): void {
   const user = userById(payment.userId)
   if (!user) return
   payment.status = 2
-  user.balance = yuan(fen(num(user.balance)) - fen(payment.balancePart))
+  user.balance = fenToYuan(toFen(num(user.balance)) - toFen(payment.balancePart))
   logBalanceChange(user, 1, -payment.balancePart)
   if (payment.type === 201) {
-    user.balance = yuan(fen(num(user.balance)) + fen(payment.money))
+    user.balance = fenToYuan(toFen(num(user.balance)) + toFen(payment.money))
     logBalanceChange(user, 3, payment.money)
     return
   }
@@ -151,7 +150,7 @@ function pay({ params, user }: OpContext): Envelope {
 
   if (code === 'balancepay') {
     if (type === 201) return fail('余额不能用于充值')
-    if (fen(balance) < fen(money)) return fail('余额不足，请选择其他支付方式')
+    if (toFen(balance) < toFen(money)) return fail('余额不足，请选择其他支付方式')
     const payment = newPayment(me, code, type, sourceId, money, money)
     complete(payment)
     return ok({ paymentId: payment.paymentId }, '支付成功')

@@ -3,15 +3,15 @@ import { defineOps, num, ok, pageOf } from '../core/registry'
 import { findGoods, findProduct } from '../seed/goods'
 import { orderRecord, ordersOf, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
 import { timeText } from './orders'
+import { fenToYuan, toFen } from '../../src/models/money'
 
-const fen = (yuan: unknown) => Math.round(num(yuan) * 100)
 
 /** A line's saving in fen: the one written on it, else the member price's difference per unit. */
 function lineSavingFen(item: DemoOrderItem): number {
-  if (item.expectedDiscountAmount !== undefined) return Math.max(0, fen(item.expectedDiscountAmount))
+  if (item.expectedDiscountAmount !== undefined) return Math.max(0, toFen(item.expectedDiscountAmount))
   const product = findProduct(item.productId)
   if (!product) return 0
-  return Math.max(0, fen(product.price) - fen(product.memberPrice)) * Math.max(0, Math.floor(num(item.nums)))
+  return Math.max(0, toFen(product.price) - toFen(product.memberPrice)) * Math.max(0, Math.floor(num(item.nums)))
 }
 
 const orderSavingFen = (o: DemoOrder) => o.items.reduce((sum, item) => sum + lineSavingFen(item), 0)
@@ -55,7 +55,7 @@ function line(id: number, productId: number, nums: number): DemoOrderItem {
     imageUrl: goods.image,
     price: product.price,
     nums,
-    amount: Math.round(product.price * nums * 100) / 100,
+    amount: fenToYuan(toFen(product.price) * nums),
     sendNums: nums,
     promotionList: [],
   }

@@ -3,6 +3,7 @@
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
 import type { DemoCoupon } from './coupon'
 import { grantCoupon, memberCouponsOf, type DemoHeldCoupon } from './order-place'
+import { toFen } from '../../src/models/money'
 
 type Display = 'noUsed' | 'yesUsed' | 'invalid'
 const displays: Display[] = ['noUsed', 'yesUsed', 'invalid']
@@ -84,7 +85,7 @@ export function ruleOfCentreCoupon(coupon: Pick<DemoCoupon, 'conditions' | 'resu
   if (rate !== null) return { kind: 'rate', percent: Math.round(rate * 10) }
   const threshold = figure(/满\s*(\d+(?:\.\d+)?)\s*元/, coupon.conditions) ?? 0
   const minus = figure(/减\s*(\d+(?:\.\d+)?)\s*元/, coupon.results) ?? 0
-  return { kind: 'minus', thresholdFen: Math.round(threshold * 100), minusFen: Math.round(minus * 100) }
+  return { kind: 'minus', thresholdFen: toFen(threshold), minusFen: toFen(minus) }
 }
 
 /** What taking a coupon in the coupon centre gives the member. */

@@ -5,6 +5,7 @@
 import { onReset } from '../core/registry'
 import { allOrders, findOrder, type DemoOrder, type DemoOrderItem } from './orders'
 import { findGoods, findProduct } from './goods'
+import { fenToYuan, toFen } from '../../src/models/money'
 
 export interface DemoBillLine {
   /** The order line. */
@@ -94,7 +95,7 @@ function termsLine(id: number, productId: number, nums: number, terms: Partial<D
     realPrice: price,
     nums,
     sendNums: nums,
-    amount: Math.round(price * nums * 100) / 100,
+    amount: fenToYuan(toFen(price) * nums),
     promotionList: [],
     ...terms,
   }
@@ -106,7 +107,7 @@ function layTermsOrder(order: DemoOrder): void {
     termsLine(9002, 101, 3, {}),
   ]
   order.costFreight = 8
-  const goodsFen = order.items.reduce((sum, item) => sum + Math.round(item.amount * 100), 0)
+  const goodsFen = order.items.reduce((sum, item) => sum + toFen(item.amount), 0)
   order.goodsAmount = goodsFen / 100
   order.orderAmount = (goodsFen + 800) / 100
   order.payedAmount = order.orderAmount

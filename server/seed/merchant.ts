@@ -5,6 +5,7 @@ import { seededStore } from './stores'
 import { findGoods, findProduct } from './goods'
 import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
 import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, shopTime, ticketRecord } from './services'
+import { roundPrice } from '../../src/models/money'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -22,7 +23,6 @@ export function timeText(date: Date): string {
 }
 const minutesAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 let lineSerial = 50_000
 function line(productId: number, nums: number): DemoOrderItem {
@@ -41,7 +41,7 @@ function line(productId: number, nums: number): DemoOrderItem {
     imageUrl: goods.image,
     price: product.price,
     nums,
-    amount: round2(product.price * nums),
+    amount: roundPrice(product.price * nums),
     bn: product.bn,
     sn: `SN${productId}`,
     promotionList: [],
@@ -77,7 +77,7 @@ function storeOrder(storeId: number, index: number, receiptType: 1 | 2 | 3, stat
   const items = [line(products[index % products.length], 1 + (index % 3))]
   if (index % 4 === 0) items.push(line(products[(index + 3) % products.length], 1))
   const costFreight = receiptType === 3 ? 0 : 6
-  const orderAmount = round2(items.reduce((sum, i) => sum + i.amount, 0) + costFreight)
+  const orderAmount = roundPrice(items.reduce((sum, i) => sum + i.amount, 0) + costFreight)
   const paid = state !== 'unpaid' && state !== 'cancelled'
   const orderId = `20261220${storeId}00000${String(index).padStart(3, '0')}${storeId}`
   const pickup = receiptType === 3

@@ -1,6 +1,7 @@
 // The demo server's order records, shared by order placement, payment and the member's order pages.
 // Orders are stored in the server's own shape; `orderRecord` builds the record the app receives.
 import { onReset } from '../core/registry'
+import { roundPrice } from '../../src/models/money'
 
 export interface DemoOrderItem {
   id: number
@@ -204,12 +205,11 @@ const paymentTexts: Record<string, string> = {
   offline: '线下支付',
 }
 
-const round2 = (n: number): number => Math.round(n * 100) / 100
 
 /** The order as the app receives it from the order list and the order details. */
 export function orderRecord(o: DemoOrder): Record<string, unknown> {
   const { userId: _userId, ladingCodes, delivery, aftersalesIds, team: _team, store, invoice, items, ...fields } = o
-  const goodsAmount = o.goodsAmount ?? round2(items.reduce((sum, item) => sum + item.amount, 0))
+  const goodsAmount = o.goodsAmount ?? roundPrice(items.reduce((sum, item) => sum + item.amount, 0))
   return {
     ...fields,
     ...globalStatusOf(o),

@@ -1,6 +1,7 @@
 // Toasts, loading marks, modals and action sheets over the control kit.
 import { showToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import './ui.css'
 import { createApp, h, ref, type VNode } from 'vue'
 
 // Dialogs and action sheets load on first use, so the first screen does not pay for them.
@@ -63,6 +64,10 @@ export const ui = {
   /** The short toast: plain text. */
   toast(message: string, duration = 2000): void {
     if (message) showToast({ message, duration, forbidClick: false })
+  },
+  /** The short toast in warning style, without an icon. */
+  warning(message: string, duration = 2000): void {
+    if (message) showToast({ message, duration, forbidClick: false, className: 'brevanto-toast--warning' })
   },
   success(message: string, duration = 1500): void {
     showSuccessToast({ message, duration })

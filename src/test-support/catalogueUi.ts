@@ -3,19 +3,22 @@
 /** What the page asked the ui to show; `answer` is the reply of the next confirm dialogs. */
 export const shown = {
   toasts: [] as string[],
+  /** Short toasts in warning style. */
+  warnings: [] as string[],
   successes: [] as string[],
   modals: [] as { title?: string; content: string; confirmText?: string }[],
   answer: false,
 }
 
 export function resetShown(): void {
-  Object.assign(shown, { toasts: [], successes: [], modals: [], answer: false })
+  Object.assign(shown, { toasts: [], warnings: [], successes: [], modals: [], answer: false })
 }
 
 export const fakeUi = {
   toast: (message: string) => {
     if (message) shown.toasts.push(message)
   },
+  warning: (message: string) => shown.warnings.push(message),
   success: (message: string) => shown.successes.push(message),
   error: async (message: string) => {
     shown.toasts.push(message)

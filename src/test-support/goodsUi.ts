@@ -22,6 +22,10 @@ export const fakeUi = {
     shown.toasts.push(message)
     if (message) kitToast.show(message, 'text', duration)
   },
+  warning: (message: string, duration = 2000) => {
+    shown.toasts.push(message)
+    kitToast.show(message, 'text', duration)
+  },
   success: (message: string, duration = 1500) => {
     shown.toasts.push(message)
     kitToast.show(message, 'success', duration)

@@ -7,11 +7,15 @@ import { useAppStore } from '@/state/store'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import Search from './search.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], confirm: true }))
+const seen = vi.hoisted(() => ({ toasts: [] as string[], warnings: [] as string[], modals: 0, confirm: true }))
 vi.mock('@/platform/ui', () => ({
   ui: {
     toast: (message: string) => seen.toasts.push(message),
-    modal: async () => seen.confirm,
+    warning: (message: string) => seen.warnings.push(message),
+    modal: async () => {
+      seen.modals += 1
+      return seen.confirm
+    },
   },
 }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -36,13 +40,15 @@ beforeEach(() => {
   startAt(null)
   seen.toasts = []
   seen.confirm = true
+  seen.warnings = []
+  seen.modals = 0
 })
 
 describe('search page', () => {
-  it('an empty box only says what is missing', async () => {
+  it('an empty box only says what is missing, in warning style', async () => {
     const wrapper = await openSearch()
     await wrapper.find('.search-action').trigger('click')
-    expect(seen.toasts).toEqual(['请输入要查询的关键字'])
+    expect(seen.warnings).toEqual(['请输入要查询的关键字'])
     expect(topPage()?.route).toBe('pages/search/search')
     expect(db.get('search_key')).toBe('')
   })
@@ -68,17 +74,15 @@ describe('search page', () => {
     expect(history(wrapper)).toEqual(['大米'])
   })
 
-  it.each([
-    { confirm: true, left: [] as string[] },
-    { confirm: false, left: ['牛奶', '苹果'] },
-  ])('"删除" with confirm $confirm leaves $left', async ({ confirm, left }) => {
+  it('"删除" clears the history at once, without a question', async () => {
     db.set('search_key', ['牛奶', '苹果'])
-    seen.confirm = confirm
+    seen.confirm = false
     const wrapper = await openSearch()
     await wrapper.find('section[aria-label="历史搜索"] .brevanto-section').trigger('click')
     await flushPromises()
-    expect(history(wrapper)).toEqual(left)
-    expect(db.get('search_key')).toEqual(confirm ? '' : left)
+    expect(seen.modals).toBe(0)
+    expect(history(wrapper)).toEqual([])
+    expect(db.get('search_key')).toBe('')
     expect(wrapper.find('section[aria-label="推荐搜索"]').exists()).toBe(true)
   })
 

@@ -23,7 +23,7 @@ import ArticleClassify from './article-classify.vue'
 
 vi.mock('@/shell/operations', () => ({ showSliderInfo: vi.fn(), goArticleDetail: vi.fn() }))
 vi.mock('@/shell/router', () => ({ navigateTo: vi.fn(() => true) }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))
+vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn(), warning: vi.fn() } }))
 
 const w = (widgetCode: string, parameters?: unknown) => ({ widgetCode, parameters }) as PageWidget
 const show = (component: Component, record: PageWidget) => mount(component, { props: { brevantodata: record } })
@@ -108,7 +108,7 @@ describe('notice bar and search box', () => {
     await wrapper.get('input').setValue(keyword)
     await wrapper.get('.search-widget__go').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls[0]?.[0] ?? null).toBe(opened)
-    expect(vi.mocked(ui.toast).mock.calls[0]?.[0] ?? null).toBe(toast)
+    expect(vi.mocked(ui.warning).mock.calls[0]?.[0] ?? null).toBe(toast)
   })
 
   it('commits its style on creation and runs on the keyboard search key', async () => {

@@ -209,7 +209,7 @@ describe('the category tab of the demo customer', () => {
   it('the search opens the goods list with the keyword; an empty one asks for it', async () => {
     await open()
     await tap('.search__action', '搜索')
-    expect(shown.toasts).toEqual(['请输入查询关键字'])
+    expect(shown.warnings).toEqual(['请输入查询关键字'])
     await wrapper.find('.search input').setValue('苹果&梨')
     await tap('.search__action', '搜索')
     expect(shownUrl()).toBe('/pages/category/list/list?key=' + encodeURIComponent('苹果&梨'))

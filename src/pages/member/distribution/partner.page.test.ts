@@ -21,6 +21,9 @@ import DistributionTeam from '@/pages/member/distribution/team/team.vue'
 import DistributionStore from '@/pages/member/distribution/myStore/myStore.vue'
 import DistributionIndex from '@/pages/member/distribution/index/index.vue'
 import AgentStoreSetting from '@/pages/member/agent/storeSetting/storeSetting.vue'
+import AgentStore from '@/pages/member/agent/myStore/myStore.vue'
+import AgentRankings from '@/pages/member/agent/rankings/rankings.vue'
+import { onReachBottomOf } from '@/test-support/member'
 import { shareAnswer } from '@/shell/router'
 import { setFault } from '../../../../server/core/faults'
 
@@ -234,6 +237,25 @@ describe('team and store', () => {
     const { wrapper } = await openPage('/pages/member/distribution/myStore/myStore?store=DS1001', DistributionStore)
     expect(wrapper.findAll('.goods-cell')).toHaveLength(10)
     expect(wrapper.find('.goods-price').text()).toBe('--.--元')
+  })
+})
+
+describe('empty store and ranking', () => {
+  it('a store without goods shows "暂无商品列表" and the list foot', async () => {
+    const { wrapper } = await openPage('/pages/member/agent/myStore/myStore?store=AG1001', AgentStore)
+    expect(wrapper.find('.van-empty__description').text()).toBe('暂无商品列表')
+    expect(wrapper.find('.partner-foot').text()).toBe('实在没有了')
+    expect(wrapper.find('.store-total').text()).toBe('0')
+  })
+
+  it('the ranking shows three medals, then numbers, and appends the next page at the bottom', async () => {
+    loginDemo()
+    const { wrapper, page } = await openPage('/pages/member/agent/rankings/rankings', AgentRankings)
+    expect(wrapper.findAll('.place img')).toHaveLength(3)
+    expect(wrapper.findAll('.place').slice(3, 5).map((p) => p.text())).toEqual(['4', '5'])
+    await onReachBottomOf(page)
+    expect(wrapper.findAll('.ranking-row')).toHaveLength(20)
+    expect(wrapper.findAll('.ranking-row')[10].find('.place').text()).toBe('11')
   })
 })
 

@@ -51,6 +51,9 @@ let held: Array<{ op: string; release: () => void }> = []
 /** Replies answered in place of the server's. */
 let answers = new Map<string, unknown>()
 
+/** Requests sent whose server reply has not come yet (held replies count as come). */
+let inFlight = 0
+
 function watchRequests(): void {
   const inner = globalThis.fetch
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -58,7 +61,8 @@ function watchRequests(): void {
     const op = url.split('/').pop() ?? ''
     sent.push({ op, body: JSON.parse(String(init?.body ?? '{}')) })
     if (answers.has(op)) return new Response(JSON.stringify(answers.get(op)), { headers: { 'Content-Type': 'application/json' } })
-    const reply = await inner(input, init)
+    inFlight += 1
+    const reply = await inner(input, init).finally(() => (inFlight -= 1))
     if (!holding.has(op)) return reply
     await new Promise<void>((release) => held.push({ op, release }))
     return reply
@@ -97,7 +101,11 @@ async function untilPriced(): Promise<void> {
   await vi.waitFor(() => expect(orderPage().find('.po-footer__amount').exists()).toBe(true))
   await vi.waitFor(() => expect(sentOf('userDefaultShip').length).toBe(1))
   await flushPromises()
-  await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
+  // The address's reply may start one more pricing: priced means no reply outstanding and the button free.
+  await vi.waitFor(() => {
+    expect(inFlight).toBe(0)
+    expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined()
+  })
 }
 
 const footerAmount = () => orderPage().find('.po-footer__amount').text()
@@ -119,6 +127,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   sent = []
+  inFlight = 0
   holding = new Set()
   held = []
   answers = new Map()
@@ -416,6 +425,15 @@ describe('order page against the demo server', () => {
     await vi.waitFor(() => expect(shown.errors).toContain(message))
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/index/default/default'))
     expect(sentOf('createOrder')).toEqual([])
+  })
+
+  it('a page covered before its error time is up does not take the page above back', async () => {
+    loginDemo()
+    await openOrder('orderType=1')
+    await vi.waitFor(() => expect(shown.errors).toContain('获取失败'))
+    navigateTo('/pages/search/search')
+    await new Promise((resolve) => setTimeout(resolve, 1700))
+    expect(topPage()?.route).toBe('pages/search/search')
   })
 
   it('a memo with markup is sent as text within 50 characters', async () => {

@@ -63,6 +63,20 @@ describe('merchant centre', () => {
     ])
   })
 
+  it('a delivery filter asks again for that kind only, with its count', async () => {
+    await openStack(centre)
+    await shown().find('.van-dropdown-menu__item').trigger('click')
+    await settle()
+    const pickUp = [...document.body.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes('门店自提'))!
+    pickUp.click()
+    await settle()
+    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 1, receiptType: 3, page: 1 })
+    const labels = shown().findAll('.store-order__delivery').map((l) => l.text())
+    expect(labels.length).toBeGreaterThan(0)
+    expect(new Set(labels)).toEqual(new Set(['门店自提']))
+    expect(shown().find('.merchant__totals').text()).not.toContain('订单量(单)：35')
+  })
+
   it('a card opens the order preview of that store order, never the member order page', async () => {
     await openStack(centre)
     const first = shown().find('.store-order')

@@ -87,6 +87,27 @@ describe('pick-up verification', () => {
     expect(verifyButton(wrapper).text()).toBe('请选择待核销订单')
   })
 
+  it('the reply to an earlier search is dropped when a later one was asked', async () => {
+    const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
+    const answer = fetchMock.getMockImplementation()!
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fetchMock.mockImplementationOnce(async (input, init) => {
+      await held
+      return answer(input, init)
+    })
+    await wrapper.find('input[type="search"]').setValue('13800138000')
+    await wrapper.find('form').trigger('submit')
+    await search(wrapper, '13700000104')
+    const shown = () => cards(wrapper).map((c) => c.attributes('data-lading'))
+    const later = shown()
+    expect(later.length).toBeGreaterThan(0)
+    release()
+    await settle()
+    expect(shown()).toEqual(later)
+    expect(later).not.toContain(existingPickUp)
+  })
+
   it.each([
     { case: 'a crate code', text: 'yjk:17' },
     { case: 'an address', text: 'https://example.com/625381907342' },

@@ -69,7 +69,7 @@ describe('opening the list', () => {
     const { wrapper } = await open('?swiperCurrentIndexId=3')
     const row = card(wrapper, partlyShipped)
     expect(row.find('.card-state').text()).toBe('部分发货')
-    expect(row.findAll('[data-action]').map((b) => b.text())).toEqual(['再来一单', '查看详情', '查看物流', '确认收货'])
+    expect(row.findAll('[data-action]').map((b) => b.text())).toEqual(['再来一单', '查看详情', '确认收货'])
     // lines are counted, not pieces (1 and 2 pieces here)
     expect(row.find('.card-total p').text()).toMatch(/^共2件商品 合计:￥\d+\.\d\d$/)
     expect(row.findAll('.card-line')[0].text()).toContain('下单时间：')
@@ -122,21 +122,10 @@ describe('tab change', () => {
   })
 })
 
-describe('cancel and receipt', () => {
-  it('removes the cancelled order by its id even when a reload moved the rows meanwhile', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+describe('receipt', () => {
+  it('an unpaid order offers buying again, the details and paying: cancelling stays on the details', async () => {
     const { wrapper } = await open('?swiperCurrentIndexId=1')
-    expect(cards(wrapper)).toEqual([unpaidA, unpaidB])
-    await card(wrapper, unpaidA).find('[data-action="cancel"]').trigger('click')
-    await settle()
-    expect(shownUi.modals).toEqual(['确认要取消订单吗?'])
-    expect(shownUi.toasts).toEqual(['订单取消成功'])
-    // the list is asked again before the toast has closed: the cancelled order has left the tab
-    await tapTab(wrapper, '全部')
-    await tapTab(wrapper, '待付款')
-    expect(cards(wrapper)).toEqual([unpaidB])
-    await vi.advanceTimersByTimeAsync(1600)
-    expect(cards(wrapper)).toEqual([unpaidB])
+    expect(card(wrapper, unpaidA).findAll('[data-action]').map((b) => b.text())).toEqual(['再来一单', '查看详情', '立即支付'])
   })
 
   it('asks once and keeps the buttons disabled while the request runs', async () => {
@@ -174,14 +163,14 @@ describe('cancel and receipt', () => {
     else expect(card(wrapper, shipped).find('.card-state').text()).toBe('待评价')
   })
 
-  it('a cancelled dialog sends nothing', async () => {
+  it('a dismissed receipt dialog sends nothing', async () => {
     shownUi.answer = false
-    const cancel = vi.spyOn(api, 'cancelOrder')
-    const { wrapper } = await open('?swiperCurrentIndexId=1')
-    await card(wrapper, unpaidA).find('[data-action="cancel"]').trigger('click')
+    const confirm = vi.spyOn(api, 'confirmOrder')
+    const { wrapper } = await open('?swiperCurrentIndexId=3')
+    await card(wrapper, shipped).find('[data-action="confirm"]').trigger('click')
     await settle()
-    expect(cancel).not.toHaveBeenCalled()
-    expect(card(wrapper, unpaidA).find('[data-action="cancel"]').attributes('disabled')).toBeUndefined()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(card(wrapper, shipped).find('[data-action="confirm"]').attributes('disabled')).toBeUndefined()
   })
 })
 

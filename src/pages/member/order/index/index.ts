@@ -26,13 +26,12 @@ export function pageResultOf(reply: ApiResult<OrderListPage> | null): PageResult
   return { rows: formatOrderStatus(list), total: Number(reply.data?.count) || 0 }
 }
 
-type ListAction = Extract<OrderAction, 'rebuy' | 'detail' | 'cancel' | 'logistics' | 'pay' | 'confirm' | 'evaluate'>
+// Cancelling and the logistics stay on the order details.
+type ListAction = Extract<OrderAction, 'rebuy' | 'detail' | 'pay' | 'confirm' | 'evaluate'>
 
 const buttonTexts: Array<[ListAction, string]> = [
   ['rebuy', '再来一单'],
   ['detail', '查看详情'],
-  ['cancel', '取消订单'],
-  ['logistics', '查看物流'],
   ['pay', '立即支付'],
   ['confirm', '确认收货'],
   ['evaluate', '立即评价'],
@@ -44,7 +43,7 @@ export function listButtons(order: Order): Array<{ action: ListAction; text: str
   return buttonTexts.filter(([action]) => allowed.has(action)).map(([action, text]) => ({ action, text }))
 }
 
-/** After a cancel or a receipt: the "全部" tab asks again to show the new state, other tabs drop the row. */
+/** After a receipt: the "全部" tab asks again to show the new state, other tabs drop the row. */
 export const afterChange = (tab: number): 'reload' | 'remove' => (tab === 0 ? 'reload' : 'remove')
 
 export const withoutOrder = (rows: readonly Order[], orderId: string): Order[] => rows.filter((o) => o.orderId !== orderId)
