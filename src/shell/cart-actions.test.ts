@@ -5,7 +5,7 @@ import { db } from '@/services/db'
 import { ui } from '@/platform/ui'
 import type { ApiResult } from '@/models/api'
 import { routerState } from './router'
-import { addPromotionToCart, heldQuantity, quantityToSend, refusalOf, setCartQuantity, stepCartQuantity, type CartApi } from './cart-actions'
+import { addPromotionToCart, heldQuantity, quantityToSend, setCartQuantity, stepCartQuantity, type CartApi } from './cart-actions'
 
 vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => true), toast: vi.fn(), success: vi.fn() } }))
 
@@ -139,13 +139,5 @@ describe('promotion form', () => {
     await addPromotionToCart({ productId: 5, nums: 2, type: 1, cartType: 4, objectId: 9 }, { count: 'none' }, cartApi)
     expect(sent).toEqual([{ ProductId: 5, Nums: 2, type: 1, cartType: 4, objectId: 9 }])
     expect(ui.success).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    { data: 0, refusal: { soldOut: true } },
-    { data: 2, refusal: { soldOut: false, allowed: 2 } },
-    { data: undefined, refusal: { soldOut: false } },
-  ])('refusal data $data -> $refusal', ({ data, refusal }) => {
-    expect(refusalOf({ ok: false, nums: 3, data, msg: '库存不足' })).toEqual(refusal)
   })
 })

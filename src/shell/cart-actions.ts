@@ -146,20 +146,6 @@ export interface PromotionCartRequest {
   objectId: Id
 }
 
-/** A flash-sale refusal tells what may still be bought. */
-export interface Refusal {
-  soldOut: boolean
-  /** The quantity the member may still choose (unset when sold out). */
-  allowed?: number
-}
-
-export function refusalOf(result: CartChangeResult): Refusal | null {
-  if (result.ok) return null
-  const allowed = Number(result.data)
-  if (!Number.isFinite(allowed) || result.data === undefined || result.data === null || result.data === '') return { soldOut: false }
-  return allowed === 0 ? { soldOut: true } : { soldOut: false, allowed }
-}
-
 /** The promotion form (flash sale, group buying): sent only for a quantity above 0; no over-quota notice. */
 export async function addPromotionToCart(
   request: PromotionCartRequest,

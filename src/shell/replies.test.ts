@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ({ ui }))
 
-import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, recommendRefusalText, refusedQuantity, showAppOnlyModal, showRefusal } from './replies'
+import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, recommendRefusalText, showAppOnlyModal, showRefusal } from './replies'
 
 beforeEach(() => {
   ui.toast.mockClear()
@@ -76,17 +76,6 @@ describe('codes and values of special replies', () => {
     { reply: { status: true, msg: '', code: '-1', otherData: 3 }, refund: null },
   ])('after-sales reply with code $reply.code -> refund $refund', ({ reply, refund }) => {
     expect(allowedRefund(reply)).toBe(refund)
-  })
-
-  it.each([
-    { reply: { status: false, msg: '库存不足', data: 0 }, quantity: 0 },
-    { reply: { status: false, msg: '限购 2 份', data: 2 }, quantity: 2 },
-    { reply: { status: false, msg: '', data: '3' }, quantity: 3 },
-    { reply: { status: false, msg: '', data: [] }, quantity: null },
-    { reply: { status: false, msg: '' }, quantity: null },
-    { reply: { status: true, msg: '', data: 88 }, quantity: null }, // a cart line id, not a quantity
-  ])('flash-sale add-to-cart refusal $reply.data -> $quantity', ({ reply, quantity }) => {
-    expect(refusedQuantity(reply)).toBe(quantity)
   })
 
   it.each([

@@ -53,14 +53,6 @@ export function allowedRefund(reply: Reply): number | null {
   return Number.isFinite(amount) ? amount : null
 }
 
-/** A flash-sale add to cart refused with a number: 0 = sold out, else the quantity still allowed. */
-export function refusedQuantity(reply: Reply): number | null {
-  const data = reply.data
-  if (!isFailure(reply) || (typeof data !== 'number' && typeof data !== 'string') || data === '') return null
-  const n = Number(data)
-  return Number.isFinite(n) ? n : null
-}
-
 /** The coupon centre's total row count, carried in the envelope's code. */
 export function couponTotal(reply: Reply): number {
   const n = Number(reply.code)

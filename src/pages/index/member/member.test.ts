@@ -91,19 +91,30 @@ describe('member tab for the demo customer', () => {
     vi.restoreAllMocks()
   })
 
-  it('shows no profile prompt to a member whose profile is incomplete', async () => {
+  it('the login sheet placed on the tab sends a member whose profile is incomplete to the profile page', async () => {
     loginDemo('13900139000')
     // The record is already held when the tab is first created (another page loaded it).
     const pinia = createPinia()
     setActivePinia(pinia)
     useAppStore().commit('userInfo', JSON.parse(localStorage.getItem('userInfo')!))
+    await openPage(memberPath, Member, pinia)
+    expect(shownUrl()).toBe('/pages/member/setting/userInfo/index')
+  })
+
+  it('the shop switch shows the "天天有钱" box and the "邀请好友" tile; while no page exists a tap opens nothing', async () => {
+    loginDemo('13800138000')
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().commit('config', { ...useAppStore().config, showInviter: 1 })
     const { wrapper } = await openPage(memberPath, Member, pinia)
-    expect(shownUrl()).toBe(memberPath)
-    // The gate reads the active store: this page's, once its member record has come back.
+    await settle()
+    expect(wrapper.find('#member-earn').text()).toBe('天天有钱')
+    expect(byText(wrapper, '.tool-entry', '邀请好友')).toBeTruthy()
     setActivePinia(pinia)
     await vi.waitFor(() => expect(useAppStore(pinia).hasLogin).toBe(true))
-    await byText(wrapper, '.tool-entry', '系统设置')!.trigger('click')
-    expect(shownUrl()).toBe('/pages/member/setting/index/index')
+    await wrapper.findAll('.earn-card')[0].trigger('click')
+    await byText(wrapper, '.tool-entry', '邀请好友')!.trigger('click')
+    expect(shownUrl()).toBe(memberPath)
   })
 
   it('a login through the sheet refreshes the tab without a new show', async () => {
@@ -137,7 +148,7 @@ describe('tool menus', () => {
     expect(keys(menus).includes('storeMap')).toBe(storeMap)
   })
 
-  it('keeps the invite entry hidden while its page is not in the app, whatever the switch says', () => {
+  it('drops an entry whose route the page test refuses, whatever the switch says', () => {
     const menus = initialMenus()
     applyConfigSwitches(menus, { showInviter: 1 })
     expect(menus.other.invite.showItem).toBe(true)

@@ -40,7 +40,7 @@ describe('the crates held and the requests', () => {
     expect(listBodies().map((b) => b.where)).toEqual(['{"type":"1"}', '{"type":1}'])
   })
 
-  it('a tab of 12 asks page 1 and 2, and nothing after the last; done requests offer no buttons', async () => {
+  it('a tab of 12 asks page 1 and 2, and nothing after the last; done requests offer no buttons; a pull-down starts over', async () => {
     const { wrapper, page } = await open()
     await tab(wrapper, '已完成').trigger('click')
     await settle()
@@ -50,6 +50,13 @@ describe('the crates held and the requests', () => {
     await onReachBottomOf(page)
     expect(requests(wrapper)).toHaveLength(12)
     expect(listBodies().map((b) => b.page)).toEqual([1, 1, 2])
+    // A pull-down starts the tab over from its first page and stops its indicator.
+    page.refreshing = true
+    for (const handler of page.hooks.pullDownRefresh) handler(undefined)
+    await settle()
+    expect(requests(wrapper)).toHaveLength(10)
+    expect(listBodies().slice(-1)).toMatchObject([{ page: 1, where: '{"type":3}' }])
+    expect(page.refreshing).toBe(false)
   })
 
   it('a pending request shows its QR code and is cancelled once for a double tap', async () => {

@@ -93,6 +93,12 @@ describe('pay page', () => {
     expect(wrapper.text()).toContain('￥30.00')
   })
 
+  it('a recharge shows its amount with two decimals, as every order kind does', async () => {
+    const wrapper = await openPay('?type=201&recharge=50')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('充值金额'))
+    expect(wrapper.text()).toContain('￥50.00')
+  })
+
   it.each([
     ['a missing type', '?orderId=X1'],
     ['an order id of 0', '?orderId=0&type=1'],

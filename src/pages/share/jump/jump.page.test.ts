@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
-import { getCurrentPages, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import { shareRequest } from '@/features/share/share'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import Jump from './jump.vue'
@@ -18,15 +18,19 @@ vi.mock('@/platform/ui', () => ({
   },
 }))
 
-/** Opens the jump page as a shared link does: the only page, straight from the address. */
-async function openJump(scene?: string): Promise<void> {
-  startAt(scene === undefined ? '/pages/share/jump/jump' : `/pages/share/jump/jump?scene=${encodeURIComponent(scene)}`)
+/** Opens the jump page as a shared link does: the only page, straight from the address (or above `below`). */
+async function openJump(scene?: string, { below, settled = true }: { below?: string; settled?: boolean } = {}): Promise<void> {
+  const url = scene === undefined ? '/pages/share/jump/jump' : `/pages/share/jump/jump?scene=${encodeURIComponent(scene)}`
+  if (below) {
+    startAt(below)
+    navigateTo(url)
+  } else startAt(url)
   const page = topPage()!
   const pinia = createPinia()
   setActivePinia(pinia)
   mount(Jump, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
   pageMounted(page)
-  await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
+  if (settled) await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
 }
 
 const shownUrl = () => {
@@ -96,16 +100,21 @@ describe('share jump', () => {
     expect(db.get('invitecode')).toBe('TL2002')
   })
 
-  it.each(['TLexpired01', 'no-such-code', '%%%<script>', 'x'.repeat(300)])(
-    'bad code %s: "获取失败", home, nothing stored',
-    async (scene) => {
-      await openJump(scene)
-      await flushPromises()
-      expect(shown.errors).toEqual(['获取失败'])
-      expect(shownUrl()).toBe('/pages/index/default/default')
-      expect(db.get('invitecode')).toBe('')
-    },
-  )
+  it.each([
+    { scene: 'TLexpired01', below: undefined, back: '/pages/index/default/default' },
+    { scene: 'no-such-code', below: '/pages/search/search', back: '/pages/search/search' },
+    { scene: '%%%<script>', below: undefined, back: '/pages/index/default/default' },
+    { scene: 'x'.repeat(300), below: '/pages/search/search', back: '/pages/search/search' },
+  ])('a refused code: "失败", then one page back ($back), nothing stored', async ({ scene, below, back }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await openJump(scene, { below, settled: false })
+    await vi.waitFor(() => expect(shown.errors).toEqual(['失败']))
+    expect(topPage()?.route).toBe('pages/share/jump/jump')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(shownUrl()).toBe(back)
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(db.get('invitecode')).toBe('')
+  })
 
   it('no scene: home at once, without asking the server', async () => {
     const fetchSpy = vi.fn(globalThis.fetch)
