@@ -104,6 +104,7 @@ test.describe('service packages', () => {
     await loginAs(page, request)
     await openPage(page)
     await closeAdvert(page)
+    // The service widget sits below the first screen: it is drawn once scrolled near.
     await revealWidgets(page)
     const home = shownPage(page)
     await home.locator('.services').getByRole('button', { name: /查看更多/ }).click()
