@@ -16,6 +16,13 @@ export function storeMemberRecord(user: UserInfo): void {
   db.set('pricePercent', keys.pricePercent)
 }
 
+/** The member the screen works for: the store's record when it holds one, else the stored one. */
+export function knownMember(inStore: UserInfo | null | undefined): UserInfo {
+  if (inStore && Object.keys(inStore).length) return inStore
+  const stored = db.get('userInfo')
+  return isRecord(stored) ? (stored as UserInfo) : {}
+}
+
 /** A new login must not inherit the previous account's record or price permit. */
 export function dropMemberRecord(): void {
   for (const key of ['userInfo', 'permitInfo', 'forbid']) db.del(key)

@@ -4,7 +4,7 @@ import { vi, type Mock } from 'vitest'
 import type { Component } from 'vue'
 import type { ShopConfig } from '@/models/shop'
 import { useAppStore } from '@/state/store'
-import { openPage, type OpenedPage } from './member'
+import { openPage, type OpenedPage } from './pages'
 
 /** Opens the page with a shop configuration (both store switches on unless told otherwise). */
 export function openPartnerPage(url: string, component: Component, config: ShopConfig = { distributionStore: 1, agentStore: '1' }): Promise<OpenedPage> {

@@ -1,7 +1,8 @@
 // The star and the cart controls of the goods cards, for every listing that shows them.
 import { reactive } from 'vue'
 import { api } from '@/services/api'
-import { db, isRecord } from '@/services/db'
+import { db } from '@/services/db'
+import { knownMember } from '@/shell/member'
 import { succeeded } from '@/models/api'
 import { prepareCategoryRow, type CategoryGoods } from '@/models/category'
 import type { CategoryProduct } from '@/models/goods'
@@ -11,11 +12,7 @@ import { ui } from '@/platform/ui'
 import { needsProfile } from '@/models/category'
 
 /** The member the cards price for: the store's record, else the stored one. */
-export function cardMember(inStore: UserInfo): UserInfo {
-  if (Object.keys(inStore).length) return inStore
-  const stored = db.get('userInfo')
-  return isRecord(stored) ? (stored as UserInfo) : {}
-}
+export const cardMember = (inStore: UserInfo): UserInfo => knownMember(inStore)
 
 /** The rows of a goods reply, reactive: a star or a quantity changes one card in place. */
 export function cardRows(list: CategoryGoods[] | undefined): CategoryGoods[] {

@@ -3,12 +3,13 @@ import { db } from '@/services/db'
 import { globalConstVars } from '@/state/globalConstVars'
 import { resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { requestPoster, resetPosterThrottle, shareRequest, useSharePath } from './share'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], previews: [] as string[] }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: (message: string) => shown.toasts.push(message) } }))
+const previews = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('vant/es/image-preview', () => ({
-  showImagePreview: ({ images }: { images: string[] }) => shown.previews.push(...images),
+  showImagePreview: ({ images }: { images: string[] }) => previews.push(...images),
 }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
@@ -16,8 +17,8 @@ beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetPosterThrottle()
-  shown.toasts = []
-  shown.previews = []
+  resetShown()
+  previews.length = 0
 })
 
 describe('shareRequest', () => {
@@ -60,8 +61,8 @@ describe('requestPoster', () => {
   it('shows the poster the server drew, with a save hint, at most once per 500 ms', async () => {
     expect(await requestPoster(4, 'S88', 10_000)).toBe(true)
     expect(await requestPoster(4, 'S88', 10_300)).toBe(false)
-    expect(shown.previews).toHaveLength(1)
-    const svg = Buffer.from(shown.previews[0].replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+    expect(previews).toHaveLength(1)
+    const svg = Buffer.from(previews[0].replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
     expect(svg).toContain('汀岚禾市')
     expect(svg).toContain('<path')
     expect(shown.toasts).toEqual(['长按图片保存到相册'])
@@ -71,6 +72,6 @@ describe('requestPoster', () => {
     setFault('share', 'status-false', 1)
     expect(await requestPoster(11, 'S88', 20_000)).toBe(false)
     expect(shown.toasts).toEqual(['演示故障'])
-    expect(shown.previews).toEqual([])
+    expect(previews).toEqual([])
   })
 })

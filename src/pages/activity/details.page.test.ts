@@ -3,16 +3,17 @@ import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/state/store'
 import { currentUrl, getCurrentPages, navigateBack, shareAnswer, topPage } from '@/shell/router'
-import { loginDemo } from '../../../server/testing'
+import { bodiesSent, loginDemo } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { findOffer } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
+import { freshStart, openOnStack, settle } from '@/test-support/pages'
+import { anyToast, resetShown, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
-vi.mock('@/platform/dialer', async () => (await import('@/test-support/goodsUi')).fakeDialer)
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const seckillPath = 'pages/activity/seckill/seckillDetails/seckillDetails'
@@ -21,10 +22,10 @@ const groupPath = 'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDeta
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']
 let pinia: ReturnType<typeof freshStart>['pinia']
 
-const sent = (op: string) => sentTo(fetchMock, op)
+const sent = (op: string) => bodiesSent(fetchMock, op)
 
 async function open(component: Component, path: string, query: string): Promise<VueWrapper> {
-  return (await openOnStack(component, `/${path}?${query}`, pinia)).wrapper
+  return (await openOnStack(`/${path}?${query}`, component, pinia)).wrapper
 }
 
 const openSeckill = (id: number, groupId: number) => open(Seckill, seckillPath, `id=${id}&groupId=${groupId}`)
@@ -48,7 +49,7 @@ async function setQuantity(wrapper: VueWrapper, value: number): Promise<void> {
 beforeEach(() => {
   ;({ pinia, fetchMock } = freshStart())
   // Every confirm dialog is accepted.
-  resetShown(true)
+  resetShown()
 })
 
 afterEach(() => {
@@ -113,7 +114,7 @@ describe('flash-sale details, a member', () => {
     expect(wrapper.find('.picker .tag').text()).toBe('周转筐(可退) |￥10')
     await tap(wrapper, '确定')
     expect(sent('addCart')).toEqual([{ ProductId: 401, Nums: 1, type: 1, cartType: 4, objectId: '9006' }])
-    expect(shown.toasts).toContain('加入购物车成功')
+    expect(shown.successes).toContain('加入购物车成功')
     expect(wrapper.find('.picker').exists()).toBe(false)
     expect(badge()).toBe(before + 1)
     expect(localStorage.getItem('cartNums')).toBe(String(before + 1))
@@ -171,7 +172,7 @@ describe('flash-sale details, a member', () => {
     await tap(wrapper, '立即秒杀')
     await tap(wrapper, '确定')
     expect(shown.modals.some((m) => m.title === '温馨提示' && m.content === '请前往APP下单')).toBe(modal)
-    expect(shown.toasts).not.toContain('请前往APP下单')
+    expect(anyToast()).not.toContain('请前往APP下单')
     if (toast) expect(shown.toasts).toContain(toast)
     expect(sheetButtons(wrapper)).toEqual(after)
   })
@@ -190,7 +191,7 @@ describe('flash-sale details, a member', () => {
     await control().trigger('click')
     await settle()
     expect(control().text()).toBe('已收藏')
-    expect(shown.toasts).toContain('收藏成功')
+    expect(shown.successes).toContain('收藏成功')
   })
 })
 

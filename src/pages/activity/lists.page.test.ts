@@ -2,21 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentUrl, runReachBottom, topPage } from '@/shell/router'
+import { bodiesSent } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
+import { freshStart, openOnStack, settle } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']
 let pinia: ReturnType<typeof freshStart>['pinia']
 
-const asked = () => sentTo(fetchMock, 'getGroup')
+const asked = () => bodiesSent(fetchMock, 'getGroup')
 
-const open = (component: Component, path: string) => openOnStack(component, '/' + path, pinia)
+const open = (component: Component, path: string) => openOnStack('/' + path, component, pinia)
 const openSeckill = () => open(SeckillList, 'pages/activity/seckill/list/list')
 const openGroup = () => open(GroupList, 'pages/activity/groupBuying/list/list')
 
@@ -96,6 +98,7 @@ describe('flash-sale list', () => {
     runReachBottom(page)
     await settle()
     expect(shown.toasts).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
     expect(names(wrapper)).toHaveLength(10)
     expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)
@@ -133,6 +136,7 @@ describe('group-buying list', () => {
     setFault('getGroup', 'status-false', 1)
     const { wrapper, page } = await openGroup()
     expect(shown.toasts).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     expect(foot(wrapper)).toBe('轻轻上拉')
     runReachBottom(page)

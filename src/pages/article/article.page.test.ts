@@ -5,18 +5,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
 import { resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import Details from './details/details.vue'
 import List from './list/list.vue'
 
-const shown = vi.hoisted(() => ({ errors: [] as string[], toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 async function open(component: object, url: string): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
@@ -39,8 +32,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   startAt(null)
-  shown.errors = []
-  shown.toasts = []
+  resetShown()
 })
 
 describe('article details', () => {
@@ -66,6 +58,10 @@ describe('article details', () => {
   it('a refused article shows its message and goes back', async () => {
     await open(Details, '/pages/article/details/details?id=999&idType=1')
     await vi.waitFor(() => expect(shown.errors).toEqual(['文章不存在或已下架']))
+    expect(topPage()?.route).toBe('pages/article/details/details')
+    // It goes back once the error toast's time has run out.
+    kitToast.close()
+    await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/default/default'])
   })
 

@@ -5,19 +5,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { db } from '@/services/db'
 import { useAppStore } from '@/state/store'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Search from './search.vue'
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], warnings: [] as string[], modals: 0, confirm: true }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => seen.toasts.push(message),
-    warning: (message: string) => seen.warnings.push(message),
-    modal: async () => {
-      seen.modals += 1
-      return seen.confirm
-    },
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 async function openSearch(recommendKeys: string[] = ['有机蔬菜']) {
@@ -38,17 +29,14 @@ const history = (wrapper: Awaited<ReturnType<typeof openSearch>>) =>
 beforeEach(() => {
   resetRouter()
   startAt(null)
-  seen.toasts = []
-  seen.confirm = true
-  seen.warnings = []
-  seen.modals = 0
+  resetShown()
 })
 
 describe('search page', () => {
   it('an empty box only says what is missing, in warning style', async () => {
     const wrapper = await openSearch()
     await wrapper.find('.search-action').trigger('click')
-    expect(seen.warnings).toEqual(['请输入要查询的关键字'])
+    expect(shown.warnings).toEqual(['请输入要查询的关键字'])
     expect(topPage()?.route).toBe('pages/search/search')
     expect(db.get('search_key')).toBe('')
   })
@@ -76,11 +64,11 @@ describe('search page', () => {
 
   it('"删除" clears the history at once, without a question', async () => {
     db.set('search_key', ['牛奶', '苹果'])
-    seen.confirm = false
+    shown.answer = false
     const wrapper = await openSearch()
     await wrapper.find('section[aria-label="历史搜索"] .brevanto-section').trigger('click')
     await flushPromises()
-    expect(seen.modals).toBe(0)
+    expect(shown.modals).toEqual([])
     expect(history(wrapper)).toEqual([])
     expect(db.get('search_key')).toBe('')
     expect(wrapper.find('section[aria-label="推荐搜索"]').exists()).toBe(true)

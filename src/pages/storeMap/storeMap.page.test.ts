@@ -5,11 +5,11 @@ import { pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/ro
 import type { MapMarker } from '@/models/store'
 import { bodiesSent, resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import StoreMap from './storeMap.vue'
 import MapPage from '../map/map.vue'
 
-const shown = vi.hoisted(() => ({
-  toasts: [] as string[],
+const device = vi.hoisted(() => ({
   position: null as null | { longitude: number; latitude: number },
   maps: [] as Array<{ center: { latitude: number; longitude: number }; zoom: number; markers: MapMarker[]; centred: unknown[] }>,
   dialled: [] as string[],
@@ -17,17 +17,17 @@ const shown = vi.hoisted(() => ({
   /** Milliseconds the map takes to load. */
   mapDelay: 0,
 }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: (m: string) => shown.toasts.push(m), error: async () => {} } }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
   getLocation: async () =>
-    shown.position ? { ok: true, position: shown.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
+    device.position ? { ok: true, position: device.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
 }))
 vi.mock('@/platform/mapView', () => ({
   createMapView: async (_el: HTMLElement, options: { center: { latitude: number; longitude: number }; zoom: number; markers?: MapMarker[] }) => {
-    await new Promise((resolve) => setTimeout(resolve, shown.mapDelay))
+    await new Promise((resolve) => setTimeout(resolve, device.mapDelay))
     const map = { center: options.center, zoom: options.zoom, markers: options.markers ?? [], centred: [] as unknown[] }
-    shown.maps.push(map)
+    device.maps.push(map)
     return {
       setCenter: (c: unknown) => map.centred.push(c),
       setMarkers: (m: MapMarker[]) => (map.markers = m),
@@ -36,8 +36,8 @@ vi.mock('@/platform/mapView', () => ({
     }
   },
 }))
-vi.mock('@/platform/dialer', () => ({ makePhoneCall: (n: string) => shown.dialled.push(n) }))
-vi.mock('@/platform/runtime', () => ({ openExternal: (u: string) => (shown.opened.push(u), true) }))
+vi.mock('@/platform/dialer', () => ({ makePhoneCall: (n: string) => device.dialled.push(n) }))
+vi.mock('@/platform/runtime', () => ({ openExternal: (u: string) => (device.opened.push(u), true) }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 const asked = () => bodiesSent(fetchMock, 'storeList')
@@ -51,7 +51,7 @@ async function open(component: typeof StoreMap, url: string): Promise<VueWrapper
   wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
   pageMounted(page)
   await flushPromises()
-  await vi.waitFor(() => expect(shown.maps.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(device.maps.length).toBeGreaterThan(0))
   await flushPromises()
   return wrapper
 }
@@ -60,7 +60,8 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  Object.assign(shown, { toasts: [], maps: [], dialled: [], opened: [], mapDelay: 0, position: { longitude: 120.1301, latitude: 30.2799 } })
+  resetShown()
+  Object.assign(device, { maps: [], dialled: [], opened: [], mapDelay: 0, position: { longitude: 120.1301, latitude: 30.2799 } })
 })
 
 afterEach(() => {
@@ -71,37 +72,37 @@ afterEach(() => {
 describe('store map', () => {
   it('centres on the customer, one marker per store; rows dial, centre and navigate', async () => {
     // The stores arrive before the map has loaded.
-    shown.mapDelay = 50
+    device.mapDelay = 50
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(asked()).toEqual([{ longitude: 120.1301, latitude: 30.2799, page: 1, limit: 30 }])
-    const map = shown.maps[0]
+    const map = device.maps[0]
     expect(map.zoom).toBe(11)
     const rows = w.findAll('.store-map__row')
     expect(map.markers.map((m) => m.title)).toEqual(rows.map((r) => r.find('.store-map__name').text()))
     expect(map.markers[0]).toMatchObject({ id: 1, latitude: 30.2799, longitude: 120.1301, iconPath: '/static/images/map/location.png', width: 15, height: 23 })
 
     await rows[0].find('.store-map__phone').trigger('click')
-    expect(shown.dialled).toEqual(['0571-88861001'])
+    expect(device.dialled).toEqual(['0571-88861001'])
     await rows[1].find('.store-map__view').trigger('click')
     expect(map.centred.at(-1)).toEqual({ latitude: map.markers[1].latitude, longitude: map.markers[1].longitude })
     await rows[0].find('.store-map__nav').trigger('click')
-    expect(shown.opened[0]).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=120\.1301%2C30\.2799&name=/)
+    expect(device.opened[0]).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=120\.1301%2C30\.2799&name=/)
   })
 
   it('a store without a number dials nothing', async () => {
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     const noPhone = w.findAll('.store-map__row').find((r) => r.text().includes('下沙高教店'))!
     await noPhone.find('.store-map__phone').trigger('click')
-    expect(shown.dialled).toEqual([])
+    expect(device.dialled).toEqual([])
   })
 
   it('location refused: "获取位置信息失败", no stores asked, the map still shows; the customer may list them all', async () => {
-    shown.position = null
+    device.position = null
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(shown.toasts).toEqual(['获取位置信息失败'])
     expect(asked()).toEqual([])
     expect(w.text()).toContain('暂无门店列表')
-    expect(shown.maps[0].markers).toEqual([])
+    expect(device.maps[0].markers).toEqual([])
     await w.find('.store-map__all').trigger('click')
     await vi.waitFor(() => expect(w.findAll('.store-map__row').length).toBeGreaterThan(0))
     expect(asked()).toEqual([{ longitude: '', latitude: '', page: 1, limit: 30 }])
@@ -117,15 +118,15 @@ describe('store map', () => {
 describe('map page', () => {
   it('one marker from the query, scale 15', async () => {
     await open(MapPage, '/pages/map/map?latitude=28.2&longitude=112.9&id=7')
-    expect(shown.maps[0]).toMatchObject({ center: { latitude: 28.2, longitude: 112.9 }, zoom: 15 })
-    expect(shown.maps[0].markers).toEqual([
+    expect(device.maps[0]).toMatchObject({ center: { latitude: 28.2, longitude: 112.9 }, zoom: 15 })
+    expect(device.maps[0].markers).toEqual([
       { id: '7', latitude: 28.2, longitude: 112.9, iconPath: '/static/images/map/location.png', width: 15, height: 23 },
     ])
   })
 
   it('a position that is no number shows no marker and says so', async () => {
     const w = await open(MapPage, '/pages/map/map?latitude=&longitude=abc&id=7')
-    expect(shown.maps[0].markers).toEqual([])
+    expect(device.maps[0].markers).toEqual([])
     expect(shown.toasts).toEqual(['暂无位置信息'])
     expect(w.find('.map-page__nav').exists()).toBe(false)
   })

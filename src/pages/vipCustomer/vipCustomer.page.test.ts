@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { resetRouter, topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
@@ -12,7 +12,7 @@ import VipShop from './vipShop/index.vue'
 import BeanLog from './beans/beanlogshow/beanlogshow.vue'
 import OrderMember from './orderMember/orderMember.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 let wrapper: VueWrapper | undefined
@@ -21,7 +21,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => {
@@ -79,8 +79,8 @@ describe('VIP zone', () => {
     await settle()
     ;[...document.body.querySelectorAll<HTMLButtonElement>('.cart-sheet .van-button')].find((b) => b.textContent?.includes('确定'))!.click()
     await settle()
-    expect(shownUi.modals).toEqual(['请前往APP下单'])
-    expect(shownUi.toasts).toEqual([])
+    expect(shown.modals).toEqual([{ title: '温馨提示', content: '请前往APP下单' }])
+    expect(shown.toasts).toEqual([])
   })
 
   it('a custom-product request: empty text is refused on the page, a text is sent and answered in the modal', async () => {
@@ -90,14 +90,14 @@ describe('VIP zone', () => {
     const submit = () => [...document.body.querySelectorAll<HTMLButtonElement>('.need-sheet .van-button')][0].click()
     submit()
     await settle()
-    expect(shownUi.toasts).toEqual(['描述不能为空!'])
+    expect(shown.toasts).toEqual(['描述不能为空!'])
     const area = document.body.querySelector<HTMLTextAreaElement>('.need-sheet textarea')!
     area.value = '定制 20 份年货礼盒'
     area.dispatchEvent(new Event('input'))
     submit()
     await settle()
     expect(bodiesSent(fetchMock, 'VipSubmit')).toEqual([{ data: '定制 20 份年货礼盒' }])
-    expect(shownUi.modals).toHaveLength(1)
+    expect(shown.modals).toHaveLength(1)
   })
 })
 
@@ -182,7 +182,7 @@ describe('failed replies', () => {
     loginDemo('13800138000')
     setFault(op, 'status-false')
     const { wrapper: page } = await open(url, component)
-    await vi.waitFor(() => expect(shownUi.toasts).toContain('演示故障'))
+    await vi.waitFor(() => expect(shown.toasts).toContain('演示故障'))
     expect(page.text()).toContain(still)
   })
 })

@@ -7,12 +7,13 @@ import { navigateBack, routerState } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { setFault } from '../../../../server/core/faults'
 import { loginDemo } from '../../../../server/testing'
-import { openPage, settle, shown, shownUrl, useFreshPages } from '@/test-support/catalogue'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { needsProfile, profileTarget } from '@/models/category'
 import { nextClass, previousClass, searchKeyword, stripOffset } from './index'
 import Category from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 describe('category rules', () => {
@@ -154,6 +155,7 @@ describe('the category tab of the demo customer', () => {
     // 4 in the cart + 2 bought - a limit of 5 = 1 over the quota.
     expect(sent('addCart').at(-1)).toEqual({ productId: 301, nums: '4', type: '2' })
     expect(shown.toasts).toEqual(['超出部分已恢复原价!'])
+    expect(shown.errors).toEqual([])
     expect(quantity('赣南脐橙')).toBe('4')
     expect(sent('getCartNum').length).toBeGreaterThanOrEqual(2)
   })
@@ -204,6 +206,7 @@ describe('the category tab of the demo customer', () => {
     expect(sent('goodsCollection')).toEqual([{ id: 1 }])
     expect(star().attributes('aria-pressed')).toBe(before === 'true' ? 'false' : 'true')
     expect(shown.toasts).toEqual([before === 'true' ? '已取消收藏' : '收藏成功'])
+    expect(shown.errors).toEqual([])
   })
 
   it('the search opens the goods list with the keyword; an empty one asks for it', async () => {
@@ -239,6 +242,7 @@ describe('the category tab of a visitor', () => {
     await cardOf('烟台红富士苹果').find('button[aria-label="加入购物车"]').trigger('click')
     await settle()
     expect(shown.toasts).toEqual(['请先登录'])
+    expect(shown.errors).toEqual([])
     expect(useAppStore().showLoginTip).toBe(false)
   })
 })

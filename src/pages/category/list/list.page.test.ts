@@ -6,10 +6,11 @@ import { useAppStore } from '@/state/store'
 import { runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shown, useFreshPages } from '@/test-support/catalogue'
+import { openPage, settle, useFreshPages } from '@/test-support/pages'
+import { anyToast, shown } from '@/test-support/fakeUi'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent } = useFreshPages()
@@ -139,6 +140,7 @@ describe('the goods list of a member', () => {
     await button(again, '确定').trigger('click')
     await settle()
     expect(shown.toasts).toEqual(['价格区间有误'])
+    expect(shown.errors).toEqual([])
     expect(sent('goodsList')).toHaveLength(asked)
 
     await button(again, '取消').trigger('click')
@@ -174,7 +176,7 @@ describe('the goods list of a member', () => {
     await button(sheet(), '确定').trigger('click')
     await settle()
     expect(shown.modals).toEqual([{ title: '温馨提示', content: '请前往APP下单', confirmText: undefined }])
-    expect(shown.toasts).toEqual([])
+    expect(anyToast()).toEqual([])
     expect(sheet().exists()).toBe(true)
     expect(button(sheet(), '确定').attributes('disabled')).toBeUndefined()
   })

@@ -4,19 +4,19 @@ import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import FormPage from './details.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   localStorage.clear()
 })
 afterEach(() => {
@@ -42,20 +42,20 @@ const submitted = () => bodiesSent(fetchMock, 'addSubmitForm')
 describe('a form that does not open', () => {
   it('without an id says "路径错误", stores no form id and shows nothing', async () => {
     const { wrapper } = await open()
-    expect(shownUi.toasts).toContain('路径错误')
+    expect(shown.toasts).toContain('路径错误')
     expect(localStorage.getItem('formBoxId')).toBeNull()
     expect(wrapper.find('form').exists()).toBe(false)
   })
 
   it('an unknown id shows the server message and no form', async () => {
     const { wrapper } = await open(99)
-    expect(shownUi.toasts).toContain('表单不存在')
+    expect(shown.toasts).toContain('表单不存在')
     expect(wrapper.find('form').exists()).toBe(false)
   })
 
   it('an expired form says so, then leaves for the home tab', async () => {
     const { wrapper } = await open(4)
-    expect(shownUi.modals).toEqual(['表单已过期，请扫描新的二维码'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '表单已过期，请扫描新的二维码' }])
     expect(shownUrl()).toBe('/pages/index/default/default')
     expect(wrapper.find('form').exists()).toBe(false)
   })
@@ -80,7 +80,7 @@ describe('submitting', () => {
     await fill(wrapper, 101, '禾市便利店')
     await submitButton(wrapper).trigger('submit')
     await settle()
-    expect(shownUi.toasts).toEqual(['请填写联系电话'])
+    expect(shown.toasts).toEqual(['请填写联系电话'])
     expect(submitted()).toEqual([])
   })
 
@@ -126,7 +126,7 @@ describe('submitting', () => {
     setFault('addSubmitForm', 'status-false', 1)
     await wrapper.find('form').trigger('submit')
     await settle()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
     expect((wrapper.find('[data-item="301"] input').element as HTMLInputElement).value).toBe('林小禾')
     await wrapper.find('form').trigger('submit')
@@ -142,7 +142,7 @@ describe('a pay form', () => {
     await fill(wrapper, 201, '林小禾')
     await wrapper.find('form').trigger('submit')
     await settle()
-    expect(shownUi.toasts).toEqual(['请先选择商品'])
+    expect(shown.toasts).toEqual(['请先选择商品'])
     expect(submitted()).toEqual([])
 
     // 3 boxes of product 101 (19.90), then product 102 (29.90) once.
@@ -197,12 +197,12 @@ describe('the region and the share path', () => {
     expect(picker.props('defaultValue')).toEqual([0, 0, 0])
     picker.vm.$emit('confirm', [areaList[0], areaList[0].children[0], areaList[0].children[0].children[0]])
     await settle()
-    expect(shownUi.modals).toEqual(['地区选择出现问题，请重新选择地区'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '地区选择出现问题，请重新选择地区' }])
     expect(field().value).toBe('湖南省 怀化市 鹤城区')
     const zj = areaList[1]
     picker.vm.$emit('confirm', [zj, zj.children[0], zj.children[0].children[0]])
     await settle()
-    expect(shownUi.modals).toHaveLength(1)
+    expect(shown.modals).toHaveLength(1)
     expect(field().value).toBe('浙江省 杭州市 西湖区')
     await wrapper.find('[data-item="109"] .van-field').trigger('click')
     expect(picker.props('defaultValue')).toEqual([1, 0, 0])

@@ -5,10 +5,10 @@ import { navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, startAt,
 import { maskMobile, reviewerName } from '@/models/goodsDetail'
 import { resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Comments from './goodComments.vue'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: (message: string) => shown.toasts.push(message) } }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
@@ -38,7 +38,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   startAt(null)
-  shown.toasts = []
+  resetShown()
 })
 
 describe('goods comments', () => {

@@ -3,23 +3,23 @@ import { defineComponent } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/state/store'
 import { getCurrentPages, navigateBack, navigateTo, shareAnswer, topPage } from '@/shell/router'
-import { loginDemo } from '../../../../server/testing'
+import { bodiesSent, loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { freshStart, openOnStack, resetShown, sentTo, settle, shown } from '@/test-support/goods'
-import { kitToast } from '@/test-support/kitToast'
+import { freshStart, openOnStack, settle } from '@/test-support/pages'
+import { anyToast, kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import Details from './goodDetails.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/goodsUi')).fakeUi }))
-vi.mock('@/platform/dialer', async () => (await import('@/test-support/goodsUi')).fakeDialer)
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']
 let pinia: ReturnType<typeof freshStart>['pinia']
 
-const sent = (op: string) => sentTo(fetchMock, op)
+const sent = (op: string) => bodiesSent(fetchMock, op)
 
-const open = (id: string | number) => openOnStack(Details, `/pages/goods/goodDetails/goodDetails?id=${id}`, pinia)
+const open = (id: string | number) => openOnStack(`/pages/goods/goodDetails/goodDetails?id=${id}`, Details, pinia)
 
 /** Texts of the parts of an element, one space between parts. */
 const parts = (el: { element: Element }) =>
@@ -143,7 +143,7 @@ describe('a member with the price permit', () => {
     await footerButton(wrapper)!.trigger('click')
     await settle()
     expect(shown.modals).toContainEqual({ title: '温馨提示', content: '请前往APP下单' })
-    expect(shown.toasts).not.toContain('请前往APP下单')
+    expect(anyToast()).not.toContain('请前往APP下单')
     expect(footerButton(wrapper)).toBeTruthy()
   })
 
@@ -202,7 +202,7 @@ describe('a member with the price permit', () => {
     await wrapper.findAll('.footer__icon')[0].trigger('click')
     await settle()
     expect(shown.clipboard).toEqual(['【汀岚禾市】烟台红富士苹果 3斤装:1,复制链接到App中即可获取商品信息哦！'])
-    expect(shown.modals).toContainEqual({ title: '分享成功', content: '商品已复制到剪切板，快去粘贴给您的好友吧。' })
+    expect(shown.modals).toContainEqual({ title: '分享成功', content: '商品已复制到剪切板，快去粘贴给您的好友吧。', confirmText: '我知道了' })
   })
 })
 
@@ -213,7 +213,7 @@ describe('goods reserved for approved shops', () => {
   ])('$who: profile modal $asks', async ({ mobile, asks }) => {
     loginDemo(mobile)
     await open(5)
-    const profile = { title: '温馨提示', content: '本产品为内部客户专属，完善个人信息且审核通过后方可使用。' }
+    const profile = { title: '温馨提示', content: '本产品为内部客户专属，完善个人信息且审核通过后方可使用。', confirmText: '去完善' }
     if (asks) expect(shown.modals).toContainEqual(profile)
     else expect(shown.modals).not.toContainEqual(profile)
   })

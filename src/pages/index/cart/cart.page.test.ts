@@ -7,11 +7,11 @@ import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { shopConfig } from '../../../../server/areas/config'
-import { byText, openPage, settle } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { byText, openPage, settle } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Cart from './cart.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const cartPath = '/pages/index/cart/cart'
 let wrapper: VueWrapper | undefined
@@ -20,7 +20,7 @@ beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => {
@@ -95,7 +95,7 @@ describe('cart tab of the demo customer', () => {
     expect(selectedLineIds()).toEqual([])
     expect(total()).toBe('￥0.00')
     await tap('.cart-checkout')
-    expect(shownUi.errors).toEqual(['请选择要下单的商品'])
+    expect(shown.errors).toEqual(['请选择要下单的商品'])
     expect(topPage()!.route).toBe('pages/index/cart/cart')
     await tap('.cart-all')
     expect(selectedLineIds()).toHaveLength(7)
@@ -128,7 +128,7 @@ describe('removing lines', () => {
     expect(w().find('.cart-checkout').exists()).toBe(false)
     await tap('.cart-delete')
     await painted()
-    expect(shownUi.modals).toEqual(['您确定要移除选中商品吗？'])
+    expect(shown.modals).toEqual([{ title: '确认提醒', content: '您确定要移除选中商品吗？' }])
     expect(remove.mock.calls).toEqual([[{ id: sent }]])
     expect(lineIds()).toEqual(left)
     if (left.length) expect(w().find('.cart-edit').text()).toBe('编辑')
@@ -145,8 +145,8 @@ describe('removing lines', () => {
     await tap('.cart-edit')
     expect(w().find('.cart-delete').text()).toBe('删除(0)')
     await tap('.cart-delete')
-    expect(shownUi.toasts).toEqual(['请选择要删除的商品'])
-    expect(shownUi.modals).toEqual([])
+    expect(shown.toasts).toEqual(['请选择要删除的商品'])
+    expect(shown.modals).toEqual([])
     expect(remove).not.toHaveBeenCalled()
     expect(lineIds()).toHaveLength(7)
   })
@@ -159,7 +159,7 @@ describe('removing lines', () => {
     await chooseOnly(choose)
     await line(remove).find('.line-delete').trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['您确定要移除此商品吗？'])
+    expect(shown.modals).toEqual([{ title: '确认提醒', content: '您确定要移除此商品吗？' }])
     expect(lineIds()).not.toContain(remove)
     expect(selectedLineIds()).toEqual(chosenAfter)
     expect(db.get('cartNums')).toBe(8)
@@ -168,7 +168,7 @@ describe('removing lines', () => {
 
   it('a cancelled confirm removes nothing', async () => {
     await openCart()
-    shownUi.answer = false
+    shown.answer = false
     const remove = vi.spyOn(api, 'removeCart')
     await line('15').find('.line-delete').trigger('click')
     await settle()
@@ -195,7 +195,7 @@ describe('quantities', () => {
     setFault('setCartNum', 'status-false', 1)
     await line('15').find('.van-stepper__plus').trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     expect(shownQuantity('15')).toBe('1')
     expect(total()).toBe('￥603.70')
   })
@@ -204,7 +204,7 @@ describe('quantities', () => {
     await openCart()
     await line('13').find('.van-stepper__plus').trigger('click')
     await settle()
-    expect(shownUi.successes).toEqual(['超出部分已恢复原价!'])
+    expect(shown.successes).toEqual(['超出部分已恢复原价!'])
     expect(total()).toBe('￥653.60')
   })
 
@@ -262,7 +262,7 @@ describe('loads', () => {
     setFault('cartList', 'status-false', 1)
     for (const show of page.hooks.show) show(undefined)
     await painted()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     expect(lineIds()).toHaveLength(7)
   })
 })

@@ -5,30 +5,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import Home from './default.vue'
 import { askStartData, takeStartData } from '@/shell/start-data'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
 const seen = vi.hoisted(() => ({
-  loading: false,
-  modals: [] as Array<{ title?: string; content: string }>,
-  confirm: true,
   clipboard: '',
   renderers: 0,
 }))
 
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: () => {},
-    loading: () => {
-      seen.loading = true
-    },
-    hideLoading: () => {
-      seen.loading = false
-    },
-    modal: async (options: { title?: string; content: string }) => {
-      seen.modals.push(options)
-      return seen.confirm
-    },
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 vi.mock('@/platform/dialer', () => ({
   getClipboard: async () => seen.clipboard,
@@ -98,8 +82,7 @@ const widgets = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.rendere
 beforeEach(() => {
   resetRouter()
   fakeServer()
-  seen.loading = false
-  seen.modals = []
+  resetShown()
   seen.clipboard = ''
   seen.renderers = 0
   asked = []
@@ -118,7 +101,7 @@ describe('home page load', () => {
     await showAgain()
     expect(widgets(wrapper)).toEqual(['notice'])
     expect(seen.renderers).toBeGreaterThan(built)
-    expect(seen.loading).toBe(false)
+    expect(kitToast.current()?.kind).not.toBe('loading')
   })
 
   it('the first show takes the page data asked at start-up, so it is asked once; a start on another page asks none', async () => {
@@ -155,7 +138,7 @@ describe('home page load', () => {
     await showAgain()
     expect(widgets(wrapper)).toEqual(['imgSlide', 'goods'])
     expect(seen.renderers).toBe(built)
-    expect(seen.loading).toBe(false)
+    expect(kitToast.current()?.kind).not.toBe('loading')
   })
 
   it('a first load that fails says so instead of a blank screen, above the footer line', async () => {
@@ -163,7 +146,7 @@ describe('home page load', () => {
     const wrapper = await openHome()
     expect(wrapper.text()).toContain('页面加载失败，请下拉刷新重试')
     expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
-    expect(seen.loading).toBe(false)
+    expect(kitToast.current()?.kind).not.toBe('loading')
   })
 
   it('the footer line shows from the first render, before the page data; the phone is the left icon of the bar', async () => {
@@ -185,11 +168,11 @@ describe('clipboard goods notice', () => {
     { name: '"立即查看" opens the goods', confirm: true, opened: '/pages/goods/goodDetails/goodDetails?id=123' },
     { name: '"取消" stays home', confirm: false, opened: '/pages/index/default/default' },
   ])('$name and empties the clipboard', async ({ confirm, opened }) => {
-    seen.confirm = confirm
+    shown.answer = confirm
     seen.clipboard = '【汀岚禾市】烟台红富士苹果:123,复制链接到App中即可获取商品信息哦！'
     pageAnswers = [good('goods'), good('goods')]
     await openHome()
-    expect(seen.modals).toEqual([expect.objectContaining({ title: '分享商品', content: '【汀岚禾市】烟台红富士苹果' })])
+    expect(shown.modals).toEqual([expect.objectContaining({ title: '分享商品', content: '【汀岚禾市】烟台红富士苹果' })])
     const top = topPage()!
     const query = new URLSearchParams(top.options).toString()
     expect('/' + top.route + (query ? '?' + query : '')).toBe(opened)

@@ -4,18 +4,18 @@ import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { byText, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi } from '@/test-support/memberUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown } from '@/test-support/fakeUi'
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
 import Member from './member.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 const memberPath = '/pages/index/member/member'

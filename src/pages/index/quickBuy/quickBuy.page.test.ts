@@ -5,10 +5,11 @@ import { db } from '@/services/db'
 import { navigateBack, navigateTo, routerState, runPullDownRefresh, runReachBottom, type PageInstance } from '@/shell/router'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shown, shownUrl, useFreshPages } from '@/test-support/catalogue'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { anyToast, shown } from '@/test-support/fakeUi'
 import QuickBuy from './quickBuy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/catalogueUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent, fetchMock } = useFreshPages()
@@ -97,6 +98,7 @@ describe('the quick-order tab of the demo customer', () => {
     await tap(cardOf('手工老面馒头').find('.goods-card__star'))
     expect(sent('goodsCollection')).toEqual([{ id: 12 }])
     expect(shown.toasts).toEqual(['已取消收藏'])
+    expect(shown.errors).toEqual([])
     expect(cardOf('手工老面馒头').find('.goods-card__star').attributes('aria-pressed')).toBe('false')
     expect(names()).toHaveLength(4)
 
@@ -151,7 +153,7 @@ describe('cart controls', () => {
     await open()
     await tap(cardOf('有机小油菜').find('.control__add'))
     expect(shown.modals.map((m) => m.content)).toEqual(['请前往APP下单'])
-    expect(shown.toasts).toEqual([])
+    expect(anyToast()).toEqual([])
     expect(cardOf('有机小油菜').find('.control__add').exists()).toBe(true)
   })
 
@@ -194,6 +196,7 @@ describe('other members and failures', () => {
     setFault('categories', 'status-false', 1)
     await open()
     expect(shown.toasts).toHaveLength(1)
+    expect(shown.errors).toEqual([])
     expect(categoryTabs()).toEqual([])
     expect(sent('GetGoodsListByCategoryId')).toEqual([])
   })
@@ -202,7 +205,7 @@ describe('other members and failures', () => {
     await open()
     setFault('GetGoodsListByCategoryId', 'status-false', 1)
     await bottom()
-    expect(shown.toasts).toEqual([])
+    expect(anyToast()).toEqual([])
     expect(names()).toHaveLength(bought.length)
     expect(endShown()).toBe(false)
     await bottom()

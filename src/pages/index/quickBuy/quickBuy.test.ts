@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryEntries, depositLine, goodsQuery, profileConfirmTarget } from './quickBuy'
+import { categoryEntries, depositLine, goodsQuery } from './quickBuy'
 
 const base = 'https://shop.example'
 const all = { id: '0', name: '全部', imageUrl: 'https://shop.example/logo/1024.png' }
@@ -33,17 +33,5 @@ describe('depositLine', () => {
     { item: undefined, line: '' },
   ])('$item -> "$line"', ({ item, line }) => {
     expect(depositLine(item)).toBe(line)
-  })
-})
-
-describe('profileConfirmTarget', () => {
-  it.each([
-    { forbid: true, hasToken: true, target: '/pages/member/setting/userInfo/index' },
-    { forbid: true, hasToken: false, target: '/pages/member/tbzh/tbzh' },
-    // Without the restriction "去完善" only closes the modal.
-    { forbid: '', hasToken: true, target: null },
-    { forbid: undefined, hasToken: false, target: null },
-  ])('forbid $forbid, token $hasToken -> $target', ({ forbid, hasToken, target }) => {
-    expect(profileConfirmTarget(forbid, hasToken)).toBe(target)
   })
 })

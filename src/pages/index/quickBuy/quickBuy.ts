@@ -2,7 +2,6 @@
 // query, the deposit line and where "去完善" leads.
 import type { Category } from '@/models/category'
 import { type MortgageToGoods } from '@/models/goods'
-import { profileTarget } from '@/models/category'
 import { numberOf } from '@/models/money'
 
 /** The list tabs: 0 recently bought, 1 collected. */
@@ -52,9 +51,3 @@ export function depositLine(item: MortgageToGoods | null | undefined): string {
   if (!item || !(numberOf(item.pice) > 0)) return ''
   return `${item.name ?? ''}(可退) |￥${item.pice}`
 }
-
-/**
- * Where "去完善" leads here: only a restricted account (`forbid`) is sent on, as on the category
- * tab; otherwise the modal just closes (null).
- */
-export const profileConfirmTarget = (forbid: unknown, hasToken: boolean): string | null => (forbid ? profileTarget(hasToken) : null)

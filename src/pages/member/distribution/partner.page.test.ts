@@ -8,8 +8,8 @@ import { resetPosterThrottle } from '@/features/share/share'
 import { useAppStore } from '@/state/store'
 import { usePartnerEntry } from '@/features/partner/entry'
 import { defaultAvatar } from '@/features/partner/rules'
-import { settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { openPartnerPage as openPage, watchRequests } from '@/test-support/partner'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import DistributionApply from '@/pages/member/distribution/apply/apply.vue'
@@ -23,18 +23,17 @@ import DistributionIndex from '@/pages/member/distribution/index/index.vue'
 import AgentStoreSetting from '@/pages/member/agent/storeSetting/storeSetting.vue'
 import AgentStore from '@/pages/member/agent/myStore/myStore.vue'
 import AgentRankings from '@/pages/member/agent/rankings/rankings.vue'
-import { onReachBottomOf } from '@/test-support/member'
 import { shareAnswer } from '@/shell/router'
 import { setFault } from '../../../../server/core/faults'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
   resetPosterThrottle()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => {
@@ -62,7 +61,7 @@ describe('the entry rule', () => {
     const rule = entry()
     const before = topPage()
     await rule.goAgentPanel()
-    expect(shownUi.toasts).toEqual(['请先登录'])
+    expect(shown.toasts).toEqual(['请先登录'])
     expect(topPage()).toBe(before)
   })
 })
@@ -115,7 +114,7 @@ describe('the distribution application', () => {
     await wrapper.find('form').trigger('submit')
     await settle()
     expect(requests.bodies('applyDistribution')).toEqual([])
-    expect(shownUi.toasts).toEqual(['请先阅读并接受分销协议'])
+    expect(shown.toasts).toEqual(['请先阅读并接受分销协议'])
   })
 })
 
@@ -275,7 +274,7 @@ describe('store settings', () => {
     const { wrapper } = await openPage('/pages/member/agent/storeSetting/storeSetting', AgentStoreSetting)
     await wrapper.find('input[name=storeName]').setValue('林小禾代理店')
     await pick(wrapper, new File(['<script>alert(1)</script>'], 'sign.png', { type: 'image/png' }))
-    expect(shownUi.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
+    expect(shown.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
     await pick(wrapper, new File([png], 'sign.png', { type: 'image/png' }))
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
@@ -284,6 +283,6 @@ describe('store settings', () => {
     const [saved] = requests.bodies('saveAgentStoreSetting')
     expect(saved.storeName).toBe('林小禾代理店')
     expect(saved.storeBanner).toEqual([expect.stringMatching(/\/uploads\/[\w-]+$/)])
-    expect(shownUi.toasts).toContain('保存成功')
+    expect(shown.toasts).toContain('保存成功')
   })
 })

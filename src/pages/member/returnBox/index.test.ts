@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { onReachBottomOf, openPage, settle } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, settle } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import ReturnBox from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => vi.restoreAllMocks())
@@ -72,7 +72,7 @@ describe('the crates held and the requests', () => {
     await cancel.trigger('click')
     await settle()
     expect(bodiesSent(fetchMock, 'getCancelMortgage')).toEqual([{ id: Number(id) }])
-    expect(shownUi.toasts).toEqual(['取消成功'])
+    expect(shown.toasts).toEqual(['取消成功'])
     expect(requests(wrapper).map((r) => r.attributes('data-request'))).not.toContain(id)
     expect(wrapper.find('.banner').text()).toBe('可退押金筐数量：10｜可退金额：¥61')
   })
@@ -98,7 +98,7 @@ describe('returning crates', () => {
     const opened = await openReturn()
     await type(opened.wrapper, typed)
     await sure(opened.wrapper).trigger('click')
-    expect(shownUi.toasts).toEqual([toast])
+    expect(shown.toasts).toEqual([toast])
     expect(bodiesSent(fetchMock, 'getInsertMortgage')).toEqual([])
     expect(popup()).not.toBeNull()
   })
@@ -122,7 +122,7 @@ describe('returning crates', () => {
     await sure(w).trigger('click')
     await settle()
     expect(bodiesSent(fetchMock, 'getInsertMortgage')).toEqual([{ mortgageToGoodsId: 2, nums: '3' }])
-    expect(shownUi.toasts).toEqual(['提交成功'])
+    expect(shown.toasts).toEqual(['提交成功'])
     expect(requests(w)).toHaveLength(3)
     expect(requests(w)[0].text()).toContain('金额：￥6.6')
     expect(w.find('.banner').text()).toBe('可退押金筐数量：6｜可退金额：¥44.4')
@@ -132,7 +132,7 @@ describe('returning crates', () => {
     const { wrapper: w } = await open('13800000001')
     await w.find('.return-bar').trigger('click')
     await settle(2)
-    expect(shownUi.toasts).toEqual(['没有可归还押金筐'])
+    expect(shown.toasts).toEqual(['没有可归还押金筐'])
     expect(w.find('.van-empty').text()).toContain('当前列表为空')
     expect(w.find('.banner').text()).toBe('可退押金筐数量：0｜可退金额：¥0')
   })

@@ -5,12 +5,12 @@ import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { userByMobile } from '../../../../server/core/session'
-import { byText, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import StatusPage from './index.vue'
 import BuyPage from './buy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const newMember = '13800000001'
 let fetchMock: ReturnType<typeof useDemoServer>
@@ -20,7 +20,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => {
@@ -110,7 +110,7 @@ describe('membership purchase page', () => {
     const page = await openBuy()
     await page.find('button.pay').trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['请先阅读会员协议'])
+    expect(shown.toasts).toEqual(['请先阅读会员协议'])
     expect(bodiesSent(fetchMock, 'CreateOrderMemberCard')).toHaveLength(0)
 
     await page.find('.van-checkbox').trigger('click')
@@ -135,7 +135,7 @@ describe('membership purchase page', () => {
     await page.find('.van-checkbox').trigger('click')
     await byText(page, 'button.pay', '立即支付¥0.00')!.trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['开通成功'])
+    expect(shown.toasts).toEqual(['开通成功'])
     expect(page.find('button.pay').exists()).toBe(false)
     expect(page.find('.pay').text()).toBe('开通成功')
     expect(shownUrl()).toBe('/pages/member/vip/buy')

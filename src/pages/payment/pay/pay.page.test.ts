@@ -7,20 +7,9 @@ import { getCurrentPages, navigateTo, reLaunch, resetRouter, topPage } from '@/s
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { addOrder, newOrderId, type DemoOrder } from '../../../../server/seed/orders'
 import { userByMobile } from '../../../../server/core/session'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-    success: () => {},
-    modal: async () => true,
-    loading: () => {},
-    hideLoading: () => {},
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useDemoServer()
 const sent: string[] = []
@@ -74,8 +63,7 @@ async function openPay(query: string) {
 beforeEach(() => {
   resetDemo()
   loginDemo()
-  shown.toasts.length = 0
-  shown.errors.length = 0
+  resetShown()
   sent.length = 0
 })
 
@@ -107,6 +95,10 @@ describe('pay page', () => {
   ])('%s: "订单支付参数错误", back, and nothing asked', async (_case, query) => {
     await openPay(query)
     await vi.waitFor(() => expect(shown.errors).toEqual(['订单支付参数错误']))
+    expect(topPage()?.route).toBe('pages/payment/pay/pay')
+    // It goes back once the error toast's time has run out.
+    kitToast.close()
+    await flushPromises()
     expect(topPage()?.route).toBe('pages/index/default/default')
     expect(sent).not.toContain('paymentsCheckpay')
     expect(sent).not.toContain('pay')

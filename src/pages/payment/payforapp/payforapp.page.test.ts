@@ -3,10 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { resetDemo, useDemoServer } from '../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/member'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
 import Payforapp from './payforapp.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const opened: VueWrapper[] = []
 beforeEach(() => {

@@ -12,32 +12,9 @@ import { removeAddress } from '../../../../server/seed/addresses'
 import { setDefaultStore } from '../../../../server/seed/stores'
 import { clearFaults, setFault } from '../../../../server/core/faults'
 import { findOrder } from '../../../../server/seed/orders'
-import { kitToast } from '@/test-support/kitToast'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], errors: [] as string[], modals: [] as string[] }))
-// Toasts as the kit shows them: one at a time, a later one takes the place of an earlier one.
-vi.mock('@/platform/ui', async () => {
-  const { kitToast } = await import('@/test-support/kitToast')
-  return {
-    ui: {
-      toast: (message: string, duration = 2000) => {
-        shown.toasts.push(message)
-        kitToast.show(message, 'text', duration)
-      },
-      error: (message: string, duration = 1500) =>
-        new Promise<void>((resolve) => {
-          shown.errors.push(message)
-          kitToast.show(message, 'fail', duration, resolve)
-        }),
-      modal: async ({ content }: { content: string }) => {
-        shown.modals.push(content)
-        return true
-      },
-      loading: (message = '加载中...') => kitToast.show(message, 'loading', 0),
-      hideLoading: () => kitToast.close(),
-    },
-  }
-})
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   getLocation: async () => ({ ok: true, position: { longitude: 120.1301, latitude: 30.2799 } }),
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
@@ -131,10 +108,7 @@ beforeEach(() => {
   holding = new Set()
   held = []
   answers = new Map()
-  shown.toasts = []
-  shown.errors = []
-  shown.modals = []
-  kitToast.reset()
+  resetShown()
 })
 
 afterEach(() => {
@@ -320,7 +294,7 @@ describe('order page against the demo server', () => {
   })
 
   it.each([
-    { msg: '请前往APP下单', modal: ['请前往APP下单'], toast: undefined },
+    { msg: '请前往APP下单', modal: [{ title: '温馨提示', content: '请前往APP下单' }], toast: undefined },
     { msg: '库存不足', modal: [], toast: '库存不足' },
   ])('a refused order ("$msg") keeps the page and the button works again', async ({ msg, modal, toast }) => {
     loginDemo()

@@ -7,12 +7,13 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetRouter, runRe
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { allStores, setStores, type DemoStore } from '../../../../server/seed/stores'
 import { setFault } from '../../../../server/core/faults'
+import { resetShown, shown } from '@/test-support/fakeUi'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], position: null as null | { longitude: number; latitude: number } }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: (m: string) => shown.toasts.push(m), error: async () => {} } }))
+const device = vi.hoisted(() => ({ position: null as null | { longitude: number; latitude: number } }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   getLocation: async () =>
-    shown.position ? { ok: true, position: shown.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
+    device.position ? { ok: true, position: device.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },
 }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
@@ -41,8 +42,8 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   loginDemo()
-  shown.toasts = []
-  shown.position = { longitude: 120.1301, latitude: 30.2799 }
+  resetShown()
+  device.position = { longitude: 120.1301, latitude: 30.2799 }
 })
 
 afterEach(() => {
@@ -65,7 +66,7 @@ describe('pick-up store list', () => {
   })
 
   it('with location refused still lists the stores, unsorted and without distances', async () => {
-    shown.position = null
+    device.position = null
     await openList()
     expect(asked()[0]).toMatchObject({ longitude: '', latitude: '' })
     expect(names()[0]).toBe('汀岚禾市·文三路旗舰店')
@@ -90,7 +91,7 @@ describe('pick-up store list', () => {
   })
 
   it('pages by 30 and shows each store once when the pages overlap', async () => {
-    shown.position = null
+    device.position = null
     setStores(manyStores(45))
     await openList()
     expect(names()).toHaveLength(30)

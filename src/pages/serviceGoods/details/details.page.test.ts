@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import List from '../index/index.vue'
 import { shuffled } from './details'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 const opened: VueWrapper[] = []
@@ -18,7 +18,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   localStorage.clear()
   loginDemo()
 })
@@ -37,12 +37,12 @@ const buy = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '立
 describe('the service goods detail', () => {
   it('an unknown package shows the message and the empty template; buying it is refused without leaving', async () => {
     const { wrapper } = await open(999)
-    expect(shownUi.toasts).toEqual(['服务商品不存在'])
+    expect(shown.toasts).toEqual(['服务商品不存在'])
     expect(wrapper.find('.price-bar__money').text()).toBe('￥0.00')
     expect(wrapper.find('.price-bar__facts').text()).toContain('剩余：0')
     await buy(wrapper).trigger('click')
     await settle()
-    expect(shownUi.toasts.at(-1)).toBe('服务商品不存在')
+    expect(shown.toasts.at(-1)).toBe('服务商品不存在')
     expect(shownUrl()).toBe('/pages/serviceGoods/details/details?id=999')
   })
 
@@ -50,7 +50,7 @@ describe('the service goods detail', () => {
     const { wrapper } = await open(4)
     await buy(wrapper).trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['超出最大购买限制：每人限购1份'])
+    expect(shown.toasts).toEqual(['超出最大购买限制：每人限购1份'])
     expect(buy(wrapper).attributes('disabled')).toBeUndefined()
     expect(shownUrl()).toBe('/pages/serviceGoods/details/details?id=4')
   })

@@ -6,17 +6,11 @@ import { db } from '@/services/db'
 import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import { shareRequest } from '@/features/share/share'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { resetShown, shown } from '@/test-support/fakeUi'
+import { shownUrl } from '@/test-support/pages'
 import Jump from './jump.vue'
 
-const shown = vi.hoisted(() => ({ errors: [] as string[], toasts: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
-  ui: {
-    toast: (message: string) => shown.toasts.push(message),
-    error: async (message: string) => {
-      shown.errors.push(message)
-    },
-  },
-}))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 /** Opens the jump page as a shared link does: the only page, straight from the address (or above `below`). */
 async function openJump(scene?: string, { below, settled = true }: { below?: string; settled?: boolean } = {}): Promise<void> {
@@ -33,18 +27,11 @@ async function openJump(scene?: string, { below, settled = true }: { below?: str
   if (settled) await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
 }
 
-const shownUrl = () => {
-  const page = topPage()!
-  const query = new URLSearchParams(page.options).toString()
-  return '/' + page.route + (query ? '?' + query : '')
-}
-
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  shown.errors = []
-  shown.toasts = []
+  resetShown()
 })
 
 afterEach(() => {

@@ -8,11 +8,11 @@ import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { areaTree } from '../../../../../server/areas/config'
 import { addressesOf, findAddress } from '../../../../../server/seed/addresses'
-import { settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Form from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const chooser = vi.hoisted(() => ({ result: null as unknown }))
 vi.mock('@/platform/locationChooser', () => ({ chooseLocation: async () => chooser.result }))
 
@@ -27,7 +27,7 @@ beforeEach(() => {
   })(fetchMock.getMockImplementation()!))
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   sent = []
   chooser.result = { ok: false, message: '已取消选择位置' }
   localStorage.setItem('areaList', JSON.stringify(areaTree()))
@@ -79,7 +79,7 @@ describe('address form for a new address', () => {
     await fill(w, { name: '周小岚', mobile: '13600136000', address: '6 幢 301 室' })
     await w.findAll('.address-form__buttons button').at(-1)!.trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['请选择省市区区域'])
+    expect(shown.toasts).toEqual(['请选择省市区区域'])
 
     w.findComponent(BrevantoSelect).vm.$emit('confirm', pick(['江苏省', '苏州市', '工业园区']))
     await settle()
@@ -111,7 +111,7 @@ describe('address form for a new address', () => {
 
     await field(w, 'street').trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['已取消选择位置'])
+    expect(shown.toasts).toEqual(['已取消选择位置'])
     expect((field(w, 'street').element as HTMLInputElement).value).toBe('')
   })
 })
@@ -137,13 +137,13 @@ describe('address form for an existing address', () => {
   it('deletes after the confirmation, and forgets the address an order page held', async () => {
     const w = await openForm('?id=303')
     useAppStore().commit('userShip', { ...findAddress(1001, 303)!, id: 303 })
-    shownUi.answer = false
+    shown.answer = false
     await w.findAll('.address-form__buttons button')[0].trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['确认删除该收货地址吗?'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '确认删除该收货地址吗?', confirmText: '确定' }])
     expect(sentOf('removeUserShip')).toEqual([])
 
-    shownUi.answer = true
+    shown.answer = true
     await w.findAll('.address-form__buttons button')[0].trigger('click')
     await settle()
     expect(sentOf('removeUserShip')).toEqual([{ id: 303 }])
@@ -154,7 +154,7 @@ describe('address form for an existing address', () => {
 
   it("refuses another member's address with the message and goes back", async () => {
     await openForm('?id=301', '13900139000')
-    expect(shownUi.toasts).toEqual(['地址不存在'])
+    expect(shown.toasts).toEqual(['地址不存在'])
     await vi.waitFor(() => expect(shownUrl()).toBe('/pages/member/address/list/list'), { timeout: 2500 })
   })
 })

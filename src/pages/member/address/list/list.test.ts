@@ -5,18 +5,18 @@ import { navigateTo, pageKey, pageMounted, reLaunch, resetRouter, topPage } from
 import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { isDefaultShip, shipLine, shipsOf } from './list'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 describe('address list rules', () => {
@@ -94,6 +94,6 @@ describe('address list page', () => {
     const failed = await openPage(list, List)
     await flushPromises()
     expect(failed.wrapper.findAll('.address-row')).toHaveLength(0)
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
   })
 })

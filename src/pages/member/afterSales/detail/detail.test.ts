@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { detailBlocks } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 let fetchMock: ReturnType<typeof useDemoServer>
 beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo()
 })
 
@@ -56,7 +56,7 @@ describe('a bill in each state', () => {
   ])('$name: "$message" and back', async ({ id, message }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper } = await open(id)
-    expect(shownUi.toasts).toEqual([message])
+    expect(shown.toasts).toEqual([message])
     expect(wrapper.find('.card').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1600)
     expect(shownUrl()).toBe('/pages/index/default/default')
@@ -65,7 +65,7 @@ describe('a bill in each state', () => {
   it("another member's bill does not open", async () => {
     loginDemo('13800000001')
     const { wrapper } = await open('AS202612300004')
-    expect(shownUi.toasts).toEqual(['售后单不存在'])
+    expect(shown.toasts).toEqual(['售后单不存在'])
     expect(wrapper.text()).not.toContain('退货邮寄信息')
   })
 })
@@ -76,16 +76,16 @@ describe('the return shipment', () => {
     const [carrier, number] = wrapper.findAll('.reship-form input')
     const submit = wrapper.find('.reship-submit')
     await submit.trigger('click')
-    expect(shownUi.toasts).toEqual(['请填写快递公司名称'])
+    expect(shown.toasts).toEqual(['请填写快递公司名称'])
     await carrier.setValue('顺丰速运')
     await submit.trigger('click')
-    expect(shownUi.toasts).toEqual(['请填写快递公司名称', '请填写物流单号'])
+    expect(shown.toasts).toEqual(['请填写快递公司名称', '请填写物流单号'])
     await number.setValue('SF1400239999')
     await submit.trigger('click')
     await submit.trigger('click')
     await settle()
     expect(bodiesSent(fetchMock, 'afterSalesReship')).toEqual([{ aftersalesId: 'AS202612300004', logiCode: '顺丰速运', logiNo: 'SF1400239999' }])
-    expect(shownUi.successes).toEqual(['提交成功'])
+    expect(shown.successes).toEqual(['提交成功'])
     expect(titles(wrapper)).not.toContain('请填写回邮商品物流信息')
     expect(wrapper.find('.shipment-card').text()).toContain('SF1400239999')
   })

@@ -3,17 +3,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { billLinePicture } from '@/models/afterSales'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
 })
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('the bills', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     loginDemo('13800000001')
     const { wrapper } = await openPage('/pages/member/afterSales/list/list?orderId=202612261015000108', List)
-    expect(shownUi.toasts).toEqual(['订单不存在'])
+    expect(shown.toasts).toEqual(['订单不存在'])
     expect(cards(wrapper)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1600)
     expect(shownUrl()).toBe('/pages/index/default/default')

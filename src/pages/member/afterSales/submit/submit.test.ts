@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({
   upload: {
@@ -24,7 +24,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800138000')
   picked.replies = []
 })
@@ -66,7 +66,7 @@ describe('opening', () => {
   ])('$name: "$message" and back', async ({ query, message }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const opened = await openSubmit(query)
-    expect(shownUi.toasts).toEqual([message])
+    expect(shown.toasts).toEqual([message])
     expect(opened.wrapper.findAll('.line')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1600)
     expect(shownUrl()).toBe('/pages/index/default/default')
@@ -93,7 +93,7 @@ describe('the refund proposed', () => {
     await pieces(wrapper, 9001, '4')
     expect(refundShown(wrapper)).toBe('36.00')
     await pieces(wrapper, 9001, '9')
-    expect(shownUi.toasts).toEqual(['您填写的数量不对！'])
+    expect(shown.toasts).toEqual(['您填写的数量不对！'])
     expect((line(wrapper, 9001).find('.line-return input').element as HTMLInputElement).value).toBe('5')
     await pieces(wrapper, 9001, '')
     expect((line(wrapper, 9001).find('.line-return input').element as HTMLInputElement).value).toBe('5')
@@ -115,10 +115,10 @@ describe('sending', () => {
   ])('$name is refused before sending: "$toast"', async ({ setup, toast }) => {
     const { wrapper } = await openSubmit('?orderId=' + terms)
     await setup(wrapper)
-    shownUi.toasts = []
+    shown.toasts = []
     await submitButton(wrapper).trigger('click')
     await settle(2)
-    expect(shownUi.toasts).toEqual([toast])
+    expect(shown.toasts).toEqual([toast])
     expect(bodiesSent(fetchMock, 'addAfterSales')).toEqual([])
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
@@ -131,7 +131,7 @@ describe('sending', () => {
     await typeRefund(wrapper, '40')
     await submitButton(wrapper).trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['退款金额不能超过36.00元'])
+    expect(shown.toasts).toEqual(['退款金额不能超过36.00元'])
     expect(refundShown(wrapper)).toBe('36.00')
 
     await wrapper.find('.reason-field textarea').setValue('<b>坏了</b>' + '长'.repeat(495))
@@ -142,7 +142,7 @@ describe('sending', () => {
     expect(sent).toHaveLength(2)
     expect(sent[1]).toMatchObject({ orderId: terms, type: 1, items: [{ id: 9001, nums: 4 }], images: [], refund: '36.00' })
     expect(sent[1].reason).toBe(('<b>坏了</b>' + '长'.repeat(495)).slice(0, 200))
-    expect(shownUi.successes).toEqual(['提交成功'])
+    expect(shown.successes).toEqual(['提交成功'])
     expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1600)
     expect(shownUrl()).toBe('/pages/member/order/detail/detail?orderId=' + terms)
@@ -164,7 +164,7 @@ describe('sending', () => {
     picked.replies = [{ status: false, msg: '只能上传png、jpg、gif或webp格式的图片' }]
     await wrapper.find('.picture-add').trigger('click')
     await settle(2)
-    expect(shownUi.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
+    expect(shown.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片'])
     expect(wrapper.findAll('.picture')).toHaveLength(4)
   })
 })

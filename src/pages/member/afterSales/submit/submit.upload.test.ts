@@ -2,11 +2,11 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
 vi.mock('@/platform/imagePicker', () => ({ pickImages: async (count: number) => picked.files.slice(0, count) }))
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo()
 })
 
@@ -31,7 +31,7 @@ it('a picture over 2 MB and a file that is no picture are refused before upload;
   picked.files = [png(2 * 1024 * 1024 + 1, 'big.png'), new File(['<svg onload="x()">'], 'fake.png', { type: 'image/png' }), png(64)]
   await wrapper.find('.picture-add').trigger('click')
   await settle()
-  expect(shownUi.toasts).toEqual(['图片不能超过2MB', '只能上传png、jpg、gif或webp格式的图片'])
+  expect(shown.toasts).toEqual(['图片不能超过2MB', '只能上传png、jpg、gif或webp格式的图片'])
   const uploads = fetchMock.mock.calls.filter(([input]) => String(input).endsWith('/Api/Tools/UploadImages'))
   expect(uploads).toHaveLength(1)
   expect(wrapper.findAll('.picture')).toHaveLength(1)

@@ -6,12 +6,12 @@ import PageHost from '@/shell/PageHost.vue'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, runReachBottom, topPage } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
-import { settle } from '@/test-support/member'
+import { resetShown, shown } from '@/test-support/fakeUi'
+import { settle } from '@/test-support/pages'
 import { calendarRange, lastDays, orderQuery } from './index'
 import { isChosen } from '../storeList/storeList'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({ getLocation: async () => ({ ok: true, position: { longitude: 120.1652, latitude: 30.2751 } }) }))
 
 const centre = '/pages/member/merchant/index/index'
@@ -32,13 +32,13 @@ async function openStack(...urls: string[]): Promise<VueWrapper> {
   return wrapper
 }
 
-const shown = () => wrapper!.findAll('section.page-host').at(-1)!
+const shownPage = () => wrapper!.findAll('section.page-host').at(-1)!
 
 beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800000003')
 })
 
@@ -50,13 +50,13 @@ afterEach(() => {
 describe('merchant centre', () => {
   it("opens on the clerk's first store, remembers it, and pages its orders with the totals", async () => {
     await openStack(centre)
-    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
+    expect(shownPage().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
     expect(localStorage.getItem('storeId')).toBe('"1"')
-    expect(shown().find('.merchant__totals').text()).toContain('订单量(单)：35')
-    expect(shown().findAll('.store-order')).toHaveLength(10)
+    expect(shownPage().find('.merchant__totals').text()).toContain('订单量(单)：35')
+    expect(shownPage().findAll('.store-order')).toHaveLength(10)
     runReachBottom(topPage()!)
     await settle()
-    expect(shown().findAll('.store-order')).toHaveLength(20)
+    expect(shownPage().findAll('.store-order')).toHaveLength(20)
     expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').map((b) => [b.storeId, b.page])).toEqual([
       [1, 1],
       [1, 2],
@@ -65,48 +65,48 @@ describe('merchant centre', () => {
 
   it('a delivery filter asks again for that kind only, with its count', async () => {
     await openStack(centre)
-    await shown().find('.van-dropdown-menu__item').trigger('click')
+    await shownPage().find('.van-dropdown-menu__item').trigger('click')
     await settle()
     const pickUp = [...document.body.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes('门店自提'))!
     pickUp.click()
     await settle()
     expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 1, receiptType: 3, page: 1 })
-    const labels = shown().findAll('.store-order__delivery').map((l) => l.text())
+    const labels = shownPage().findAll('.store-order__delivery').map((l) => l.text())
     expect(labels.length).toBeGreaterThan(0)
     expect(new Set(labels)).toEqual(new Set(['门店自提']))
-    expect(shown().find('.merchant__totals').text()).not.toContain('订单量(单)：35')
+    expect(shownPage().find('.merchant__totals').text()).not.toContain('订单量(单)：35')
   })
 
   it('a card opens the order preview of that store order, never the member order page', async () => {
     await openStack(centre)
-    const first = shown().find('.store-order')
+    const first = shownPage().find('.store-order')
     const orderId = first.attributes('data-order')
     await first.find('button').trigger('click')
     await settle()
     expect(topPage()?.route).toBe('pages/member/merchant/detail/detail')
     expect(topPage()?.options.orderId).toBe(orderId)
-    await vi.waitFor(() => expect(shown().text()).toContain(orderId))
+    await vi.waitFor(() => expect(shownPage().text()).toContain(orderId))
   })
 
   it('a stored store the clerk no longer has falls back to the first one', async () => {
     localStorage.setItem('storeId', '"9"')
     await openStack(centre)
-    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
+    expect(shownPage().find('.merchant__store-name').text()).toBe('汀岚禾市·文三路旗舰店')
   })
 
   it('a member who clerks nowhere sees the refusal and no orders', async () => {
     loginDemo('13800000001')
     await openStack(centre)
-    expect(shownUi.toasts).toEqual(['您不是门店店员，无权操作'])
+    expect(shown.toasts).toEqual(['您不是门店店员，无权操作'])
     expect(bodiesSent(fetchMock, 'getOrderPageByMerchant')).toEqual([])
   })
 
   it('the search opens the order search with the keyword; an empty one asks nothing', async () => {
     await openStack(centre)
-    await shown().find('form').trigger('submit')
-    expect(shownUi.toasts).toEqual(['请输订单号、收货人手机号、收货人姓名'])
-    await shown().find('input[type="search"]').setValue('周岚')
-    await shown().find('form').trigger('submit')
+    await shownPage().find('form').trigger('submit')
+    expect(shown.toasts).toEqual(['请输订单号、收货人手机号、收货人姓名'])
+    await shownPage().find('input[type="search"]').setValue('周岚')
+    await shownPage().find('form').trigger('submit')
     expect(topPage()?.route).toBe('pages/member/merchant/search/index')
     expect(topPage()?.options.keyword).toBe('周岚')
   })
@@ -141,17 +141,17 @@ describe('store picker', () => {
     await openStack(centre)
     localStorage.removeItem('storeId')
     navigateTo('/pages/member/merchant/storeList/storeList')
-    await vi.waitFor(() => expect(shown().findAll('.merchant-stores__row')).toHaveLength(2))
-    expect(shown().findAll('.merchant-stores__name').map((n) => n.text())).toEqual(['汀岚禾市·武林广场店', '汀岚禾市·文三路旗舰店'])
-    const confirm = shown().find('.merchant-stores__foot button')
+    await vi.waitFor(() => expect(shownPage().findAll('.merchant-stores__row')).toHaveLength(2))
+    expect(shownPage().findAll('.merchant-stores__name').map((n) => n.text())).toEqual(['汀岚禾市·武林广场店', '汀岚禾市·文三路旗舰店'])
+    const confirm = shownPage().find('.merchant-stores__foot button')
     expect(confirm.attributes('disabled')).toBeDefined()
 
-    await shown().find('.merchant-stores__row').trigger('click')
-    expect(shown().find('.merchant-stores__row').attributes('aria-checked')).toBe('true')
-    await shown().find('.merchant-stores__foot button').trigger('click')
+    await shownPage().find('.merchant-stores__row').trigger('click')
+    expect(shownPage().find('.merchant-stores__row').attributes('aria-checked')).toBe('true')
+    await shownPage().find('.merchant-stores__foot button').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/merchant/index/index'])
-    expect(shown().find('.merchant__store-name').text()).toBe('汀岚禾市·武林广场店')
+    expect(shownPage().find('.merchant__store-name').text()).toBe('汀岚禾市·武林广场店')
     expect(localStorage.getItem('storeId')).toBe('"2"')
     expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 2, page: 1 })
   })
@@ -159,14 +159,14 @@ describe('store picker', () => {
   it('a failed store list says so', async () => {
     setFault('getMerchantStoreList', 'status-false', 1)
     await openStack('/pages/member/merchant/storeList/storeList')
-    expect(shownUi.toasts).toEqual(['门店数据获取失败。'])
+    expect(shown.toasts).toEqual(['门店数据获取失败。'])
   })
 })
 
 describe('order search', () => {
   it('opened without a keyword shows the empty state and asks nothing', async () => {
     await openStack('/pages/member/merchant/search/index?keyword=')
-    expect(shown().text()).toContain('当前时间暂无订单数据')
+    expect(shownPage().text()).toContain('当前时间暂无订单数据')
     runReachBottom(topPage()!)
     await settle()
     expect(bodiesSent(fetchMock, 'getOrderPageByMerchantSearch')).toEqual([])
@@ -177,11 +177,11 @@ describe('order search', () => {
     // Orders of store 1 placed by 13700000101 and 13700000102 span two pages... or more.
     await openStack('/pages/member/merchant/search/index?keyword=1370000010')
     const asked = () => bodiesSent(fetchMock, 'getOrderPageByMerchantSearch').map((b) => [b.keyword, b.page])
-    expect(shown().findAll('.store-order')).toHaveLength(10)
+    expect(shownPage().findAll('.store-order')).toHaveLength(10)
     setFault('getOrderPageByMerchantSearch', 'status-false', 1)
     runReachBottom(topPage()!)
     await settle()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     runReachBottom(topPage()!)
     await settle()
     expect(asked()).toEqual([
@@ -189,11 +189,11 @@ describe('order search', () => {
       ['1370000010', 2],
       ['1370000010', 2],
     ])
-    expect(shown().findAll('.store-order')).toHaveLength(20)
-    await shown().find('input[type="search"]').setValue('郑小满')
-    await shown().find('form').trigger('submit')
+    expect(shownPage().findAll('.store-order')).toHaveLength(20)
+    await shownPage().find('input[type="search"]').setValue('郑小满')
+    await shownPage().find('form').trigger('submit')
     await settle()
     expect(asked().at(-1)).toEqual(['郑小满', 1])
-    expect(shown().findAll('.store-order').every((c) => c.text().includes('郑小满'))).toBe(true)
+    expect(shownPage().findAll('.store-order').every((c) => c.text().includes('郑小满'))).toBe(true)
   })
 })

@@ -3,13 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle } from '@/test-support/pages'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import Verify from './index.vue'
 import List from './list.vue'
 import { clerkLabel, isSelectable } from './index'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: '' } as unknown }))
 vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800000003')
   localStorage.setItem('storeId', JSON.stringify('1'))
 })
@@ -54,7 +54,7 @@ describe('service-ticket verification', () => {
     await bar(w).trigger('click')
     await settle()
     expect(bodiesSent(fetchMock, 'verifyServiceTickets')).toEqual([{ redeemCodes: [usable], storeId: '1' }])
-    expect(shownUi.successes).toEqual(['核销成功'])
+    expect(shown.successes).toEqual(['核销成功'])
     expect(w.find('.ticket .van-tag').text()).toBe('已核销')
     expect(w.text()).toContain('是否核销：是')
     expect(w.text()).toContain('核销时间：')
@@ -80,8 +80,8 @@ describe('service-ticket verification', () => {
     setFault('verifyServiceTickets', 'status-false', 1)
     await bar(w).trigger('click')
     await settle()
-    expect(shownUi.errors).toEqual(['演示故障'])
-    expect(shownUi.successes).toEqual([])
+    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
     expect(bar(w).text()).toBe('请选择待核销服务券')
   })
 
@@ -98,7 +98,7 @@ describe('service-ticket verification', () => {
     const w = await openVerify()
     await search(w, '999999999999')
     expect(w.text()).toContain('未查询到数据')
-    expect(shownUi.toasts).toEqual([])
+    expect(shown.toasts).toEqual([])
   })
 
   it('trusts the server verdict and judges a reply without one by the rule', () => {
@@ -121,7 +121,7 @@ describe('verification log', () => {
     setFault('getverificationPageList', 'status-false', 1)
     for (const handler of page.hooks.reachBottom) handler(undefined)
     await settle()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     expect(wrapper.find('.list-foot').text()).toBe('轻轻上拉')
     for (const handler of page.hooks.reachBottom) handler(undefined)
     await settle()
@@ -134,22 +134,25 @@ describe('verification log', () => {
     const { wrapper } = await openLog()
     const first = () => wrapper.find('.log')
     const id = first().attributes('data-log')
-    shownUi.answer = false
+    shown.answer = false
     await first().find('.log__foot button').trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['删除核验单后将无法找回！'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '删除核验单后将无法找回！', confirmText: '确定' }])
     expect(bodiesSent(fetchMock, 'serviceLogDelete')).toEqual([])
 
-    shownUi.answer = true
+    shown.answer = true
     setFault('serviceLogDelete', 'status-false', 1)
     await first().find('.log__foot button').trigger('click')
     await settle()
-    expect(shownUi.errors).toEqual(['演示故障'])
-    expect(shownUi.successes).toEqual([])
+    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
+    // The error toast's time runs out before the next tap.
+    kitToast.close()
+    await settle()
 
     await wrapper.find(`[data-log="${id}"] .log__foot button`).trigger('click')
     await settle()
-    expect(shownUi.successes).toEqual(['删除成功'])
+    expect(shown.successes).toEqual(['删除成功'])
     expect(wrapper.find(`[data-log="${id}"]`).exists()).toBe(false)
   })
 

@@ -3,13 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle } from '@/test-support/pages'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import Verify from './index.vue'
 import List from './list.vue'
 import { ladingAction } from './list'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: '' } as unknown }))
 vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
 
@@ -20,7 +20,7 @@ beforeEach(() => {
   fetchMock = useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800000003')
   localStorage.setItem('storeId', JSON.stringify('1'))
 })
@@ -50,7 +50,7 @@ describe('pick-up verification', () => {
     await verifyButton(wrapper).trigger('click')
     await settle()
     expect(bodiesSent(fetchMock, 'verifyLadingOrders')).toEqual([{ ids: [existingPickUp], storeId: '1' }])
-    expect(shownUi.successes).toEqual(['核销成功'])
+    expect(shown.successes).toEqual(['核销成功'])
     expect(wrapper.text()).toContain('提货时间：')
     expect(wrapper.find('.van-checkbox').exists()).toBe(false)
     expect(verifyButton(wrapper).text()).toBe('请选择待核销订单')
@@ -63,8 +63,8 @@ describe('pick-up verification', () => {
     setFault('verifyLadingOrders', 'status-false', 1)
     await verifyButton(wrapper).trigger('click')
     await settle()
-    expect(shownUi.errors).toEqual(['演示故障'])
-    expect(shownUi.successes).toEqual([])
+    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
   })
 
   it("another store's pick-up is not found, and a store that is not the clerk's is refused", async () => {
@@ -74,7 +74,7 @@ describe('pick-up verification', () => {
     localStorage.setItem('storeId', JSON.stringify('2'))
     await search(wrapper, existingPickUp)
     expect(cards(wrapper)).toHaveLength(0)
-    expect(shownUi.toasts).toEqual(['无权操作该门店'])
+    expect(shown.toasts).toEqual(['无权操作该门店'])
   })
 
   it('a new search clears the ticks, so results no longer shown are never verified', async () => {
@@ -132,7 +132,7 @@ describe('pick-up verification', () => {
   it('an empty search box asks nothing', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
     await search(wrapper, '  ')
-    expect(shownUi.toasts).toEqual(['请输入完整手机号、订单号'])
+    expect(shown.toasts).toEqual(['请输入完整手机号、订单号'])
     expect(bodiesSent(fetchMock, 'getLadingOrders')).toEqual([])
   })
 })
@@ -152,23 +152,26 @@ describe('pick-up order list', () => {
     const id = picked().attributes('data-lading')
     expect(picked().text()).not.toContain('提货单核销')
 
-    shownUi.answer = false
+    shown.answer = false
     await picked().find('button:not(.lading__copy)').trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['删除提货单后将无法找回！'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '删除提货单后将无法找回！', confirmText: '确定' }])
     expect(bodiesSent(fetchMock, 'ladingDelete')).toEqual([])
 
-    shownUi.answer = true
+    shown.answer = true
     setFault('ladingDelete', 'status-false', 1)
     await picked().find('button:not(.lading__copy)').trigger('click')
     await settle()
-    expect(shownUi.errors).toEqual(['演示故障'])
-    expect(shownUi.successes).toEqual([])
+    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.successes).toEqual([])
+    // The error toast's time runs out; the list is asked again and still holds the order.
+    kitToast.close()
+    await settle()
     expect(wrapper.find(`[data-lading="${id}"]`).exists()).toBe(true)
 
     await wrapper.find(`[data-lading="${id}"] button:not(.lading__copy)`).trigger('click')
     await settle()
-    expect(shownUi.successes).toEqual(['删除成功'])
+    expect(shown.successes).toEqual(['删除成功'])
     expect(wrapper.find(`[data-lading="${id}"]`).exists()).toBe(false)
   })
 

@@ -3,18 +3,18 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import { afterSalesTarget, driverMapUrl, ladingOf } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800138000')
 })
 
@@ -82,7 +82,10 @@ describe('an order in each state', () => {
 describe('opening and reloading', () => {
   it('without an order id shows "获取失败" and goes back', async () => {
     await open()
-    expect(shownUi.errors).toEqual(['获取失败'])
+    expect(shown.errors).toEqual(['获取失败'])
+    // It goes back once the error toast's time has run out.
+    kitToast.close()
+    await settle()
     expect(shownUrl()).toBe('/pages/index/default/default')
   })
 
@@ -91,7 +94,7 @@ describe('opening and reloading', () => {
     vi.spyOn(api, 'orderDetail').mockResolvedValue({ status: false, msg: '演示故障' })
     for (const handler of page.hooks.show) handler(undefined)
     await settle()
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
     expect(wrapper.find('.state-name').text()).toBe('待发货')
   })
 
@@ -114,8 +117,8 @@ describe('cancel and receipt', () => {
     const detail = vi.spyOn(api, 'orderDetail')
     await wrapper.find('[data-action="cancel"]').trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['确认要取消订单吗?'])
-    expect(shownUi.toasts).toEqual([reply.msg])
+    expect(shown.modals).toEqual([{ title: '提示', content: '确认要取消订单吗?', confirmText: '确定' }])
+    expect(shown.toasts).toEqual([reply.msg])
     expect(detail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1600)
     expect(detail).toHaveBeenCalledTimes(reloads)
@@ -126,8 +129,8 @@ describe('cancel and receipt', () => {
     const { wrapper } = await open('202612291400000105')
     await wrapper.find('[data-action="confirm"]').trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual(['确认收货操作吗?'])
-    expect(shownUi.successes).toEqual(['确认收货成功'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '确认收货操作吗?', confirmText: '确定' }])
+    expect(shown.successes).toEqual(['确认收货成功'])
     await vi.advanceTimersByTimeAsync(1600)
     await settle()
     expect(wrapper.find('.state-name').text()).toBe('待评价')

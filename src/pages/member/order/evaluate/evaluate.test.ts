@@ -3,13 +3,13 @@ import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { findOrder } from '../../../../../server/seed/orders'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { maxUploadImg, newDraft, withPicture, withoutPicture } from './evaluate'
 import Evaluate from './evaluate.vue'
 import Express from '../expressDelivery/expressDelivery.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 // Picking pictures: each pick answers one uploaded address.
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({
@@ -26,7 +26,7 @@ beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800138000')
   picked.replies = []
 })
@@ -50,7 +50,7 @@ describe('evaluating an order', () => {
     ]
     await card.find('.picture-add').trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['只能上传图片'])
+    expect(shown.toasts).toEqual(['只能上传图片'])
     expect(card.findAll('.picture')).toHaveLength(1)
 
     const send = vi.spyOn(api, 'orderEvaluate')
@@ -63,7 +63,7 @@ describe('evaluating an order', () => {
         { id: second.id, score: 5, content: '', images: [] },
       ],
     })
-    expect(shownUi.successes).toEqual(['评价成功'])
+    expect(shown.successes).toEqual(['评价成功'])
     expect(wrapper.find('.evaluate-foot button').attributes('disabled')).toBeDefined()
     expect(findOrder(toEvaluate)!.isComment).toBe(2)
     await vi.advanceTimersByTimeAsync(1600)
@@ -75,7 +75,7 @@ describe('evaluating an order', () => {
     vi.spyOn(api, 'orderEvaluate').mockResolvedValue({ status: false, msg: '该订单暂不能评价' })
     await wrapper.find('.evaluate-foot button').trigger('click')
     await settle()
-    expect(shownUi.toasts).toEqual(['该订单暂不能评价'])
+    expect(shown.toasts).toEqual(['该订单暂不能评价'])
     expect(wrapper.find('.evaluate-foot button').attributes('disabled')).toBeUndefined()
   })
 
@@ -86,7 +86,7 @@ describe('evaluating an order', () => {
   ])('$name shows "$msg" and goes back', async ({ id, msg }) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper } = await openPage(`/pages/member/order/evaluate/evaluate?orderId=${id}`, Evaluate)
-    expect(shownUi.toasts).toContain(msg)
+    expect(shown.toasts).toContain(msg)
     expect(wrapper.find('.evaluate-card').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1600)
     expect(shownUrl()).toBe('/pages/index/default/default')

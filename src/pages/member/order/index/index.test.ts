@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const unpaidA = '202612310915000101'
 const unpaidB = '202612310842000102'
@@ -24,7 +24,7 @@ beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   loginDemo('13800138000')
   requests.length = 0
   held = new Map()
@@ -142,8 +142,8 @@ describe('receipt', () => {
     release()
     await settle()
     expect(confirm).toHaveBeenCalledTimes(1)
-    expect(shownUi.modals).toEqual(['确认执行收货操作吗?'])
-    expect(shownUi.toasts).toEqual(['该订单不能确认收货'])
+    expect(shown.modals).toEqual([{ title: '提示', content: '确认执行收货操作吗?', confirmText: '确定' }])
+    expect(shown.toasts).toEqual(['该订单不能确认收货'])
     expect(button().attributes('disabled')).toBeUndefined()
   })
 
@@ -155,7 +155,7 @@ describe('receipt', () => {
     const { wrapper } = await open(tab)
     await card(wrapper, shipped).find('[data-action="confirm"]').trigger('click')
     await settle()
-    expect(shownUi.successes).toEqual(['确认收货成功'])
+    expect(shown.successes).toEqual(['确认收货成功'])
     await vi.advanceTimersByTimeAsync(1600)
     await settle()
     expect(requests).toHaveLength(requestsAfter)
@@ -164,7 +164,7 @@ describe('receipt', () => {
   })
 
   it('a dismissed receipt dialog sends nothing', async () => {
-    shownUi.answer = false
+    shown.answer = false
     const confirm = vi.spyOn(api, 'confirmOrder')
     const { wrapper } = await open('?swiperCurrentIndexId=3')
     await card(wrapper, shipped).find('[data-action="confirm"]').trigger('click')
@@ -183,7 +183,7 @@ describe('pay and buy again', () => {
 
   it.each([
     { reply: { status: true, msg: '已加入购物车' }, toasts: ['已加入购物车'], modals: [], page: '/pages/index/cart/cart' },
-    { reply: { status: false, msg: '请前往APP下单' }, toasts: [], modals: ['请前往APP下单'], page: '/pages/member/order/index/index' },
+    { reply: { status: false, msg: '请前往APP下单' }, toasts: [], modals: [{ title: '温馨提示', content: '请前往APP下单' }], page: '/pages/member/order/index/index' },
     { reply: { status: false, msg: '订单中的商品已下架或售罄' }, toasts: ['订单中的商品已下架或售罄'], modals: [], page: '/pages/member/order/index/index' },
   ])('"再来一单" answered "$reply.msg"', async ({ reply, toasts, modals, page }) => {
     const addOrderCart = vi.spyOn(api, 'AddOrderCart').mockResolvedValue(reply)
@@ -191,7 +191,7 @@ describe('pay and buy again', () => {
     await card(wrapper, unpaidB).find('[data-action="rebuy"]').trigger('click')
     await settle()
     expect(addOrderCart).toHaveBeenCalledWith({ id: unpaidB, source: 5 })
-    expect([shownUi.toasts, shownUi.modals]).toEqual([toasts, modals])
+    expect([shown.toasts, shown.modals]).toEqual([toasts, modals])
     expect(shownUrl().split('?')[0]).toBe(page)
   })
 })

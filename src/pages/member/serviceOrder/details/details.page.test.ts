@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { seededRedeemCode } from '../../../../../server/seed/services'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import Cards from '../index/index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const drawn = vi.hoisted(() => ({ texts: [] as string[], works: true }))
 vi.mock('@/platform/qr', () => ({
   drawQrCode: async (_canvas: HTMLCanvasElement, text: string) => {
@@ -22,7 +22,7 @@ beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   localStorage.clear()
   drawn.texts.length = 0
   drawn.works = true
@@ -85,12 +85,12 @@ describe('the tickets of a service card', () => {
     await tickets(wrapper)[0].find('button').trigger('click')
     await settle()
     expect(popupShown()).toBe(false)
-    expect(shownUi.toasts).toEqual(['二维码生成失败，请稍后重试'])
+    expect(shown.toasts).toEqual(['二维码生成失败，请稍后重试'])
   })
 
   it("another member's card shows the server's refusal and no tickets", async () => {
     const { wrapper } = await open(90001, '13800000002')
-    expect(shownUi.toasts).toEqual(['服务卡不存在'])
+    expect(shown.toasts).toEqual(['服务卡不存在'])
     expect(tickets(wrapper)).toHaveLength(0)
   })
 })

@@ -4,18 +4,18 @@ import { useAppStore } from '@/state/store'
 import { getCurrentPages, resetRouter } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { byText, openPage, settle, shownUrl } from '@/test-support/member'
-import { resetShownUi, shownUi } from '@/test-support/memberUi'
+import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import { readOutcome, toggleOutcome } from './index'
 import Settings from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/memberUi')).fakeUi }))
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()
   resetDemo()
   resetRouter()
-  resetShownUi()
+  resetShown()
   vi.restoreAllMocks()
 })
 
@@ -84,13 +84,13 @@ describe('settings page', () => {
     await row('个性化推荐').trigger('click')
     await settle()
     expect(lockText(wrapper)).toBe('开')
-    expect(shownUi.toasts).toEqual(['关闭成功', '打开成功'])
+    expect(shown.toasts).toEqual(['关闭成功', '打开成功'])
 
     vi.spyOn(api, 'OnOffRecommend').mockResolvedValue({ status: true, msg: '', data: { onOff: 1 } })
     await row('个性化推荐').trigger('click')
     await settle()
     expect(lockText(wrapper)).toBe('开')
-    expect(shownUi.toasts.at(-1)).toBe('关闭失败')
+    expect(shown.toasts.at(-1)).toBe('关闭失败')
   })
 
   it('a second tap while the toggle runs sends nothing more', async () => {
@@ -107,7 +107,7 @@ describe('settings page', () => {
     setFault('OnOffRecommend', 'status-false')
     const { wrapper } = await openPage(settingsPath, Settings)
     expect(lockText(wrapper)).toBe('关')
-    expect(shownUi.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toEqual(['演示故障'])
   })
 
   it('clearing the cache takes a fresh shop configuration and region tree, then says "清除成功" after 500 ms', async () => {
@@ -118,9 +118,9 @@ describe('settings page', () => {
     try {
       await row('清除缓存').trigger('click')
       await vi.advanceTimersByTimeAsync(499)
-      expect(shownUi.successes).toEqual([])
+      expect(shown.successes).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
-      expect(shownUi.successes).toEqual(['清除成功'])
+      expect(shown.successes).toEqual(['清除成功'])
     } finally {
       vi.useRealTimers()
     }
@@ -136,26 +136,26 @@ describe('settings page', () => {
     setFault('getAreaList', 'status-false')
     await row('清除缓存').trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 600))
-    expect(shownUi.successes).toEqual(['清除成功'])
+    expect(shown.successes).toEqual(['清除成功'])
     expect(useAppStore().config).toBeTypeOf('object')
     expect(JSON.parse(localStorage.getItem('areaList')!)[0].label).toBe('旧')
   })
 
   it.each([
-    { title: 'log-out', tap: '退出登录', asked: '确认退出登录吗?', stack: ['pages/index/default/default'] },
-    { title: 'account cancel', tap: '注销账号', asked: '确认注销当前账号吗?', stack: ['pages/member/setting/index/index', 'pages/login/loginBySMS/loginBySMS'] },
+    { title: 'log-out', tap: '退出登录', asked: { title: '退出', content: '确认退出登录吗?', confirmText: '确定' }, stack: ['pages/index/default/default'] },
+    { title: 'account cancel', tap: '注销账号', asked: { title: '注销', content: '确认注销当前账号吗?', confirmText: '确定' }, stack: ['pages/member/setting/index/index', 'pages/login/loginBySMS/loginBySMS'] },
   ])('$title removes the six session keys only after its confirmation', async ({ tap, asked, stack }) => {
     const { wrapper, row } = await openSettings()
     useAppStore().commit('hasLogin', true)
     const control = () => (tap === '退出登录' ? wrapper.find('.settings__foot button') : row(tap))
-    shownUi.answer = false
+    shown.answer = false
     await control().trigger('click')
     await settle()
-    expect(shownUi.modals).toEqual([asked])
+    expect(shown.modals).toEqual([asked])
     expect(localStorage.getItem('userToken')).not.toBeNull()
     expect(shownUrl()).toBe(settingsPath)
 
-    shownUi.answer = true
+    shown.answer = true
     await control().trigger('click')
     await settle()
     for (const key of sessionKeys) expect(localStorage.getItem(key), key).toBeNull()

@@ -1,0 +1,106 @@
+// Test helpers of the page tests: a fresh demo server and router, a page mounted as its host would
+// (the only page, or pushed on the stack), the replies let through, and where the app went.
+import { afterEach, beforeEach } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage, type PageInstance } from '@/shell/router'
+import { bodiesSent, resetDemo, useDemoServer } from '../../server/testing'
+import { resetShown } from './fakeUi'
+
+/**
+ * Lets replies of the in-process server and the page's follow-up steps run. A reply's body is read
+ * over a few macrotasks, more of them on a loaded machine: the rounds leave room for that.
+ */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+export interface OpenedPage {
+  wrapper: VueWrapper
+  page: PageInstance
+  pinia: Pinia
+}
+
+// The page the running test opened last, unmounted when it ends under `useFreshPages`.
+let lastMounted: VueWrapper | undefined
+
+function host(component: Component, pinia: Pinia): { wrapper: VueWrapper; page: PageInstance } {
+  const page = topPage()!
+  const wrapper = mount(component, { attachTo: document.body, global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  lastMounted = wrapper
+  pageMounted(page)
+  return { wrapper, page }
+}
+
+/** Opens the address as the only page and mounts the component as its host would. */
+export async function openPage(url: string, component: Component, pinia: Pinia = createPinia()): Promise<OpenedPage> {
+  setActivePinia(pinia)
+  startAt(url)
+  const opened = host(component, pinia)
+  await settle()
+  return { ...opened, pinia }
+}
+
+/** Pushes the address on the stack and mounts the component as that page. */
+export async function openOnStack(url: string, component: Component, pinia: Pinia): Promise<OpenedPage> {
+  navigateTo(url)
+  const opened = host(component, pinia)
+  await settle()
+  return { ...opened, pinia }
+}
+
+export interface FreshStart {
+  pinia: Pinia
+  fetchMock: ReturnType<typeof useDemoServer>
+}
+
+/** A new store, a reset demo server behind fetch and an empty page stack. */
+export function freshStart(): FreshStart {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const fetchMock = useDemoServer()
+  resetDemo()
+  resetRouter()
+  startAt(null)
+  return { pinia, fetchMock }
+}
+
+/**
+ * Starts every test of the calling file on a fresh demo server, router, ui record and storage, and
+ * unmounts the page it opened. `fetchMock()` is the running test's fetch; `sent(op)` its bodies to one operation.
+ */
+export function useFreshPages() {
+  let fetchMock: ReturnType<typeof useDemoServer>
+  beforeEach(() => {
+    fetchMock = useDemoServer()
+    resetDemo()
+    resetRouter()
+    resetShown()
+    localStorage.clear()
+  })
+  afterEach(() => {
+    lastMounted?.unmount()
+    lastMounted = undefined
+  })
+  return { fetchMock: () => fetchMock, sent: (op: string) => bodiesSent(fetchMock, op) }
+}
+
+/** The shown page as an address, for asserting navigation. */
+export function shownUrl(): string {
+  const page = topPage()!
+  const query = new URLSearchParams(page.options).toString()
+  return '/' + page.route + (query ? '?' + query : '')
+}
+
+export const byText = (wrapper: VueWrapper, selector: string, text: string) =>
+  wrapper.findAll(selector).find((w) => w.text().trim() === text)
+
+/** Runs the page's reach-bottom handlers as scrolling to the end would. */
+export async function onReachBottomOf(page: PageInstance): Promise<void> {
+  for (const handler of page.hooks.reachBottom) handler(undefined)
+  await settle()
+}
