@@ -1,7 +1,6 @@
 // Test set-up of the clerk's merchant pages: fresh pages with the demo clerk logged in.
 import { beforeEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { loginDemo } from '../../server/testing'
 import { settle, useFreshPages } from './pages'
 
 /** The seeded clerk of stores 1 and 2. */
@@ -12,9 +11,8 @@ export const clerkMobile = '13800000003'
  * in and, unless `storeId` is null, that store chosen as the clerk's working store.
  */
 export function useClerkPages(storeId: string | null = '1') {
-  const fresh = useFreshPages()
+  const fresh = useFreshPages({ member: clerkMobile })
   beforeEach(() => {
-    loginDemo(clerkMobile)
     if (storeId !== null) localStorage.setItem('storeId', JSON.stringify(storeId))
   })
   return fresh
