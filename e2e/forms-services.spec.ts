@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { closeAdvert, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { closeAdvert, loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // The smallest valid PNG: one transparent pixel.
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
@@ -104,6 +104,8 @@ test.describe('service packages', () => {
     await loginAs(page, request)
     await openPage(page)
     await closeAdvert(page)
+    // The service widget sits below the first screen: it is drawn once scrolled near.
+    await revealWidgets(page)
     const home = shownPage(page)
     await home.locator('.services').getByRole('button', { name: /查看更多/ }).click()
     const list = shownPage(page)

@@ -100,6 +100,9 @@ async function audit(target, run) {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      // Lighthouse's measure of this machine's speed during the run: a busy machine scores lower and
+      // its blocking times read longer.
+      benchmarkIndex: lhr.environment.benchmarkIndex,
       failing: Object.values(lhr.audits)
         .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
         .map((a) => a.id),
@@ -125,7 +128,7 @@ try {
       results.push(await audit(target, i))
     }
     const m = {}
-    for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'cls', 'tbt']) m[key] = median(results.map((r) => r[key]))
+    for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'cls', 'tbt', 'benchmarkIndex']) m[key] = median(results.map((r) => r[key]))
     const failing = [...new Set(results.flatMap((r) => r.failing))]
     report[target.name] = { median: m, runs: results }
     const misses = [
@@ -139,7 +142,7 @@ try {
     if (misses.length) missed = true
     console.log(
       `${target.name.padEnd(8)} perf ${m.performance}  a11y ${m.accessibility}  bp ${m['best-practices']}  ` +
-        `FCP ${(m.fcp / 1000).toFixed(2)} s  LCP ${(m.lcp / 1000).toFixed(2)} s  CLS ${m.cls.toFixed(3)}  TBT ${Math.round(m.tbt)} ms` +
+        `FCP ${(m.fcp / 1000).toFixed(2)} s  LCP ${(m.lcp / 1000).toFixed(2)} s  CLS ${m.cls.toFixed(3)}  TBT ${Math.round(m.tbt)} ms  (machine ${Math.round(m.benchmarkIndex)})` +
         (misses.length ? `  MISSES: ${misses.join(', ')}` : ''),
     )
     if (failing.length) console.log(`         audits under 0.9: ${failing.join(', ')}`)

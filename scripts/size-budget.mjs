@@ -34,7 +34,12 @@ try {
 
   await page.goto(base + '/#/pages/index/default/default')
   await page.waitForSelector('.brevanto-page[data-first-screen="drawn"]', { timeout: 30_000 })
-  const home = new Set(scripts)
+  // Only what was asked before the first screen was drawn: widgets below it come after, on purpose.
+  const asked = await page.evaluate(() => {
+    const drawnAt = performance.getEntriesByName('first-screen-drawn')[0]?.startTime ?? performance.now()
+    return performance.getEntriesByType('resource').filter((entry) => entry.startTime <= drawnAt).map((entry) => entry.name)
+  })
+  const home = new Set([...scripts].filter((url) => asked.includes(url)))
   const homeKiB = kib(home)
   console.log(`home page first screen: ${homeKiB.toFixed(1)} KiB gzipped JavaScript in ${home.size} files (budget ${homeBudgetKiB} KiB)`)
   if (homeKiB > homeBudgetKiB) failed = true

@@ -30,6 +30,6 @@ installGlobals(app)
 app.config.globalProperties.$api = api
 installHistory()
 // The start page's data is on its way while the page's code loads.
-askStartData(topPage()?.route)
+askStartData(topPage()?.route, topPage()?.options)
 installForeground()
 app.mount('#app')

@@ -213,3 +213,19 @@ export function pictureSizeOf(entry: PictureSize | null | undefined, fallback: {
   const height = positiveOr(entry?.height, 0)
   return width && height ? { width, height } : fallback
 }
+
+/**
+ * The pictures a designed page shows first: each picture of its first `widgets` widgets (a carousel's
+ * first slide only), so a start-up can fetch them while the widgets' code is still on its way.
+ */
+export function leadingPictures(items: unknown, widgets = 6): string[] {
+  if (!Array.isArray(items)) return []
+  const pictures: string[] = []
+  for (const record of items.slice(0, widgets) as PageWidget[]) {
+    if (!record || typeof record !== 'object') continue
+    const list = listOf<SlideEntry>(record)
+    const entries = record.widgetCode === 'topImgSlide' || record.widgetCode === 'imgSlide' ? list.slice(0, 1) : list
+    for (const entry of entries) for (const image of [entry.image, entry.bg]) if (typeof image === 'string' && image) pictures.push(shownPicture(image))
+  }
+  return [...new Set(pictures)]
+}

@@ -1,28 +1,60 @@
-// The data a start page shows, asked at start-up in parallel with loading the page's code. The page
-// takes the pending reply at its first load; every later load asks anew.
+// The start page's code and data, asked at start-up in parallel: the page takes the pending reply at
+// its first load (when it asks for the same record); every later load asks anew.
 import { directPaths, directRequest } from '@/services/direct'
+import { api } from '@/services/api'
+import { userToken } from '@/services/db'
 import type { ApiResult } from '@/models/api'
+import type { GoodsDetail } from '@/models/goodsDetail'
+import { leadingPictures, pageItemsOf } from '@/models/page'
+import { pageLoader } from './routes'
 
 export const homePageCode = 'mobile_home'
 
 export const homePageRequest = () => directRequest(directPaths.pageConfig, { code: homePageCode })
 
-const starters: Record<string, () => Promise<ApiResult | null>> = {
-  'pages/index/default/default': homePageRequest,
+/** The goods as this customer sees them: a member's view while a token is stored. */
+export const goodsDetailRequest = (id: number): Promise<ApiResult<GoodsDetail>> => (userToken() ? api.goodsDetailByToken({ id }) : api.goodsDetail({ id }))
+
+export const startKeys = {
+  home: 'pages/index/default/default',
+  goods: (id: number) => `pages/goods/goodDetails/goodDetails?id=${id}`,
 }
 
-let pending: { route: string; reply: Promise<ApiResult | null> } | null = null
+type Query = Record<string, string | undefined>
 
-/** Starts the start page's request, when it has one. */
-export function askStartData(route: string | undefined): void {
-  const starter = route && Object.hasOwn(starters, route) ? starters[route] : undefined
-  pending = starter && route ? { route, reply: starter() } : null
+const starters: Record<string, (query: Query) => { key: string; reply: Promise<unknown> } | null> = {
+  'pages/index/default/default': () => {
+    const reply = homePageRequest()
+    // The first widgets' pictures come while the widgets' code does.
+    void reply.then((answer) => leadingPictures(pageItemsOf(answer)).forEach(fetchPicture))
+    return { key: startKeys.home, reply }
+  },
+  'pages/goods/goodDetails/goodDetails': (query) => {
+    const id = Number(query.id)
+    return query.id && Number.isInteger(id) && id > 0 ? { key: startKeys.goods(id), reply: goodsDetailRequest(id) } : null
+  },
 }
 
-/** The reply asked at start-up for this page, once; null when none was asked or it was taken. */
-export function takeStartData(route: string): Promise<ApiResult | null> | null {
-  if (pending?.route !== route) return null
+function fetchPicture(src: string): void {
+  const picture = new Image()
+  picture.src = src
+}
+
+let pending: { key: string; reply: Promise<unknown> } | null = null
+
+/** Starts loading the start page's code and its first request, when it has one. */
+export function askStartData(route: string | undefined, query: Query = {}): void {
+  if (!route) return
+  // The page host asks the same module later and gets this load.
+  void pageLoader(route)?.().catch(() => {})
+  const starter = Object.hasOwn(starters, route) ? starters[route] : undefined
+  pending = starter ? starter(query) : null
+}
+
+/** The reply asked at start-up under this key, once; null when none was asked or it was taken. */
+export function takeStartData<T>(key: string): Promise<T> | null {
+  if (pending?.key !== key) return null
   const { reply } = pending
   pending = null
-  return reply
+  return reply as Promise<T>
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageWidget } from '@/models/page'
-import { isTextTrue, pageItemsOf, pictureSizeOf, sameChoice, shownPicture } from '@/models/page'
+import { isTextTrue, leadingPictures, pageItemsOf, pictureSizeOf, sameChoice, shownPicture } from '@/models/page'
 import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, noticeOf, reservedHeightOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
 
 const w = (widgetCode: string, parameters?: unknown): PageWidget => ({ widgetCode, parameters }) as PageWidget
@@ -215,5 +215,19 @@ describe('room held before a widget draws', () => {
     { entry: undefined, size: { width: 1, height: 2 } },
   ])('picture size of $entry -> $size', ({ entry, size }) => {
     expect(pictureSizeOf(entry, { width: 1, height: 2 })).toEqual(size)
+  })
+})
+
+describe('pictures a page shows first', () => {
+  it('takes the first slide of a carousel, every picture of the other first widgets, each once', () => {
+    const items = [
+      w('topImgSlide', { list: [{ image: '/t1', bg: '/b1' }, { image: '/t2' }] }),
+      w('search', {}),
+      w('navBar', { list: [{ image: '/n1' }, { image: '/n2' }, { image: '/t1' }] }),
+      w('imgWindow', { list: [{ image: '/images/empty-banner.png' }] }),
+      w('goods', { list: [{ image: '/far' }] }),
+    ]
+    expect(leadingPictures(items, 4)).toEqual(['/t1', '/b1', '/n1', '/n2', '/static/images/common/empty-banner.png'])
+    expect(leadingPictures(null)).toEqual([])
   })
 })

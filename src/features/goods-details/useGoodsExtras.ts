@@ -1,6 +1,6 @@
 // What a details screen loads around its main record: the service notes, the parameters, the first
 // reviews and the two recommendation lists. The goods and the promotion details share it.
-import { shallowReactive, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import { api } from '@/services/api'
 import { succeeded } from '@/models/api'
 import type { Goods } from '@/models/goods'
@@ -49,16 +49,22 @@ export function useGoodsExtras(goodsId: Ref<string>, { failAndBack, loadToast }:
     extras.goodsComments = [...extras.goodsComments, ...list.map(withImages)]
   }
 
+  /**
+   * Set once the delivery notes and the reviews have answered: the blocks from there down wait for
+   * them, so blocks that come late never push the ones below them.
+   */
+  const aroundReady = ref(false)
+
   /** The main record with the notes, parameters and reviews around it; without a record to ask, the page leaves. */
   function loadAround(loadRecord: (() => Promise<void>) | null): void {
     if (!loadRecord) {
       void failAndBack('获取失败')
       return
     }
-    void loadServiceDescription()
+    aroundReady.value = false
     void loadRecord()
     void loadParams()
-    void loadComments()
+    void Promise.allSettled([loadServiceDescription(), loadComments()]).then(() => (aroundReady.value = true))
   }
 
   async function loadRecommendations(): Promise<void> {
@@ -73,5 +79,5 @@ export function useGoodsExtras(goodsId: Ref<string>, { failAndBack, loadToast }:
     extras.otherRecommendData = []
   }
 
-  return { extras, loadAround, loadRecommendations, closeRecommend }
+  return { extras, aroundReady, loadAround, loadRecommendations, closeRecommend }
 }

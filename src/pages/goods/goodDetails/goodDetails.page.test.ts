@@ -8,6 +8,7 @@ import { setFault } from '../../../../server/core/faults'
 import { freshStart, openOnStack, settle } from '@/test-support/pages'
 import { anyToast, kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
+import { askStartData } from '@/shell/start-data'
 import Details from './goodDetails.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -49,6 +50,18 @@ describe('a visitor', () => {
     expect(sent('goodsDetail')).toEqual([{ id: 1 }])
     expect(sent('addGoodsBrowsing')).toEqual([])
     expect(sent('getCartNum')).toEqual([])
+  })
+})
+
+describe('a start on goods details', () => {
+  it('takes the goods asked at start-up for its own id only, so the first load asks them once', async () => {
+    askStartData('pages/goods/goodDetails/goodDetails', { id: '2' })
+    await open(1)
+    expect(sent('goodsDetail')).toEqual([{ id: 2 }, { id: 1 }])
+    askStartData('pages/goods/goodDetails/goodDetails', { id: '1' })
+    const { wrapper } = await open(1)
+    expect(sent('goodsDetail')).toEqual([{ id: 2 }, { id: 1 }, { id: 1 }])
+    expect(wrapper.find('.title-block').exists()).toBe(true)
   })
 })
 

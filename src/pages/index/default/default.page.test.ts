@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
 import Home from './default.vue'
-import { askStartData, takeStartData } from '@/shell/start-data'
+import { askStartData, startKeys, takeStartData } from '@/shell/start-data'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
 const seen = vi.hoisted(() => ({
@@ -106,7 +106,7 @@ describe('home page load', () => {
 
   it('the first show takes the page data asked at start-up, so it is asked once; a start on another page asks none', async () => {
     askStartData('pages/index/cart/cart')
-    expect(takeStartData('pages/index/cart/cart')).toBeNull()
+    expect(takeStartData(startKeys.home)).toBeNull()
     pageAnswers = [good('notice'), good('imgSlide')]
     askStartData('pages/index/default/default')
     const wrapper = await openHome()
