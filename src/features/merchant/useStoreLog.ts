@@ -5,7 +5,7 @@ import { succeeded, type ApiResult } from '@/models/api'
 import type { PageCount, PageParams } from '@/models/paging'
 import { common } from '@/services/common'
 import { ui } from '@/platform/ui'
-import { endTests, usePagedList } from '@/composables/usePagedList'
+import { endTests, pageOfPages, usePagedList } from '@/composables/usePagedList'
 import { onReachBottom, onShow } from '@/shell/router'
 import { storedStoreId } from './store'
 
@@ -13,11 +13,7 @@ type Id = number | string
 
 export function useStoreLog<T>(fetch: (query: PageParams & { storeId: string }) => Promise<ApiResult<T[], PageCount>>) {
   const list = usePagedList<T>({
-    fetchPage: async (page) => {
-      const reply = await fetch({ page, limit: 10, storeId: storedStoreId() })
-      if (!succeeded(reply)) return { error: reply.msg }
-      return { rows: Array.isArray(reply.data) ? reply.data : [], totalPages: Number(reply.otherData?.totalPages) || 0 }
-    },
+    fetchPage: async (page) => pageOfPages(await fetch({ page, limit: 10, storeId: storedStoreId() })),
     endTest: endTests.byTotalPages,
     // The foot goes back to "轻轻上拉": the next bottom asks the same page again.
     onError: (message) => ui.toast(message),
