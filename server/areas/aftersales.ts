@@ -4,7 +4,7 @@ import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, t
 import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/orders'
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
-import { timeText } from './orders'
+import { timeText } from '../../src/models/merchant'
 
 const maxPictures = 5
 const maxReason = 200

@@ -1,7 +1,7 @@
 // The member's 岚豆 ledger: every row a change of `beansCount`, newest first, filtered by kind.
 import { defineOps, num, ok, onReset, pageOf, type DemoUser } from '../core/registry'
 import { beanKinds, beanLedger } from '../seed/membership'
-import { timeText } from './orders'
+import { timeText } from '../../src/models/merchant'
 
 interface BeanRow {
   id: number

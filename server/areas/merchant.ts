@@ -4,11 +4,11 @@
 import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { allOrders, findOrder, orderRecord, type DemoOrder } from '../seed/orders'
 import { findStore, type DemoStore } from '../seed/stores'
-import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, timeText, verificationsOf } from '../seed/merchant'
+import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, verificationsOf } from '../seed/merchant'
 import { findTicketByRedeemCode, markTicketVerified, packageRecord, shopTime, ticketRecord, type TicketFind } from '../seed/services'
 import { storesFor } from './order-place'
 import { toFen } from '../../src/models/money'
-import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability } from '../../src/models/merchant'
+import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability, timeText } from '../../src/models/merchant'
 
 export const notClerkMessage = '您不是门店店员，无权操作'
 export const notOwnStoreMessage = '无权操作该门店'

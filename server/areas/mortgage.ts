@@ -2,7 +2,7 @@
 // Crates in a request that is not done yet are held back from what can be returned.
 import { defineOps, fail, ok, pageOf, text, whereOf, type DemoUser, type Params } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
-import { timeText } from './orders'
+import { timeText } from '../../src/models/merchant'
 import { fenToYuan } from '../../src/models/money'
 
 

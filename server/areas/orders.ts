@@ -5,24 +5,22 @@ import {
   findOrder,
   inOrderTab,
   isEvaluated,
+  orderLine,
   orderRecord,
   ordersOf,
+  seededOrder,
   seedOrders,
   type DemoDelivery,
   type DemoOrder,
   type DemoOrderItem,
   type DemoStore,
 } from '../seed/orders'
+import { timeText } from '../../src/models/merchant'
 import { seededStore } from '../seed/stores'
-import { addComment, findGoods, findProduct } from '../seed/goods'
-import { roundPrice } from '../../src/models/money'
+import { addComment } from '../seed/goods'
 
 const customerId = 1001
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 const ago = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
 const hours = 60
 const days = 24 * hours
@@ -30,27 +28,8 @@ const days = 24 * hours
 
 let lineSerial = 0
 function line(productId: number, nums: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
-  const product = findProduct(productId)
-  const goods = product ? findGoods(product.goodsId) : undefined
-  if (!product || !goods) throw new Error('demo order line without goods ' + productId)
   lineSerial += 1
-  return {
-    id: lineSerial,
-    goodsId: goods.id,
-    productId,
-    name: goods.name,
-    addon: Object.entries(product.spes)
-      .map(([group, option]) => `${group}:${option}`)
-      .join(','),
-    imageUrl: goods.image,
-    price: product.price,
-    nums,
-    amount: roundPrice(product.price * nums),
-    bn: product.bn,
-    sn: `SN${productId}`,
-    promotionList: [],
-    ...extra,
-  }
+  return orderLine(lineSerial, productId, nums, extra)
 }
 
 const mailing = {
@@ -79,31 +58,8 @@ function express(no: string, shippedMinutesAgo: number, arrived: boolean): DemoD
   return { id: 'D' + no, logiCode: 'SF', logiName: '顺丰速运', logiNo: no, createTime: at(0), trace }
 }
 
-type Draft = Partial<DemoOrder> & Pick<DemoOrder, 'orderId' | 'items' | 'createTime'>
-
-function order(draft: Draft): DemoOrder {
-  const goodsAmount = roundPrice(draft.items.reduce((sum, item) => sum + item.amount, 0))
-  const costFreight = draft.costFreight ?? 0
-  const discount = (draft.couponDiscountAmount ?? 0) + (draft.orderDiscountAmount ?? 0) + (draft.pointMoney ?? 0)
-  const orderAmount = roundPrice(goodsAmount + costFreight - discount)
-  const payStatus = draft.payStatus ?? 2
-  return {
-    userId: customerId,
-    orderType: 1,
-    status: 1,
-    payStatus,
-    shipStatus: 1,
-    confirmStatus: 1,
-    isComment: 1,
-    ...mailing,
-    costFreight,
-    orderAmount,
-    payedAmount: payStatus >= 2 ? orderAmount : 0,
-    paymentCode: payStatus >= 2 ? 'wechatpay' : '',
-    paymentTime: payStatus >= 2 ? draft.createTime : '',
-    memo: '',
-    ...draft,
-  }
+function order(draft: Partial<DemoOrder> & Pick<DemoOrder, 'orderId' | 'items' | 'createTime'>): DemoOrder {
+  return seededOrder({ userId: customerId, ...mailing, memo: '', ...draft })
 }
 
 /** The demo customer's orders: one in each state the order pages tell apart, and older finished ones. */

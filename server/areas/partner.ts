@@ -11,12 +11,14 @@ import {
   seedStandings,
   seedStores,
   seedTeams,
-  type ProgrammeKey,
+  newStanding,
   type SeedCommission,
   type SeedStanding,
   type SeedStore,
   type SeedTeamMember,
 } from '../seed/partner'
+import { programmeOps, type ProgrammeKey } from '../../src/models/partner'
+import { timeText } from '../../src/models/merchant'
 
 let standings: Record<ProgrammeKey, Map<number, SeedStanding>>
 let stores: SeedStore[] = []
@@ -35,22 +37,7 @@ onReset(() => {
 
 const programmeNames: Record<ProgrammeKey, string> = { distribution: '分销商', agent: '代理商' }
 
-const fresh = (): SeedStanding => ({
-  verifyStatus: 0,
-  needApply: true,
-  conditionStatus: false,
-  conditionProgress: 0,
-  conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 0.00 元',
-  store: '',
-  gradeName: '',
-  settlementAmount: 0,
-  freezeAmount: 0,
-  currentMonthOrder: 0,
-  totalSettlementAmount: 0,
-  name: '',
-  mobile: '',
-  createTime: '',
-})
+const fresh = (): SeedStanding => newStanding({ verifyStatus: 0 })
 
 function standingOf(programme: ProgrammeKey, user: DemoUser): SeedStanding {
   const held = standings[programme].get(user.id)
@@ -101,9 +88,7 @@ function applyDistribution(user: DemoUser, params: Params): Envelope {
   if (!/^[1-9]\d{4,11}$/.test(form.qq)) return fail('请输入正确的QQ号')
   if (!isMobile(form.mobile)) return fail('请输入正确的手机号')
   if (params.checked !== true) return fail('请先阅读并接受分销协议')
-  const now = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const createTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  const createTime = timeText(new Date())
   const next: SeedStanding = { ...standing, verifyStatus: 2, name: form.name, mobile: form.mobile, createTime }
   standings.distribution.set(user.id, next)
   return ok({ ...next }, '申请已提交，请等待审核')
@@ -214,7 +199,8 @@ function saveStoreSetting(programme: ProgrammeKey, user: DemoUser, params: Param
   return ok(null, '保存成功')
 }
 
-function programmeOps(programme: ProgrammeKey, names: Record<string, string>): Record<string, Handler | { member?: boolean; handle: Handler }> {
+function opsOf(programme: ProgrammeKey): Record<string, Handler | { member?: boolean; handle: Handler }> {
+  const names = programmeOps[programme]
   return {
     [names.standing]: { member: true, handle: ({ user }) => standingReply(programme, user!) },
     [names.notes]: () => ok(seedNotes[programme]),
@@ -233,28 +219,8 @@ function programmeOps(programme: ProgrammeKey, names: Record<string, string>): R
 }
 
 defineOps({
-  ...programmeOps('distribution', {
-    standing: 'getDistributionInfo',
-    notes: 'getDistributionNotes',
-    agreement: 'getDistributionAgreement',
-    team: 'getDistributionTeam',
-    commissions: 'getDistributionCommissions',
-    rankings: 'getDistributionRankings',
-    store: 'getDistributionStore',
-    storeSetting: 'getDistributionStoreSetting',
-    saveStoreSetting: 'saveDistributionStoreSetting',
-  }),
-  ...programmeOps('agent', {
-    standing: 'getAgentInfo',
-    notes: 'getAgentNotes',
-    agreement: 'getAgentAgreement',
-    team: 'getAgentTeam',
-    commissions: 'getAgentCommissions',
-    rankings: 'getAgentRankings',
-    store: 'getAgentStore',
-    storeSetting: 'getAgentStoreSetting',
-    saveStoreSetting: 'saveAgentStoreSetting',
-  }),
+  ...opsOf('distribution'),
+  ...opsOf('agent'),
   applyDistribution: { member: true, handle: ({ user, params }) => applyDistribution(user!, params) },
   getAgentContactPhone: () => ok(agentContactPhone),
 })

@@ -1,9 +1,9 @@
 // Member savings: the member's orders with what the membership saves on each, all time or the last 30 days.
 import { defineOps, num, ok, pageOf } from '../core/registry'
-import { findGoods, findProduct } from '../seed/goods'
-import { orderRecord, ordersOf, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
-import { timeText } from './orders'
-import { fenToYuan, toFen } from '../../src/models/money'
+import { findProduct } from '../seed/goods'
+import { orderLine, orderRecord, ordersOf, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
+import { timeText } from '../../src/models/merchant'
+import { toFen } from '../../src/models/money'
 
 
 /** A line's saving in fen: the one written on it, else the member price's difference per unit. */
@@ -43,49 +43,26 @@ defineOps({
 })
 
 // 王禾's two finished orders: one of this month, one older than 30 days.
-function line(id: number, productId: number, nums: number): DemoOrderItem {
-  const product = findProduct(productId)!
-  const goods = findGoods(product.goodsId)!
-  return {
-    id,
-    goodsId: goods.id,
-    productId,
-    name: goods.name,
-    addon: Object.entries(product.spes).map(([group, option]) => `${group}:${option}`).join(','),
-    imageUrl: goods.image,
-    price: product.price,
-    nums,
-    amount: fenToYuan(toFen(product.price) * nums),
-    sendNums: nums,
-    promotionList: [],
-  }
+const line = (id: number, productId: number, nums: number): DemoOrderItem => {
+  const { bn: _bn, sn: _sn, ...rest } = orderLine(id, productId, nums, { sendNums: nums })
+  return rest
 }
 
 function finished(orderId: string, daysAgo: number, items: DemoOrderItem[]): DemoOrder {
-  const amount = Math.round(items.reduce((sum, item) => sum + item.amount, 0) * 100) / 100
-  const createTime = timeText(new Date(Date.now() - daysAgo * 86_400_000))
-  return {
+  return seededOrder({
     orderId,
     userId: 2001,
-    orderType: 1,
     status: 2,
-    payStatus: 2,
     shipStatus: 3,
     confirmStatus: 2,
     isComment: 2,
-    receiptType: 1,
-    orderAmount: amount,
-    payedAmount: amount,
-    costFreight: 0,
-    createTime,
-    paymentCode: 'wechatpay',
-    paymentTime: createTime,
+    createTime: timeText(new Date(Date.now() - daysAgo * 86_400_000)),
     shipName: '王禾',
     shipMobile: '13800000001',
     shipAreaName: '浙江省 杭州市 拱墅区',
     shipAddress: '湖墅南路 100 号',
     items,
-  }
+  })
 }
 
 seedOrders(() => [

@@ -3,9 +3,8 @@
 // returned, crate deposits and freight. The orders keep their goods, so what the goods pages
 // count stays. Bills keep their money in fen.
 import { onReset } from '../core/registry'
-import { allOrders, findOrder, type DemoOrder, type DemoOrderItem } from './orders'
-import { findGoods, findProduct } from './goods'
-import { fenToYuan, toFen } from '../../src/models/money'
+import { allOrders, findOrder, orderLine, type DemoOrder, type DemoOrderItem } from './orders'
+import { toFen } from '../../src/models/money'
 
 export interface DemoBillLine {
   /** The order line. */
@@ -78,27 +77,10 @@ const photo = (name: string) => `/static/images/demo/${name}.svg`
 // The worked-example order: its lines are laid anew with their refund terms.
 const termsOrder = '202612010900000120'
 
+// Its lines carry no stock codes.
 function termsLine(id: number, productId: number, nums: number, terms: Partial<DemoOrderItem>): DemoOrderItem {
-  const product = findProduct(productId)!
-  const goods = findGoods(product.goodsId)!
-  const price = terms.price ?? product.price
-  return {
-    id,
-    goodsId: goods.id,
-    productId,
-    name: goods.name,
-    addon: Object.entries(product.spes)
-      .map(([group, option]) => `${group}:${option}`)
-      .join(','),
-    imageUrl: goods.image,
-    price,
-    realPrice: price,
-    nums,
-    sendNums: nums,
-    amount: fenToYuan(toFen(price) * nums),
-    promotionList: [],
-    ...terms,
-  }
+  const { bn: _bn, sn: _sn, ...line } = orderLine(id, productId, nums, terms)
+  return { ...line, realPrice: line.price, sendNums: nums, ...terms }
 }
 
 function layTermsOrder(order: DemoOrder): void {

@@ -2,10 +2,9 @@
 // customers, the pick-up state of the store pick-up orders, and the ticket verification log.
 import { onReset } from '../core/registry'
 import { seededStore } from './stores'
-import { findGoods, findProduct } from './goods'
-import { seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
+import { orderLine, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
 import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, shopTime, ticketRecord } from './services'
-import { roundPrice } from '../../src/models/money'
+import { timeText } from '../../src/models/merchant'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -17,35 +16,13 @@ let clerks = new Map<number, number[]>()
 
 export const storesOfClerk = (userId: number): number[] => clerks.get(userId) ?? []
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 const minutesAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
 
 
 let lineSerial = 50_000
 function line(productId: number, nums: number): DemoOrderItem {
-  const product = findProduct(productId)
-  const goods = product ? findGoods(product.goodsId) : undefined
-  if (!product || !goods) throw new Error('merchant order line without goods ' + productId)
   lineSerial += 1
-  return {
-    id: lineSerial,
-    goodsId: goods.id,
-    productId,
-    name: goods.name,
-    addon: Object.entries(product.spes)
-      .map(([group, option]) => `${group}:${option}`)
-      .join(','),
-    imageUrl: goods.image,
-    price: product.price,
-    nums,
-    amount: roundPrice(product.price * nums),
-    bn: product.bn,
-    sn: `SN${productId}`,
-    promotionList: [],
-  }
+  return orderLine(lineSerial, productId, nums)
 }
 
 /** The pick-up store as the store list knows it. */
@@ -76,19 +53,16 @@ function storeOrder(storeId: number, index: number, receiptType: 1 | 2 | 3, stat
   const createdAgo = 25 + index * 290
   const items = [line(products[index % products.length], 1 + (index % 3))]
   if (index % 4 === 0) items.push(line(products[(index + 3) % products.length], 1))
-  const costFreight = receiptType === 3 ? 0 : 6
-  const orderAmount = roundPrice(items.reduce((sum, i) => sum + i.amount, 0) + costFreight)
   const paid = state !== 'unpaid' && state !== 'cancelled'
   const orderId = `20261220${storeId}00000${String(index).padStart(3, '0')}${storeId}`
   const pickup = receiptType === 3
   const code = `7${storeId}${String(index).padStart(4, '0')}381907`
   const handed = pickup && (state === 'received' || state === 'done')
   if (handed) seededPickUps.set(code, createdAgo - 60)
-  return {
+  return seededOrder({
     orderId,
     userId: c.userId,
     storeId,
-    orderType: 1,
     status: state === 'done' ? 2 : state === 'cancelled' ? 3 : 1,
     payStatus: paid ? 2 : 1,
     shipStatus: state === 'shipped' || state === 'received' || state === 'done' ? 3 : 1,
@@ -100,15 +74,13 @@ function storeOrder(storeId: number, index: number, receiptType: 1 | 2 | 3, stat
     shipAreaName: pickup ? '' : '浙江省 杭州市 西湖区',
     shipAddress: pickup ? '' : c.address,
     ...(pickup ? { store: pickupStoreRecord(storeId), ladingName: c.name, ladingMobile: c.mobile, ladingCodes: [code] } : {}),
-    costFreight,
-    orderAmount,
-    payedAmount: paid ? orderAmount : 0,
+    costFreight: receiptType === 3 ? 0 : 6,
     paymentCode: paid ? payments[index % payments.length] : '',
     paymentTime: paid ? minutesAgo(createdAgo - 2) : '',
     createTime: minutesAgo(createdAgo),
     memo: '',
     items,
-  }
+  })
 }
 
 /** Store 1: 34 orders (four pages of ten), store 2: 8; every delivery kind in every state. */

@@ -1,7 +1,8 @@
 // The demo server's order records, shared by order placement, payment and the member's order pages.
 // Orders are stored in the server's own shape; `orderRecord` builds the record the app receives.
 import { onReset } from '../core/registry'
-import { roundPrice } from '../../src/models/money'
+import { findGoods, findProduct } from './goods'
+import { fenToYuan, roundPrice, toFen } from '../../src/models/money'
 
 export interface DemoOrderItem {
   id: number
@@ -109,6 +110,61 @@ export interface DemoOrder {
   aftersalesIds?: string[]
   team?: DemoTeam
   [key: string]: unknown
+}
+
+/** A line of a seeded product: its goods' name and picture, its options, price x nums, then `extra` over that. */
+export function orderLine(id: number, productId: number, nums: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
+  const product = findProduct(productId)
+  const goods = product ? findGoods(product.goodsId) : undefined
+  if (!product || !goods) throw new Error('demo order line without goods ' + productId)
+  const price = extra.price ?? product.price
+  return {
+    id,
+    goodsId: goods.id,
+    productId,
+    name: goods.name,
+    addon: Object.entries(product.spes)
+      .map(([group, option]) => `${group}:${option}`)
+      .join(','),
+    imageUrl: goods.image,
+    price,
+    nums,
+    amount: fenToYuan(toFen(price) * nums),
+    bn: product.bn,
+    sn: `SN${productId}`,
+    promotionList: [],
+    ...extra,
+  }
+}
+
+export type OrderDraft = Partial<DemoOrder> & Pick<DemoOrder, 'orderId' | 'userId' | 'items' | 'createTime'>
+
+/**
+ * A seeded order, mailed and open unless the draft says otherwise: it comes to its lines plus
+ * freight less its discounts, and a paid one was paid by WeChat when it was placed.
+ */
+export function seededOrder(draft: OrderDraft): DemoOrder {
+  const goodsFen = draft.items.reduce((sum, item) => sum + toFen(item.amount), 0)
+  const costFreight = draft.costFreight ?? 0
+  const discountFen = toFen(draft.couponDiscountAmount) + toFen(draft.orderDiscountAmount) + toFen(draft.pointMoney)
+  const orderAmount = fenToYuan(goodsFen + toFen(costFreight) - discountFen)
+  const payStatus = draft.payStatus ?? 2
+  const paid = payStatus >= 2
+  return {
+    orderType: 1,
+    status: 1,
+    payStatus,
+    shipStatus: 1,
+    confirmStatus: 1,
+    isComment: 1,
+    receiptType: 1,
+    costFreight,
+    orderAmount,
+    payedAmount: paid ? orderAmount : 0,
+    paymentCode: paid ? 'wechatpay' : '',
+    paymentTime: paid ? draft.createTime : '',
+    ...draft,
+  }
 }
 
 let orders: DemoOrder[] = []

@@ -1,6 +1,7 @@
 // Seeded standings, teams, commissions, rankings and stores of the two partner programmes.
+import type { ProgrammeKey } from '../../src/models/partner'
 
-export type ProgrammeKey = 'distribution' | 'agent'
+export type { ProgrammeKey }
 
 export interface SeedStanding {
   verifyStatus?: number
@@ -58,7 +59,8 @@ export function seedTime(now: Date, monthsBack: number, day: number, hour = 10):
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
 }
 
-const standing = (over: Partial<SeedStanding>): SeedStanding => ({
+/** A standing that has not reached the threshold yet, with `over` laid on it. */
+export const newStanding = (over: Partial<SeedStanding>): SeedStanding => ({
   needApply: true,
   conditionStatus: false,
   conditionProgress: 0,
@@ -76,7 +78,7 @@ const standing = (over: Partial<SeedStanding>): SeedStanding => ({
 })
 
 const admitted = (over: Partial<SeedStanding>): SeedStanding =>
-  standing({ verifyStatus: 1, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 1268.00 元', ...over })
+  newStanding({ verifyStatus: 1, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 1268.00 元', ...over })
 
 /** Standings by member id; a member missing here has not applied and is below the threshold. */
 export function seedStandings(now: Date): Record<ProgrammeKey, Map<number, SeedStanding>> {
@@ -85,20 +87,20 @@ export function seedStandings(now: Date): Record<ProgrammeKey, Map<number, SeedS
     distribution: new Map<number, SeedStanding>([
       [1001, admitted({ store: 'DS1001', gradeName: '金牌分销', settlementAmount: 1268.5, freezeAmount: 86.4, currentMonthOrder: 12, totalSettlementAmount: 1354.9, name: '林小禾', mobile: '13800138000', createTime: '2026-03-02 10:20:00' })],
       // Not applied; meets the threshold.
-      [2001, standing({ verifyStatus: 0, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 1520.00 元' })],
+      [2001, newStanding({ verifyStatus: 0, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 1520.00 元' })],
       // Not applied; below the threshold.
-      [2002, standing({ verifyStatus: 0, conditionProgress: 45, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 450.00 元' })],
-      [2003, standing({ verifyStatus: 2, conditionStatus: true, conditionProgress: 100, name: '赵店员', mobile: '13800000003', createTime: applied })],
-      [2004, standing({ verifyStatus: 3, conditionStatus: true, conditionProgress: 100, name: '孙待审', mobile: '13800000004', createTime: '2026-12-20 14:30:00' })],
+      [2002, newStanding({ verifyStatus: 0, conditionProgress: 45, conditionMsg: '累计消费满 1000.00 元可申请，当前已消费 450.00 元' })],
+      [2003, newStanding({ verifyStatus: 2, conditionStatus: true, conditionProgress: 100, name: '赵店员', mobile: '13800000003', createTime: applied })],
+      [2004, newStanding({ verifyStatus: 3, conditionStatus: true, conditionProgress: 100, name: '孙待审', mobile: '13800000004', createTime: '2026-12-20 14:30:00' })],
       // Admitted without application: no application is needed and the threshold is met.
-      [1002, standing({ verifyStatus: 0, needApply: false, conditionStatus: true, conditionProgress: 100 })],
+      [1002, newStanding({ verifyStatus: 0, needApply: false, conditionStatus: true, conditionProgress: 100 })],
     ]),
     agent: new Map<number, SeedStanding>([
       [1001, admitted({ store: 'AG1001', gradeName: '', settlementAmount: 0, freezeAmount: 12, currentMonthOrder: 0, totalSettlementAmount: 320, name: '林小禾', mobile: '13800138000', createTime: '2026-06-18 09:00:00' })],
-      [2001, standing({ verifyStatus: 0 })],
-      [2002, standing({ verifyStatus: 2, conditionStatus: true, conditionProgress: 100, name: '陈岚', mobile: '13800000002', createTime: applied })],
-      [2003, standing({ verifyStatus: 3, conditionStatus: true, conditionProgress: 100, name: '赵店员', mobile: '13800000003', createTime: '2026-11-05 16:00:00' })],
-      [2004, standing({ needApply: false, conditionStatus: true, conditionProgress: 100 })],
+      [2001, newStanding({ verifyStatus: 0 })],
+      [2002, newStanding({ verifyStatus: 2, conditionStatus: true, conditionProgress: 100, name: '陈岚', mobile: '13800000002', createTime: applied })],
+      [2003, newStanding({ verifyStatus: 3, conditionStatus: true, conditionProgress: 100, name: '赵店员', mobile: '13800000003', createTime: '2026-11-05 16:00:00' })],
+      [2004, newStanding({ needApply: false, conditionStatus: true, conditionProgress: 100 })],
     ]),
   }
 }

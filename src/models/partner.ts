@@ -1,5 +1,35 @@
 // The distribution and agent programmes (one record shape for both) and their pages' records.
 
+export type ProgrammeKey = 'distribution' | 'agent'
+
+/** Each programme's operations, as the server names them. */
+export const programmeOps = {
+  distribution: {
+    standing: 'getDistributionInfo',
+    notes: 'getDistributionNotes',
+    agreement: 'getDistributionAgreement',
+    team: 'getDistributionTeam',
+    commissions: 'getDistributionCommissions',
+    rankings: 'getDistributionRankings',
+    store: 'getDistributionStore',
+    storeSetting: 'getDistributionStoreSetting',
+    saveStoreSetting: 'saveDistributionStoreSetting',
+  },
+  agent: {
+    standing: 'getAgentInfo',
+    notes: 'getAgentNotes',
+    agreement: 'getAgentAgreement',
+    team: 'getAgentTeam',
+    commissions: 'getAgentCommissions',
+    rankings: 'getAgentRankings',
+    store: 'getAgentStore',
+    storeSetting: 'getAgentStoreSetting',
+    saveStoreSetting: 'saveAgentStoreSetting',
+  },
+} as const
+
+export type ProgrammeOps = (typeof programmeOps)[ProgrammeKey]
+
 /** The member's standing in one programme; values are shown as the server sends them. */
 export interface DistributionInfo {
   /** 1 approved, 2 waiting for review, 3 refused; 0 or absent: no application ("1" counts as 1). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DefaultSpecificationDescription, Product } from './goods'
-import { buyNumAfterLoad, cartQuantity, changeFormat, chosenText, clampQuantity, firstGroupTiles, isSpes, minNums, optionClass, spesClassHandle } from './productOptions'
+import { buyNumAfterLoad, cartQuantity, changeFormat, chosenText, firstGroupTiles, isSpes, minNums, optionClass, spesClassHandle } from './productOptions'
 
 /** Two origins x three sizes seen from "五常 5kg": 25kg has no product from here. */
 const riceTable = (): DefaultSpecificationDescription => ({
@@ -82,16 +82,6 @@ describe('quantities', () => {
   ])('min $minBuyNum, stock $stock: lower bound $low, after a load $load', ({ minBuyNum, stock, low, load }) => {
     expect(minNums(minBuyNum, { stock })).toBe(low)
     expect(buyNumAfterLoad(minBuyNum, { stock })).toBe(load)
-  })
-
-  it.each([
-    { value: 5, stock: 3, kept: 3 },
-    { value: -2, stock: 3, kept: 0 },
-    { value: '2', stock: 3, kept: 2 },
-    { value: '', stock: 3, kept: 0 },
-    { value: 4, stock: 0, kept: 0 },
-  ])('clamps $value within 0..$stock -> $kept', ({ value, stock, kept }) => {
-    expect(clampQuantity(value, 0, { stock })).toBe(kept)
   })
 
   it.each([

@@ -89,14 +89,5 @@ export function buyNumAfterLoad(minBuyNum: number, product: Pick<Product, 'stock
   return stock >= minBuyNum ? minBuyNum : Math.max(0, stock)
 }
 
-/** A chosen quantity kept within the number box's bounds (minNums .. stock). */
-export function clampQuantity(value: unknown, minBuyNum: number, product: Pick<Product, 'stock'> | null | undefined): number {
-  const n = Math.floor(numberOf(value))
-  const low = minNums(minBuyNum, product)
-  const high = stockOf(product)
-  if (!Number.isFinite(n)) return low
-  return Math.min(high, Math.max(low, n))
-}
-
 /** "已选: " + the product's option text, or its name without one. */
 export const chosenText = (product: Pick<Product, 'spesDesc' | 'name'>): string => `已选: ${product.spesDesc || product.name || ''}`

@@ -76,13 +76,6 @@ export const ticketStatusTable: Record<TicketStatus, TicketStatusEntry> = {
   3: { text: '已核销', usable: false, cardTone: 'success', clerkTone: 'info' },
 }
 
-export const ticketStatusNames: Record<TicketStatus, string> = {
-  0: ticketStatusTable[0].text,
-  1: ticketStatusTable[1].text,
-  2: ticketStatusTable[2].text,
-  3: ticketStatusTable[3].text,
-}
-
 /** The entry of a status as the server sends it (a number or its text); null for any other value. */
 export function ticketStatusOf(status: unknown): TicketStatusEntry | null {
   if (status === null || status === undefined || status === '') return null

@@ -26,10 +26,6 @@ export interface MapView {
   destroy(): void
 }
 
-export type MapProvider = 'amap' | 'local'
-
-export const mapProvider = (): MapProvider => (import.meta.env.VITE_AMAP_KEY ? 'amap' : 'local')
-
 /** Draws a map into `el`; the provider's code loads on first use. */
 export async function createMapView(el: HTMLElement, options: MapViewOptions): Promise<MapView> {
   const key = import.meta.env.VITE_AMAP_KEY

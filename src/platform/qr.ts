@@ -46,9 +46,6 @@ export async function drawQrCode(canvas: HTMLCanvasElement, content: string, opt
   return true
 }
 
-/** The canvas as a JPEG address (what the pop-up would save). */
-export const qrPicture = (canvas: HTMLCanvasElement): string => canvas.toDataURL('image/jpeg')
-
 export type SaveOutcome = 'saved' | 'refused' | 'download-failed'
 
 function isWebAddress(address: string): boolean {

@@ -16,6 +16,9 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** Button text colours; the kit's red confirm and grey cancel by default. */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 /**
@@ -95,7 +98,7 @@ export const ui = {
     const { showDialog, showConfirmDialog } = await dialogs()
     try {
       if (options.showCancel === false) await showDialog(base)
-      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消', ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}) })
       return true
     } catch {
       return false

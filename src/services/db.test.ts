@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clearSession, db, dbRead, isList, storedTimer } from './db'
+import { clearSession, db } from './db'
 import { isLogined } from '@/models/permit'
 
 describe('db', () => {
@@ -26,22 +26,6 @@ describe('db', () => {
   ])('reads a %s without crashing', (_case, raw, expected) => {
     localStorage.setItem('timer', raw)
     expect(db.get('timer')).toBe(expected)
-  })
-
-  it('falls back to the default when the stored kind is wrong', () => {
-    localStorage.setItem('search_key', '"oops"')
-    expect(dbRead('search_key', isList, [])).toEqual([])
-  })
-
-  it.each([
-    [37, 37],
-    [0, 0],
-    ['', 0],
-    ['abc', 0],
-    [-5, 0],
-  ])('the count-down timer %j reads as %j', (stored, seconds) => {
-    db.set('timer', stored)
-    expect(storedTimer()).toBe(seconds)
   })
 
   it('log-out removes the session keys and keeps the others', () => {

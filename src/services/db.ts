@@ -38,22 +38,9 @@ export const db = {
   },
 }
 
-/** The stored value when it has the expected kind, else the fallback. */
-export function dbRead<T>(key: string, isKind: (v: unknown) => v is T, fallback: T): T {
-  const value = db.get(key)
-  return isKind(value) ? value : fallback
-}
-
-export const isText = (v: unknown): v is string => typeof v === 'string'
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 export const isList = (v: unknown): v is unknown[] => Array.isArray(v)
-
-/** Whole seconds of the SMS resend count-down, 0 when none runs. */
-export function storedTimer(): number {
-  const value = Number(db.get('timer'))
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0
-}
 
 // The clerk's current store goes with the login: the next member on the device clerks elsewhere, if at all.
 export const sessionKeys = ['userToken', 'userInfo', 'permitInfo', 'mainUserName', 'curUserName', 'subUserList', 'storeId'] as const

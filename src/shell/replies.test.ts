@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ({ ui }))
 
-import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, recommendRefusalText, showAppOnlyModal, showRefusal } from './replies'
+import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, showAppOnlyModal, showRefusal } from './replies'
 
 beforeEach(() => {
   ui.toast.mockClear()
@@ -93,11 +93,6 @@ describe('codes and values of special replies', () => {
     { data: null, why: null },
   ])('form refusal $data -> $why', ({ data, why }) => {
     expect(formRefusal({ status: false, msg: '表单不可用', data })).toBe(why)
-  })
-
-  it('the recommendation switch shows the text inside data', () => {
-    expect(recommendRefusalText({ status: false, msg: 'error', data: { msg: '操作过于频繁' } })).toBe('操作过于频繁')
-    expect(recommendRefusalText({ status: false, msg: 'error' })).toBe('')
   })
 
   it.each([

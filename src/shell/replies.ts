@@ -68,12 +68,6 @@ export function formRefusal(reply: Reply): 'expired' | 'needLogin' | null {
   return null
 }
 
-/** The recommendation switch puts its refusal text inside data. */
-export function recommendRefusalText(reply: Reply): string {
-  const inner = reply.data && typeof reply.data === 'object' ? (reply.data as { msg?: unknown }).msg : undefined
-  return typeof inner === 'string' ? inner : ''
-}
-
 export interface PayModes {
   /** "unniPay" hands chat-platform payments to the shop's mini-program. */
   wechat: string

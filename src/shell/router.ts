@@ -1,6 +1,6 @@
 // The page-stack router: tab pages kept alive at the bottom, pushed pages above them.
 import { getCurrentInstance, inject, markRaw, reactive, shallowReactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import { entryPage, findPage, pageList, tabBar, type PageOptions } from './pages'
+import { entryPage, findPage, pageList, pageTitle, tabBar, type PageOptions } from './pages'
 import { ui } from '@/platform/ui'
 import { installBackNavigation } from '@/services/backNavigation'
 
@@ -102,7 +102,7 @@ function createInstance(path: string, query: Query): PageInstance {
     route: config.path,
     options: query,
     config,
-    title: config.title || '汀岚禾市',
+    title: pageTitle(config),
     vm: null,
     refreshing: false,
     scrollTop: 0,

@@ -1,6 +1,6 @@
 // The price line of a goods-grid cell, piece by piece.
-import { hiddenPrice, isMemberMode, promotionEntries, promotionUnitValue, scaledPrice, type Goods } from '@/models/goods'
-import { roundPrice, shortPrice } from '@/models/money'
+import { hasPriceRange, hiddenPrice, isMemberMode, promotionEntries, promotionUnitValue, scaledPrice, type Goods } from '@/models/goods'
+import { shortPrice } from '@/models/money'
 
 export interface CellPrice {
   /** `membertaptext` in member mode, else "￥". */
@@ -48,8 +48,7 @@ export function cellPrice(goods: CellGoods, view: PriceView): CellPrice {
   const amount = promoted
     ? promotionUnitValue(member ? goods.promotionmemberAmount : goods.promotionAmount, goods.product?.basePriceBL, p)
     : scaledPrice(member ? goods.minmemberPrice : goods.minPrice, p)
-  const isRange = roundPrice(goods.minPrice) !== roundPrice(goods.maxPrice)
-  const upper = isRange ? '-' + shortPrice(scaledPrice(member ? goods.maxmemberPrice : goods.maxPrice, p)) : ''
+  const upper = hasPriceRange(goods) ? '-' + shortPrice(scaledPrice(member ? goods.maxmemberPrice : goods.maxPrice, p)) : ''
   const unit = goods.unit ? '/' + goods.unit : ''
   const bracket = promoted || member ? `(${shortPrice(scaledPrice(goods.maxPrice, p))})` : ''
   return { prefix, amount: shortPrice(amount), upper, unit, bracket }

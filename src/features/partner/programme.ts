@@ -1,8 +1,9 @@
 // The two partner programmes: every difference between their twin pages lives in this one table.
 import type { ShopConfig } from '@/models/shop'
 import { isOn } from '@/models/shop'
+import { programmeOps, type ProgrammeKey, type ProgrammeOps } from '@/models/partner'
 
-export type ProgrammeKey = 'distribution' | 'agent'
+export type { ProgrammeKey }
 
 /** The pages every programme has, by their path inside the programme folder. */
 export const programmePages = {
@@ -54,17 +55,7 @@ export interface Programme {
     monthFirst: string
     monthSecond: string
   }
-  ops: {
-    standing: 'getDistributionInfo' | 'getAgentInfo'
-    notes: 'getDistributionNotes' | 'getAgentNotes'
-    agreement: 'getDistributionAgreement' | 'getAgentAgreement'
-    team: 'getDistributionTeam' | 'getAgentTeam'
-    commissions: 'getDistributionCommissions' | 'getAgentCommissions'
-    rankings: 'getDistributionRankings' | 'getAgentRankings'
-    store: 'getDistributionStore' | 'getAgentStore'
-    storeSetting: 'getDistributionStoreSetting' | 'getAgentStoreSetting'
-    saveStoreSetting: 'saveDistributionStoreSetting' | 'saveAgentStoreSetting'
-  }
+  ops: ProgrammeOps
 }
 
 export const partnerRed = '#cf3a30'
@@ -94,17 +85,7 @@ export const programmes: Record<ProgrammeKey, Programme> = {
       monthFirst: '一级成员',
       monthSecond: '二级成员',
     },
-    ops: {
-      standing: 'getDistributionInfo',
-      notes: 'getDistributionNotes',
-      agreement: 'getDistributionAgreement',
-      team: 'getDistributionTeam',
-      commissions: 'getDistributionCommissions',
-      rankings: 'getDistributionRankings',
-      store: 'getDistributionStore',
-      storeSetting: 'getDistributionStoreSetting',
-      saveStoreSetting: 'saveDistributionStoreSetting',
-    },
+    ops: programmeOps.distribution,
   },
   agent: {
     key: 'agent',
@@ -129,17 +110,7 @@ export const programmes: Record<ProgrammeKey, Programme> = {
       monthFirst: '人数',
       monthSecond: '订单',
     },
-    ops: {
-      standing: 'getAgentInfo',
-      notes: 'getAgentNotes',
-      agreement: 'getAgentAgreement',
-      team: 'getAgentTeam',
-      commissions: 'getAgentCommissions',
-      rankings: 'getAgentRankings',
-      store: 'getAgentStore',
-      storeSetting: 'getAgentStoreSetting',
-      saveStoreSetting: 'saveAgentStoreSetting',
-    },
+    ops: programmeOps.agent,
   },
 }
 

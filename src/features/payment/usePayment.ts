@@ -12,6 +12,7 @@ import { openExternal } from '@/platform/runtime'
 import { launchMiniProgram, pay } from '@/platform/payment'
 import { loadMemberRecord } from '@/shell/member'
 import { pageUrl, redirectTo } from '@/shell/router'
+import { needsMiniProgram } from '@/shell/replies'
 
 export interface PaymentTarget {
   orderId: string
@@ -109,7 +110,7 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
     if (!succeeded(reply)) {
       ui.toast(reply.msg)
       popHide()
-      if (handsOff && String(reply.code) === '50001') {
+      if (handsOff && needsMiniProgram(reply)) {
         if (await ui.modal({ title: '提示', content: reply.msg, cancelText: '取消', confirmText: '确定' })) launchMiniProgram('/pages/member/tbzh/tbzh')
       }
       return

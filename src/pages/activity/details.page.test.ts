@@ -222,6 +222,14 @@ describe('a details page that cannot show its goods', () => {
 })
 
 describe('group-buying details', () => {
+  it('places the floating button at the bottom right, opening vertically, with no entries', async () => {
+    const wrapper = await openGroup(9, 9101)
+    const fab = wrapper.find('.brevanto-fab')
+    expect(fab.classes()).toEqual(expect.arrayContaining(['brevanto-fab--right', 'brevanto-fab--bottom', 'brevanto-fab--vertical']))
+    await fab.find('[aria-label="更多"]').trigger('click')
+    expect(fab.findAll('.brevanto-fab__entry')).toEqual([])
+  })
+
   it('shows the sold count, the stock, the market price and the map link; counts no cart', async () => {
     const wrapper = await openGroup(9, 9101)
     expect(wrapper.find('[data-test="band-price"]').text()).toBe('￥79.9')

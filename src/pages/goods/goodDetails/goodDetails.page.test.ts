@@ -53,6 +53,23 @@ describe('a visitor', () => {
   })
 })
 
+describe('the screen as its Part draws it', () => {
+  it('a goods both recommended and hot wears both corners; "本店推荐" keeps its title; the album has a line a slide', async () => {
+    loginDemo('13800138000')
+    const { wrapper } = await open(2)
+    const apple = wrapper.findAll('.for-you .grid__item').find((item) => item.find('img').attributes('alt') === '烟台红富士苹果')!
+    expect(apple.findAll('.corner').map((c) => c.text())).toEqual(['推荐', '热门'])
+    expect(wrapper.findAll('.panel__title').map((t) => t.text())).toContain('本店推荐')
+    expect(wrapper.findAll('.album__line')).toHaveLength(wrapper.findAll('.album .van-swipe-item').length)
+  })
+
+  it('"本店推荐" shows its title while the shop has no picks', async () => {
+    setFault('getGoodsRecommendList', 'status-false')
+    const { wrapper } = await open(1)
+    expect(wrapper.findAll('.panel__title').map((t) => t.text())).toContain('本店推荐')
+  })
+})
+
 describe('a start on goods details', () => {
   it('takes the goods asked at start-up for its own id only, so the first load asks them once', async () => {
     askStartData('pages/goods/goodDetails/goodDetails', { id: '2' })

@@ -23,12 +23,3 @@ export function passwordFieldError(field: PasswordField, form: PasswordForm, old
       return form.rePwd === form.newPwd ? '' : '两次输入的密码不一致'
   }
 }
-
-/** The first fault of the form, or "". */
-export function passwordFault(form: PasswordForm, oldpassWord: boolean): string {
-  for (const field of ['pwd', 'newPwd', 'rePwd'] as const) {
-    const fault = passwordFieldError(field, form, oldpassWord)
-    if (fault) return fault
-  }
-  return ''
-}
