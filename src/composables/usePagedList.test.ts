@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { endTests, loadTexts, usePagedList, type EndTest, type PageFailure, type PageResult } from '@/composables/usePagedList'
+import { countedPage, endTests, loadTexts, pageOfPages, usePagedList, type EndTest, type PageFailure, type PageResult } from '@/composables/usePagedList'
 
 /** A reply of one page: how many rows and the end facts it carries. */
 type FakePage = { rows: number; total?: number; totalPages?: number }
@@ -194,5 +194,23 @@ describe('page by page', () => {
     expect(list.rows.value).toEqual(['1-0', '1-1', 'new', '2-1'])
     list.replaceRow(9, 'none')
     expect(list.rows.value).toEqual(['1-0', '1-1', 'new', '2-1'])
+  })
+})
+
+describe('the page readers of the two reply shapes', () => {
+  it.each([
+    { case: 'rows and count', reply: { status: true, msg: '', data: { list: [1, 2], count: 12 } }, page: { rows: [1, 2], total: 12 } },
+    { case: 'no data', reply: { status: 1, msg: '' }, page: { rows: [], total: 0 } },
+    { case: 'a refusal', reply: { status: false, msg: '请先登录' }, page: { error: '请先登录' } },
+  ])('{ list, count }: $case', ({ reply, page }) => {
+    expect(countedPage<number>(reply as never)).toEqual(page)
+  })
+
+  it.each([
+    { case: 'rows and pages', reply: { status: true, msg: '', data: [1], otherData: { totalPages: 3 } }, page: { rows: [1], totalPages: 3 } },
+    { case: 'rows that are no list', reply: { status: true, msg: '', data: {} }, page: { rows: [], totalPages: 0 } },
+    { case: 'a refusal', reply: { status: 0, msg: '演示故障' }, page: { error: '演示故障' } },
+  ])('rows with totalPages: $case', ({ reply, page }) => {
+    expect(pageOfPages<number>(reply as never)).toEqual(page)
   })
 })

@@ -1,5 +1,7 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
 import { getCurrentInstance, inject, nextTick, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { succeeded, type ApiResult } from '@/models/api'
+import type { CountedList, PageCount } from '@/models/paging'
 
 /**
  * Provided by the page host: fires the page's bottom event when its view is near the bottom, so
@@ -47,6 +49,18 @@ export const endTests = {
 /** A failed page: its message is shown by the caller. */
 export interface PageFailure {
   error: string
+}
+
+/** A page of a reply with `{ list, count }` in data (for `byCount`); a refusal is its message. */
+export function countedPage<T>(reply: ApiResult<CountedList<T>>): PageResult<T> | PageFailure {
+  if (!succeeded(reply)) return { error: reply.msg }
+  return { rows: Array.isArray(reply.data?.list) ? reply.data.list : [], total: Number(reply.data?.count) || 0 }
+}
+
+/** A page of a reply with the rows in data and `totalPages` in otherData (for `byTotalPages`). */
+export function pageOfPages<T>(reply: ApiResult<T[], PageCount>): PageResult<T> | PageFailure {
+  if (!succeeded(reply)) return { error: reply.msg }
+  return { rows: Array.isArray(reply.data) ? reply.data : [], totalPages: Number(reply.otherData?.totalPages) || 0 }
 }
 
 export interface PagedList<T> {

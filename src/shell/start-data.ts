@@ -12,8 +12,11 @@ export const homePageCode = 'mobile_home'
 
 export const homePageRequest = () => directRequest(directPaths.pageConfig, { code: homePageCode })
 
-/** The goods as this customer sees them: a member's view while a token is stored. */
-export const goodsDetailRequest = (id: number): Promise<ApiResult<GoodsDetail>> => (userToken() ? api.goodsDetailByToken({ id }) : api.goodsDetail({ id }))
+/** The goods as this customer sees them (a member's view while a token is stored), and which view was asked. */
+export async function goodsDetailRequest(id: number): Promise<{ reply: ApiResult<GoodsDetail>; asMember: boolean }> {
+  const asMember = Boolean(userToken())
+  return { reply: await (asMember ? api.goodsDetailByToken({ id }) : api.goodsDetail({ id })), asMember }
+}
 
 export const startKeys = {
   home: 'pages/index/default/default',

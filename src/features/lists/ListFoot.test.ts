@@ -14,8 +14,15 @@ describe('the foot of a paged list', () => {
     expect(foot.find('.van-loading').exists()).toBe(spinner)
   })
 
+  it('reads the words it is given', () => {
+    const texts = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' }
+    expect(mount(ListFoot, { props: { status: 'nomore', texts } }).text()).toBe('没有更多了')
+    expect(mount(ListFoot, { props: { status: 'loading', texts } }).text()).toBe('加载中...')
+  })
+
   it('takes more room only when asked', () => {
     expect(mount(ListFoot, { props: { status: 'nomore' } }).classes()).not.toContain('spaced')
     expect(mount(ListFoot, { props: { status: 'nomore', spaced: true } }).classes()).toEqual(['list-foot', 'spaced'])
+    expect(mount(ListFoot, { props: { status: 'nomore', compact: true } }).classes()).toEqual(['list-foot', 'compact'])
   })
 })

@@ -74,3 +74,6 @@ export function useVerification<T>(options: VerificationOptions<T>) {
 
   return { key, rows, checkedIds: ticks.checkedIds, checkboxChange: ticks.checkboxChange, busy, search, Qrcode, write }
 }
+
+/** What the verification screen drives: all of the flow but the rows, which the page draws. */
+export type VerificationFlow = Omit<ReturnType<typeof useVerification<unknown>>, 'rows'>

@@ -83,9 +83,16 @@ describe('a start on goods details', () => {
 })
 
 describe('a stored token the server no longer takes', () => {
-  it('shows the goods as to a visitor and stays, the login ended', async () => {
+  it.each([
+    { start: 'the page', early: false },
+    { start: 'start-up, whose answer ended the login before the page came', early: true },
+  ])('asked by $start: shows the goods as to a visitor and stays, the login ended', async ({ early }) => {
     localStorage.setItem('userToken', JSON.stringify('expired-token'))
     useAppStore(pinia).commit('hasLogin', true)
+    if (early) {
+      askStartData('pages/goods/goodDetails/goodDetails', { id: '1' })
+      await vi.waitFor(() => expect(localStorage.getItem('userToken')).toBeNull())
+    }
     const { wrapper } = await open(1)
     expect(sent('goodsDetailByToken')).toEqual([{ id: 1 }])
     expect(sent('goodsDetail')).toEqual([{ id: 1 }])

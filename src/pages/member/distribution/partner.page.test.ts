@@ -243,7 +243,7 @@ describe('empty store and ranking', () => {
   it('a store without goods shows "暂无商品列表" and the list foot', async () => {
     const { wrapper } = await openPage('/pages/member/agent/myStore/myStore?store=AG1001', AgentStore)
     expect(wrapper.find('.van-empty__description').text()).toBe('暂无商品列表')
-    expect(wrapper.find('.partner-foot').text()).toBe('实在没有了')
+    expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
     expect(wrapper.find('.store-total').text()).toBe('0')
   })
 

@@ -29,7 +29,7 @@ describe('service-ticket verification', () => {
     expect(w.text()).toContain('服务单号：90001')
     expect(w.text()).toContain('是否核销：否')
     expect(w.text()).toContain('有效状态：长期有效')
-    expect(w.find('.ticket--done').exists()).toBe(false)
+    expect(w.find('.merchant-card--done').exists()).toBe(false)
     expect(bar(w).text()).toBe('请选择待核销服务券')
 
     await w.find('.van-checkbox').trigger('click')
@@ -53,7 +53,7 @@ describe('service-ticket verification', () => {
     const w = await openVerify()
     await searchFor(w, code)
     for (const text of texts) expect(w.text()).toContain(text)
-    expect(w.find('.ticket--done').exists()).toBe(greyed)
+    expect(w.find('.merchant-card--done').exists()).toBe(greyed)
     expect(w.find('.van-checkbox').exists()).toBe(tickable)
   })
 
@@ -119,14 +119,14 @@ describe('verification log', () => {
     const first = () => wrapper.find('.log')
     const id = first().attributes('data-log')
     shown.answer = false
-    await first().find('.log__foot button').trigger('click')
+    await first().find('.merchant-card__foot button').trigger('click')
     await settle()
     expect(shown.modals).toEqual([{ title: '提示', content: '删除核验单后将无法找回！', confirmText: '确定' }])
     expect(sent('serviceLogDelete')).toEqual([])
 
     shown.answer = true
     setFault('serviceLogDelete', 'status-false', 1)
-    await first().find('.log__foot button').trigger('click')
+    await first().find('.merchant-card__foot button').trigger('click')
     await settle()
     expect(shown.errors).toEqual(['演示故障'])
     expect(shown.successes).toEqual([])
@@ -134,7 +134,7 @@ describe('verification log', () => {
     kitToast.close()
     await settle()
 
-    await wrapper.find(`[data-log="${id}"] .log__foot button`).trigger('click')
+    await wrapper.find(`[data-log="${id}"] .merchant-card__foot button`).trigger('click')
     await settle()
     expect(shown.successes).toEqual(['删除成功'])
     expect(wrapper.find(`[data-log="${id}"]`).exists()).toBe(false)

@@ -138,14 +138,14 @@ describe('pick-up order list', () => {
     expect(picked().text()).not.toContain('提货单核销')
 
     shown.answer = false
-    await picked().find('button:not(.lading__copy)').trigger('click')
+    await picked().find('button:not(.copy-button)').trigger('click')
     await settle()
     expect(shown.modals).toEqual([{ title: '提示', content: '删除提货单后将无法找回！', confirmText: '确定' }])
     expect(sent('ladingDelete')).toEqual([])
 
     shown.answer = true
     setFault('ladingDelete', 'status-false', 1)
-    await picked().find('button:not(.lading__copy)').trigger('click')
+    await picked().find('button:not(.copy-button)').trigger('click')
     await settle()
     expect(shown.errors).toEqual(['演示故障'])
     expect(shown.successes).toEqual([])
@@ -154,7 +154,7 @@ describe('pick-up order list', () => {
     await settle()
     expect(wrapper.find(`[data-lading="${id}"]`).exists()).toBe(true)
 
-    await wrapper.find(`[data-lading="${id}"] button:not(.lading__copy)`).trigger('click')
+    await wrapper.find(`[data-lading="${id}"] button:not(.copy-button)`).trigger('click')
     await settle()
     expect(shown.successes).toEqual(['删除成功'])
     expect(wrapper.find(`[data-lading="${id}"]`).exists()).toBe(false)
