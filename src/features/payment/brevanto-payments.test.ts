@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
-import { addOrder, findOrder, newOrderId } from '../../../server/seed/orders'
+import { addOrder, findOrder, newOrderId, seededOrder } from '../../../server/seed/orders'
 import { sandboxAction } from '../../../server/areas/payment'
 import { userByMobile } from '../../../server/core/session'
 import { useProvider, type PaymentProvider } from '@/platform/payment'
@@ -18,22 +18,7 @@ useDemoServer()
 function unpaidOrder(amount: number): string {
   const orderId = newOrderId()
   const user = userByMobile('13800138000')!
-  addOrder({
-    orderId,
-    userId: user.id,
-    orderType: 1,
-    status: 1,
-    payStatus: 1,
-    shipStatus: 1,
-    confirmStatus: 1,
-    isComment: 1,
-    receiptType: 1,
-    orderAmount: amount,
-    payedAmount: 0,
-    costFreight: 0,
-    createTime: '2027-01-01 10:00:00',
-    items: [],
-  })
+  addOrder(seededOrder({ orderId, userId: user.id, payStatus: 1, orderAmount: amount, createTime: '2027-01-01 10:00:00', items: [] }))
   return orderId
 }
 

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, topPage } from '@/shell/router'
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { addOrder, newOrderId, type DemoOrder } from '../../../../server/seed/orders'
+import { addOrder, newOrderId, seededOrder, type DemoOrder } from '../../../../server/seed/orders'
 import { userByMobile } from '../../../../server/core/session'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
@@ -23,23 +23,7 @@ const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(Page
 
 function order(userMobile: string, changes: Partial<DemoOrder>): string {
   const orderId = newOrderId()
-  addOrder({
-    orderId,
-    userId: userByMobile(userMobile)!.id,
-    orderType: 1,
-    status: 1,
-    payStatus: 1,
-    shipStatus: 1,
-    confirmStatus: 1,
-    isComment: 1,
-    receiptType: 1,
-    orderAmount: 30,
-    payedAmount: 0,
-    costFreight: 0,
-    createTime: '2027-01-01 09:00:00',
-    items: [],
-    ...changes,
-  })
+  addOrder(seededOrder({ orderId, userId: userByMobile(userMobile)!.id, payStatus: 1, orderAmount: 30, createTime: '2027-01-01 09:00:00', items: [], ...changes }))
   return orderId
 }
 
