@@ -495,9 +495,7 @@ function seedComments(): SeedComment[] {
         contentBody: reviewTexts[(i + goodsId) % reviewTexts.length],
         imagesArr: i % 4 === 0 ? [img('review-1'), img('review-2')] : i % 7 === 1 ? [img('review-3')] : [],
         createTime: `2026-0${(i % 3) + 1}-${String(day).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`,
-        addon: Object.entries(product?.spes ?? {})
-          .map(([g, o]) => `${g}:${o}`)
-          .join(','),
+        addon: spesDesc({ spes: product?.spes ?? {} }),
       })
     }
   }
@@ -580,10 +578,12 @@ export function addPromotionPurchase(goodsId: number, userId: number, nums: numb
   if (promotion) promotion.boughtBy[userId] = promotionBought(promotion, userId) + nums
 }
 
-const spesDesc = (p: SeedProduct) =>
-  Object.entries(p.spes)
+/** A product's options as order lines and reviews name them: "规格:单果,产地:海南". */
+export function spesDesc(p: Pick<SeedProduct, 'spes'>): string {
+  return Object.entries(p.spes)
     .map(([group, option]) => `${group}:${option}`)
     .join(',')
+}
 
 /** Product name: the goods name, then its options. */
 export const productName = (p: SeedProduct): string => {

@@ -1,7 +1,7 @@
 // The demo server's order records, shared by order placement, payment and the member's order pages.
 // Orders are stored in the server's own shape; `orderRecord` builds the record the app receives.
 import { onReset } from '../core/registry'
-import { findGoods, findProduct } from './goods'
+import { findGoods, findProduct, spesDesc } from './goods'
 import { fenToYuan, roundPrice, toFen } from '../../src/models/money'
 
 export interface DemoOrderItem {
@@ -123,9 +123,7 @@ export function orderLine(id: number, productId: number, nums: number, extra: Pa
     goodsId: goods.id,
     productId,
     name: goods.name,
-    addon: Object.entries(product.spes)
-      .map(([group, option]) => `${group}:${option}`)
-      .join(','),
+    addon: spesDesc(product),
     imageUrl: goods.image,
     price,
     nums,
