@@ -4,6 +4,7 @@ import { addUser, userById } from '../core/session'
 import { memberBenefits, memberNotes, seedPlans, type SeedPlan } from '../seed/membership'
 import { definePayableKind } from './payment'
 import { creditBeans } from './beans'
+import { timeText } from '../../src/models/merchant'
 
 export const memberCardKind = 11
 
@@ -71,8 +72,7 @@ export function planAmountFen(plan: SeedPlan): number | null {
   return price - discount
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dateText = (d: Date) => timeText(d).slice(0, 10)
 
 /** Today's date without the time of day. */
 function today(): Date {

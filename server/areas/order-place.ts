@@ -7,6 +7,7 @@ import { addPromotionPurchase, findProduct } from '../seed/goods'
 import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './cart'
 import { fenToYuan, toFen } from '../../src/models/money'
 import { creditBeans } from './beans'
+import { timeText } from '../../src/models/merchant'
 
 // ---- delivery models per order kind ----
 
@@ -59,10 +60,7 @@ export interface DemoHeldCoupon {
 }
 
 const day = 24 * 3600
-const dateText = (seconds: number): string => {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const dateText = (seconds: number): string => timeText(new Date(seconds * 1000)).slice(0, 10)
 
 let heldCoupons: DemoHeldCoupon[] = []
 

@@ -5,6 +5,7 @@
 import { onReset } from '../core/registry'
 import { allOrders, findOrder, orderLine, type DemoOrder, type DemoOrderItem } from './orders'
 import { toFen } from '../../src/models/money'
+import { timeText } from '../../src/models/merchant'
 
 export interface DemoBillLine {
   /** The order line. */
@@ -66,10 +67,10 @@ export function newBillId(): string {
   return `AS${stamp}${String(9000 + serial)}`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function daysAgo(days: number, hour = 10): string {
   const d = new Date(Date.now() - days * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(days % 60)}:00`
+  d.setHours(hour, days % 60, 0, 0)
+  return timeText(d)
 }
 
 const photo = (name: string) => `/static/images/demo/${name}.svg`

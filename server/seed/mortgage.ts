@@ -1,5 +1,6 @@
 // The demo customer's deposit crates: two kinds held, and return requests in every state.
 import { onReset } from '../core/registry'
+import { timeText } from '../../src/models/merchant'
 
 export interface DemoCrateKind {
   id: number
@@ -39,10 +40,10 @@ export function newRequestId(): number {
   return nextId
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function daysAgo(days: number, minute = 0): string {
   const d = new Date(Date.now() - days * 86_400_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 09:${pad(minute % 60)}:00`
+  d.setHours(9, minute % 60, 0, 0)
+  return timeText(d)
 }
 
 onReset(() => {

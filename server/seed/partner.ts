@@ -1,5 +1,6 @@
 // Seeded standings, teams, commissions, rankings and stores of the two partner programmes.
 import type { ProgrammeKey } from '../../src/models/partner'
+import { timeText } from '../../src/models/merchant'
 
 export type { ProgrammeKey }
 
@@ -56,7 +57,7 @@ export function seedTime(now: Date, monthsBack: number, day: number, hour = 10):
   const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, hour, 15, 0)
   const last = monthsBack === 0 ? now.getDate() : new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
   d.setDate(Math.min(day, last))
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  return timeText(d)
 }
 
 /** A standing that has not reached the threshold yet, with `over` laid on it. */
