@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, slowDelayMs } from './app'
-import { demoServer, resetDemo } from './testing'
-import { issueToken, tokenLifetimeMs, userByMobile } from './core/session'
+import { demoServer, resetDemo, memberToken } from './testing'
+import { tokenLifetimeMs } from './core/session'
 
 const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Response> =>
   demoServer.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
@@ -9,8 +9,6 @@ const post = async (path: string, body: unknown = {}, headers: Record<string, st
 const call = async (op: string, body: unknown = {}, headers: Record<string, string> = {}) => (await post(`/Api/Area/${op}`, body, headers)).json()
 
 const fault = (body: Record<string, unknown>) => post('/__demo/faults', body)
-
-const memberToken = () => issueToken(userByMobile('13800138000')!)
 
 beforeEach(() => {
   resetDemo()

@@ -6,8 +6,7 @@ import { join } from 'node:path'
 import { createServer, maxJsonBytes } from './app'
 import { contentSecurityPolicy, originOf } from './core/serving'
 import { uploadPath, uploadsPerMember } from './core/uploads'
-import { issueToken, userByMobile } from './core/session'
-import { demoServer, resetDemo } from './testing'
+import { demoServer, resetDemo, memberToken } from './testing'
 import { maxPictureBytes } from '../src/models/picture'
 
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
@@ -18,7 +17,7 @@ const bytes = (head: number[] | string, size = 64) => {
   return body
 }
 
-const auth = (mobile = '13800138000') => ({ Authorization: 'Bearer ' + issueToken(userByMobile(mobile)!) })
+const auth = (mobile = '13800138000') => ({ Authorization: 'Bearer ' + memberToken(mobile) })
 
 async function upload(body: Uint8Array<ArrayBuffer>, type: string, headers: Record<string, string> = auth()) {
   const form = new FormData()

@@ -1,9 +1,9 @@
 // In-process demo server for unit tests: fetch goes to app.request(), no port.
 import { vi } from 'vitest'
 import { createServer } from './app'
-import { resetAll } from './core/registry'
+import { findOp, resetAll } from './core/registry'
 import { clearFaults } from './core/faults'
-import { issueToken, userByMobile } from './core/session'
+import { issueToken, userByMobile, userByToken } from './core/session'
 
 export const demoServer = createServer({ control: true })
 
@@ -49,6 +49,30 @@ export function bodiesSent(fetchMock: ReturnType<typeof useDemoServer>, op: stri
     .map((request) => request.body as Record<string, unknown>)
 }
 
+/** A seeded member's token, as a login would issue it. */
+export function memberToken(mobile = '13800138000'): string {
+  const user = userByMobile(mobile)
+  if (!user) throw new Error('no demo member ' + mobile)
+  return issueToken(user)
+}
+
+/** Posts one operation of an API area as the app does, for the holder of `token` ('' for a guest); the reply's body. */
+export async function callArea<T>(area: string, op: string, body: unknown = {}, token = ''): Promise<T> {
+  const reply = await demoServer.request(`/Api/${area}/${op}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: JSON.stringify(body),
+  })
+  return (await reply.json()) as T
+}
+
+/** Runs one operation's handler without the HTTP layer, its params and reply through JSON as on the wire. */
+export async function handleOp<T>(op: string, params: Record<string, unknown> = {}, token = ''): Promise<T> {
+  const wire = JSON.parse(JSON.stringify(params)) as Record<string, unknown>
+  const reply = await findOp(op)!.handle({ params: wire, token, user: userByToken(token) })
+  return JSON.parse(JSON.stringify(reply)) as T
+}
+
 export function resetDemo(): void {
   clearFaults()
   resetAll()
@@ -56,9 +80,8 @@ export function resetDemo(): void {
 
 /** Stores a valid token for a seeded member, as a login would. */
 export function loginDemo(mobile = '13800138000'): string {
-  const user = userByMobile(mobile)
-  if (!user) throw new Error('no demo member ' + mobile)
-  const token = issueToken(user)
+  const token = memberToken(mobile)
+  const user = userByMobile(mobile)!
   localStorage.setItem('userToken', JSON.stringify(token))
   localStorage.setItem('userInfo', JSON.stringify(user))
   if (user.permit) localStorage.setItem('permitInfo', JSON.stringify(true))

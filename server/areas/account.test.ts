@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { demoServer, resetDemo } from '../testing'
+import { resetDemo, callArea } from '../testing'
 import { userByMobile } from '../core/session'
 import { loginSignSuffix, maskMobile } from './account'
 
-async function call(op: string, params: Record<string, unknown> = {}, token = '') {
-  const response = await demoServer.request(`/Api/User/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(params),
-  })
-  return (await response.json()) as { status: boolean; msg: string; data?: Record<string, unknown> }
-}
+const call = (op: string, params: Record<string, unknown> = {}, token = '') => callArea<{ status: boolean; msg: string; data?: Record<string, unknown> }>('User', op, params, token)
 
 const sign = (mobile: string) => md5(mobile + loginSignSuffix())
 const sendCode = (mobile: string) => call('sms', { mobile, code: 'login', sign: sign(mobile) })

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 import { addressFault, areaNameOf } from './address'
 
-async function call(op: string, params: Record<string, unknown> = {}, token = '') {
-  const response = await demoServer.request(`/Api/Store/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(params),
-  })
-  return (await response.json()) as { status: boolean; msg: string; data?: unknown }
-}
+const call = (op: string, params: Record<string, unknown> = {}, token = '') => callArea<{ status: boolean; msg: string; data?: unknown }>('Store', op, params, token)
 
-const tokenOf = (mobile: string) => issueToken(userByMobile(mobile)!)
+const tokenOf = memberToken
 const ids = (data: unknown) => (data as Array<{ id: number; isDefault: boolean }>).map((a) => [a.id, a.isDefault])
 
 const valid = { name: '林小禾', mobile: '13800138000', areaId: 330102, street: '解放路', address: '1 号' }

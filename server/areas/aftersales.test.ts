@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 import { findOrder } from '../seed/orders'
 
 type Reply<T = unknown> = { status: boolean; msg: string; data: T; code?: string | number; otherData?: unknown }
@@ -8,14 +7,7 @@ type Line = { id: number; nums: number; reshipNums: number; realPrice: number; p
 type Bill = { aftersalesId: string; status: number; orderId: string }
 
 let token = ''
-async function call<T = unknown>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/Order/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = unknown>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('Order', op, body, as)
 
 // The order with the refund terms: the worked-example line, a line partly returned, freight 8.
 const terms = '202612010900000120'
@@ -28,7 +20,7 @@ const file = (over: Record<string, unknown> = {}, as = token) =>
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('refund terms of the order details', () => {
@@ -76,7 +68,7 @@ describe('filing a bill', () => {
     { name: 'six pictures', over: { images: Array.from({ length: 6 }, (_, i) => `/uploads/${i}`) }, msg: '最多上传5张图片' },
     { name: 'a description over 200', over: { reason: '长'.repeat(201) }, msg: '问题描述不能超过200字' },
   ])('refuses $name', async ({ over, as, msg }) => {
-    expect(await file(over, as ? issueToken(userByMobile(as)!) : token)).toMatchObject({ status: false, msg })
+    expect(await file(over, as ? memberToken(as) : token)).toMatchObject({ status: false, msg })
   })
 
   it('refuses a second identical bill and holds back the pieces and money of an open one', async () => {
@@ -105,7 +97,7 @@ describe('bills', () => {
     expect(new Set(first.data.list.map((b) => b.status))).toEqual(new Set([1, 2, 3]))
     const ofOrder = await call<{ list: Bill[] }>('afterSalesList', { page: 1, limit: 10, orderId: '202612261015000108' })
     expect(ofOrder.data.list.map((b) => b.orderId)).toEqual(['202612261015000108', '202612261015000108'])
-    const other = issueToken(userByMobile('13800000001')!)
+    const other = memberToken('13800000001')
     expect((await call<{ count: number }>('afterSalesList', { page: 1, limit: 10 }, other)).data.count).toBe(0)
     expect(await call('afterSalesList', { page: 1, limit: 10, orderId: '202612261015000108' }, other)).toMatchObject({ status: false })
   })
@@ -115,7 +107,7 @@ describe('bills', () => {
     expect(order.aftersalesIds).toEqual(['AS202612270001'])
     expect(await call('afterSalesInfo', { aftersalesId: 'AS202612270001' })).toMatchObject({ status: true, data: { refundStatus: 2, refund: '12.90' } })
     expect(await call('afterSalesInfo', { aftersalesId: 'AS0' })).toMatchObject({ status: false, msg: '售后单不存在' })
-    expect(await call('afterSalesInfo', { aftersalesId: 'AS202612270001' }, issueToken(userByMobile('13800000001')!))).toMatchObject({ status: false, msg: '售后单不存在' })
+    expect(await call('afterSalesInfo', { aftersalesId: 'AS202612270001' }, memberToken('13800000001'))).toMatchObject({ status: false, msg: '售后单不存在' })
   })
 
   it('takes the return shipment of an approved bill once, with a carrier and a tracking number', async () => {

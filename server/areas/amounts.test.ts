@@ -1,21 +1,14 @@
 // Amounts and quantities the demo server takes from the app: whole fen, whole positive numbers,
 // repeated ids once; anything else is refused and changes nothing.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
+import { demoServer, resetDemo, callArea } from '../testing'
 import { issueToken, userByMobile } from '../core/session'
 import { cartOf } from './cart'
 import { findOrder } from '../seed/orders'
 
 let token = ''
 type Reply = { status: boolean; msg: string; data: unknown }
-async function call(op: string, body: Record<string, unknown>): Promise<Reply> {
-  const reply = await demoServer.request(`/Api/Area/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(body),
-  })
-  return reply.json() as Promise<Reply>
-}
+const call = (op: string, body: Record<string, unknown>) => callArea<Reply>('Area', op, body, token)
 
 const customer = () => userByMobile('13800138000')!
 const cartLine = (productId: number) => cartOf(customer().id).find((l) => l.productId === productId && l.type === 1)

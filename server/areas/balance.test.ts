@@ -1,27 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
+import { userByMobile } from '../core/session'
 import { sandboxAction } from './payment'
 
 type Reply<T = unknown> = { status: boolean; msg: string; data: T; otherData?: { totalPages?: number; tocashExplain?: string }; code?: number }
 type Log = { id: number; typeName: string; balance: string; money: string }
 
 let token = ''
-async function call<T = unknown>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/User/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = unknown>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('User', op, body, as)
 
 const balance = () => Number(userByMobile('13800138000')!.balance)
 const cent = (text: string) => Math.round(Number(text) * 100)
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('balance log', () => {
@@ -130,7 +123,7 @@ describe('bank cards', () => {
   })
 
   it('a card of another member cannot be touched', async () => {
-    const other = issueToken(userByMobile('13800000001')!)
+    const other = memberToken('13800000001')
     expect((await call('setDefaultBankCard', { id: 2 }, other)).msg).toBe('银行卡不存在')
     expect((await call('removeBankCard', { id: 2 }, other)).msg).toBe('银行卡不存在')
     expect(await list()).toHaveLength(2)

@@ -1,27 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findOp, resetAll } from '../core/registry'
-import { issueToken, userByMobile, userByToken } from '../core/session'
+import { resetAll } from '../core/registry'
+import { handleOp, memberToken } from '../testing'
 import './seed-users'
-import { addOrder } from '../seed/orders'
+import { addOrder, orderLine, seededOrder } from '../seed/orders'
 import { cartOf } from './cart'
 
 type Reply = { status: boolean; msg: string; data: unknown; otherData?: Record<string, unknown> }
 type Line = { id: number; productId: number; nums: number; isSelect: boolean; immediateDiscountAmountitem: number; products: Record<string, unknown> }
 
 let token = ''
-async function call(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply> {
-  // Through JSON both ways, as the app and the server see it.
-  const params = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
-  const reply = await findOp(op)!.handle({ params, token: as, user: userByToken(as) })
-  return JSON.parse(JSON.stringify(reply)) as Reply
-}
+const call = (op: string, body: Record<string, unknown> = {}, as = token) => handleOp<Reply>(op, body, as)
 
 const listOf = async (type: number) => ((await call('cartList', { display: 'all', type })).data as { list: Line[] }).list
 const lineOf = async (productId: number, type = 1) => (await listOf(type)).find((l) => l.productId === productId)
 
 beforeEach(() => {
   resetAll()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('the seeded cart', () => {
@@ -125,7 +120,7 @@ describe('removing lines', () => {
   })
 
   it('does not touch another member’s lines', async () => {
-    const other = issueToken(userByMobile('13900139000')!)
+    const other = memberToken('13900139000')
     const line = (await lineOf(401))!
     expect((await call('removeCart', { id: line.id }, other)).status).toBe(false)
     expect(await lineOf(401)).toBeDefined()
@@ -166,25 +161,18 @@ describe('order preview', () => {
 
 describe('AddOrderCart', () => {
   it('puts an order’s goods back into the cart, skipping what is off sale', async () => {
-    addOrder({
-      orderId: 'T1',
-      userId: 1001,
-      orderType: 1,
-      status: 2,
-      payStatus: 2,
-      shipStatus: 3,
-      confirmStatus: 2,
-      isComment: 2,
-      receiptType: 1,
-      orderAmount: 0,
-      payedAmount: 0,
-      costFreight: 0,
-      createTime: '2026-01-01 10:00:00',
-      items: [
-        { id: 1, goodsId: 6, productId: 601, name: '牛奶', price: 69.9, nums: 2, amount: 139.8 },
-        { id: 2, goodsId: 7, productId: 701, name: '凤梨', price: 25.8, nums: 1, amount: 25.8 },
-      ],
-    })
+    addOrder(
+      seededOrder({
+        orderId: 'T1',
+        userId: 1001,
+        status: 2,
+        shipStatus: 3,
+        confirmStatus: 2,
+        isComment: 2,
+        createTime: '2026-01-01 10:00:00',
+        items: [orderLine(1, 601, 2), orderLine(2, 701, 1)],
+      }),
+    )
     const reply = await call('AddOrderCart', { id: 'T1', source: 5 })
     expect(reply).toMatchObject({ status: true, data: 1 })
     expect(cartOf(1001, { type: 1 }).find((l) => l.productId === 601)?.nums).toBe(2)

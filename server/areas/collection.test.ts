@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 
 type Row = { id: number; goodsId: number; createTime: string }
 type Reply = { status: boolean; msg: string; data: { list: Row[]; count: number } }
 
 let token = ''
-async function goodsCall(op: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const reply = await demoServer.request(`/Api/Goods/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply
-}
+const goodsCall = (op: string, body: Record<string, unknown> = {}) => callArea<Reply>('Goods', op, body, token)
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('collection and footprints', () => {

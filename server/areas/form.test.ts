@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 
 type Reply<T = Record<string, unknown>> = { status: boolean; msg: string; data: T }
 
 let token = ''
-async function call<T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/Form/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('Form', op, body, as)
 
 const applyAnswers = [
   { key: 101, value: '禾市便利店' },
@@ -29,7 +21,7 @@ const payAnswers = (lines: unknown[]) => [
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('getFormDetial', () => {
@@ -112,7 +104,7 @@ describe('paying a form', () => {
   it('pays a pay form once by balance, only by its own member', async () => {
     const submitted = await call<{ formSubmitId: number; money: number }>('addSubmitForm', { id: 2, data: payAnswers([line(101, 1)]) })
     const ids = submitted.data.formSubmitId
-    const other = issueToken(userByMobile('13800000002')!)
+    const other = memberToken('13800000002')
     expect((await call('pay', { payment_code: 'balancepay', payment_type: 301, ids, params: {} }, other)).msg).toBe('表单不存在')
     expect((await call('pay', { payment_code: 'balancepay', payment_type: 302, ids, params: {} })).msg).toBe('订单支付参数错误')
     const paid = await call<{ paymentId: string }>('pay', { payment_code: 'balancepay', payment_type: 301, ids, params: {} })

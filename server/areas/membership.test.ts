@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { demoServer, resetDemo, callArea, memberToken } from '../testing'
+import { userByMobile } from '../core/session'
 import { sandboxAction } from './payment'
 import { vipNeeds } from './vip'
 
 type Reply<T = unknown> = { status: boolean; msg: string; data: T; otherData?: Record<string, unknown> }
 
-async function call<T = unknown>(op: string, body: Record<string, unknown> = {}, token = ''): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/Vip/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = unknown>(op: string, body: Record<string, unknown> = {}, token = '') => callArea<Reply<T>>('Vip', op, body, token)
 
-const tokenOf = (mobile: string) => issueToken(userByMobile(mobile)!)
+const tokenOf = memberToken
 const newMember = '13800000001'
 type CardOrder = { payStatus: number; orderid: string; orderType: number; vippayamount: number }
 

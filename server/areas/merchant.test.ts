@@ -1,24 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 
 const existingPickUp = '625381907342'
 const tokens: Record<string, string> = {}
 
-async function call(op: string, body: Record<string, unknown> = {}, who = 'clerk') {
-  const reply = await demoServer.request(`/Api/Merchant/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + tokens[who] },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as { status: boolean; msg: string; data: Record<string, unknown> & unknown[]; otherData?: { totalPages: number } }
-}
+const call = (op: string, body: Record<string, unknown> = {}, who = 'clerk') => callArea<{ status: boolean; msg: string; data: Record<string, unknown> & unknown[]; otherData?: { totalPages: number } }>('Merchant', op, body, tokens[who])
 
 beforeEach(() => {
   resetDemo()
-  tokens.clerk = issueToken(userByMobile('13800000003')!)
-  tokens.customerClerk = issueToken(userByMobile('13800138000')!)
-  tokens.member = issueToken(userByMobile('13800000001')!)
+  tokens.clerk = memberToken('13800000003')
+  tokens.customerClerk = memberToken()
+  tokens.member = memberToken('13800000001')
 })
 
 describe('who may use the merchant tools', () => {

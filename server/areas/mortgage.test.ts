@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 
 type Holding = { id: number; name: string; pice: number; nums: number }
 type Row = { id: number; state: number; stateStr: string; nums: number; pice: number }
@@ -8,21 +7,14 @@ type List = { count: number; mortgageDot: Holding[]; mortgageList: Row[] }
 type Reply<T = unknown> = { status: boolean; msg: string; data: T }
 
 let token = ''
-async function call<T = unknown>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/User/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = unknown>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('User', op, body, as)
 
 const list = (type: number | string, page = 1, as = token) => call<List>('getMortgageList', { page, limit: '10', order: '', where: JSON.stringify({ type }) }, as)
 const kind = (data: List, id: number) => data.mortgageDot.find((h) => h.id === id)!
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('crate requests', () => {
@@ -65,13 +57,13 @@ describe('crate requests', () => {
     const moving = (await list(2)).data.mortgageList[0]
     expect(await call('getCancelMortgage', { id: moving.id })).toMatchObject({ status: false, msg: '该申请不能取消' })
     const pending = (await list(1)).data.mortgageList[0]
-    const other = issueToken(userByMobile('13800000001')!)
+    const other = memberToken('13800000001')
     expect(await call('getCancelMortgage', { id: pending.id }, other)).toMatchObject({ status: false, msg: '申请不存在' })
     expect(await call('getInsertMortgage', { mortgageToGoodsId: 1, nums: 1 }, other)).toMatchObject({ status: false })
   })
 
   it('13800000001 holds no crates and has no requests', async () => {
-    const other = issueToken(userByMobile('13800000001')!)
+    const other = memberToken('13800000001')
     expect((await list('1', 1, other)).data).toEqual({ count: 0, mortgageDot: [], mortgageList: [] })
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { demoServer, resetDemo, callArea, memberToken } from '../testing'
+import { userByMobile } from '../core/session'
 import { cartLinesByIds } from './cart'
 import { findOrder } from '../seed/orders'
 import { findProduct } from '../seed/goods'
@@ -9,20 +9,13 @@ let token = ''
 // Replies read loosely, field by field, as the app does.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { status: boolean; msg: string; data: any }
-async function call(area: string, op: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const reply = await demoServer.request(`/Api/${area}/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(body),
-  })
-  return reply.json()
-}
+const call = (area: string, op: string, body: Record<string, unknown> = {}) => callArea<Reply>(area, op, body, token)
 
 const preview = (couponCode: string, ids = '12,13,14,15') => call('Cart', 'cartList', { ids, couponCode, point: 0, type: 1, objectId: 0, receiptType: 1, userShipId: 301, areaId: 330101 })
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('order placement on the demo server', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { demoServer, resetDemo, callArea, memberToken } from '../testing'
 import { findOrder } from '../seed/orders'
 
 const unpaid = '202612310915000101'
@@ -12,18 +11,11 @@ const evaluated = '202612261015000108'
 const cancelled = '202612241800000110'
 
 let token = ''
-async function call(op: string, body: Record<string, unknown> = {}, as = token) {
-  const reply = await demoServer.request(`/Api/Order/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as { status: boolean; msg: string; data: Record<string, unknown> }
-}
+const call = (op: string, body: Record<string, unknown> = {}, as = token) => callArea<{ status: boolean; msg: string; data: Record<string, unknown> }>('Order', op, body, as)
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('order counts and list tabs', () => {
@@ -60,7 +52,7 @@ describe('changing an order', () => {
   })
 
   it("refuses another member's order as if it did not exist", async () => {
-    const other = issueToken(userByMobile('13900139000')!)
+    const other = memberToken('13900139000')
     for (const op of ['orderDetail', 'cancelOrder', 'confirmOrder']) {
       expect(await call(op, { id: unpaid }, other)).toMatchObject({ status: false, msg: '订单不存在' })
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findOp, resetAll } from '../core/registry'
-import { issueToken, userByMobile, userByToken } from '../core/session'
+import { resetAll } from '../core/registry'
+import { handleOp, memberToken } from '../testing'
 import './seed-users'
 import './page'
 import { widgetCodes } from '@/components/brevanto-page/widgets'
@@ -8,10 +8,7 @@ import { widgetCodes } from '@/components/brevanto-page/widgets'
 type Widget = { widgetCode: string; parameters?: Record<string, unknown> }
 type Reply = { status: number | boolean; msg: string; data?: { code: string; items: Widget[] } }
 
-async function call(op: string, params: Record<string, unknown>, token = ''): Promise<Reply> {
-  const reply = await findOp(op)!.handle({ params, token, user: userByToken(token) })
-  return JSON.parse(JSON.stringify(reply)) as Reply
-}
+const call = (op: string, params: Record<string, unknown>, token = '') => handleOp<Reply>(op, params, token)
 
 const goodsRowsOf = (items: Widget[]) =>
   items.filter((w) => w.widgetCode === 'goods').flatMap((w) => (w.parameters?.list ?? []) as Array<Record<string, unknown>>)
@@ -37,7 +34,7 @@ describe('designed pages', () => {
   })
 
   it('gives a member the promotions and the cart quantities', async () => {
-    const token = issueToken(userByMobile('13800138000')!)
+    const token = memberToken()
     const rows = goodsRowsOf((await call('getPageConfig', { code: 'mobile_home' }, token)).data!.items)
     expect(rows.some((g) => (g.promotionList as unknown[]).length === 1)).toBe(true)
     expect(rows.some((g) => Number(g.cartnums) > 0)).toBe(true)

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 
 type Reply<T = unknown> = { status: boolean; msg: string; data: T }
 
-async function call<T = unknown>(op: string, body: Record<string, unknown> = {}, mobile: string | null = '13800138000'): Promise<Reply<T>> {
-  const token = mobile ? issueToken(userByMobile(mobile)!) : ''
-  const reply = await demoServer.request(`/Api/Distribution/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = unknown>(op: string, body: Record<string, unknown> = {}, mobile: string | null = '13800138000') =>
+  callArea<Reply<T>>('Distribution', op, body, mobile ? memberToken(mobile) : '')
 
 const form = { name: '王禾', weixin: 'wanghe01', qq: '123456', mobile: '13800000001', checked: true }
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findOp, resetAll } from '../core/registry'
-import { issueToken, userByMobile, userByToken } from '../core/session'
+import { resetAll } from '../core/registry'
+import { handleOp, memberToken } from '../testing'
 import './seed-users'
 import './promotion'
 
@@ -8,18 +8,14 @@ type Reply = { status: boolean; msg: string; data: unknown }
 type Row = { id: number; groupId: number; price: number; mktprice: number; stock: number; buyPromotionCount: number; groupTimestamp: number; product: { id: number; price: number } }
 
 let token = ''
-async function call(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply> {
-  const params = JSON.parse(JSON.stringify(body)) as Record<string, unknown>
-  const reply = await findOp(op)!.handle({ params, token: as, user: userByToken(as) })
-  return JSON.parse(JSON.stringify(reply)) as Reply
-}
+const call = (op: string, body: Record<string, unknown> = {}, as = token) => handleOp<Reply>(op, body, as)
 
 const rows = async (type: number, status: number, page = 1) =>
   (await call('getGroup', { page, limit: 10, type, status }, '')).data as { goods: Row[]; totalPages: number }
 
 beforeEach(() => {
   resetAll()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('getGroup', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 import { findTicketByRedeemCode, markTicketVerified, seededRedeemCode } from '../seed/services'
 
 type Reply<T = Record<string, unknown>> = { status: boolean; msg: string; data: T; otherData?: { totalPages?: number } }
@@ -9,15 +8,8 @@ type TicketPage = { model: { id: number; title: string }; list: Ticket[]; count:
 type CardPage = { list: Array<{ serviceOrderId: number; statusStr: string; payTime: string; service: { id: number } }>; count: number }
 
 let token = ''
-async function call<T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/Form/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
-const as = (mobile: string) => issueToken(userByMobile(mobile)!)
+const call = <T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('Form', op, body, as)
+const as = memberToken
 
 beforeEach(() => {
   resetDemo()

@@ -1,14 +1,10 @@
 // The share code store: one code per shared thing, expired codes swept, a cap on the whole store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findOp } from '../core/registry'
-import { issueToken, userByMobile, userByToken } from '../core/session'
-import { resetDemo } from '../testing'
+import { resetDemo, memberToken, handleOp } from '../testing'
 import { maxShareCodes, shareCodeCount } from './share'
 
 type Reply = { status: boolean; msg: string; data: unknown }
-async function call(op: string, params: Record<string, unknown>, token = ''): Promise<Reply> {
-  return (await findOp(op)!.handle({ params, token, user: userByToken(token) })) as Reply
-}
+const call = (op: string, params: Record<string, unknown>, token = '') => handleOp<Reply>(op, params, token)
 
 const share = async (params: Record<string, unknown>, token = '') => {
   const reply = await call('share', { client: 2, type: 1, page: 2, ...params }, token)
@@ -20,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('share codes', () => {
   it('the same page and parameters reuse one code; another goods or sharer gets its own', async () => {
-    const token = issueToken(userByMobile('13800138000')!)
+    const token = memberToken()
     const first = await share({ params: { goodsId: 1 } })
     expect(await share({ params: { goodsId: 1 } })).toBe(first)
     expect(await share({ params: { goodsId: 2 } })).not.toBe(first)

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoServer, resetDemo } from '../testing'
-import { issueToken, userByMobile } from '../core/session'
+import { resetDemo, callArea, memberToken } from '../testing'
 import { ruleOfCentreCoupon } from './user-coupon'
 
 type Reply<T = Record<string, unknown>> = { status: boolean; msg: string; data: T }
@@ -8,19 +7,12 @@ type Held = { couponCode: string; couponName: string; isUsed: number; isExpire: 
 type Page = { display: string; page: number; list: Held[]; count: number }
 
 let token = ''
-async function call<T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token): Promise<Reply<T>> {
-  const reply = await demoServer.request(`/Api/Coupon/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + as },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const call = <T = Record<string, unknown>>(op: string, body: Record<string, unknown> = {}, as = token) => callArea<Reply<T>>('Coupon', op, body, as)
 const tab = (display: string, page = 1) => call<Page>('userCoupon', { page, limit: 10, display })
 
 beforeEach(() => {
   resetDemo()
-  token = issueToken(userByMobile('13800138000')!)
+  token = memberToken()
 })
 
 describe('the member coupon tabs', () => {

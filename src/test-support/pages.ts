@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage, type PageInstance } from '@/shell/router'
-import { bodiesSent, resetDemo, useDemoServer } from '../../server/testing'
+import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../server/testing'
 import { resetShown } from './fakeUi'
 
 /**
@@ -70,10 +70,11 @@ export function freshStart(): FreshStart {
 }
 
 /**
- * Starts every test of the calling file on a fresh demo server, router, ui record and storage, and
- * unmounts the page it opened. `fetchMock()` is the running test's fetch; `sent(op)` its bodies to one operation.
+ * Starts every test of the calling file on a fresh demo server, router, ui record and storage, with
+ * `member` logged in when one is named, and unmounts the page it opened. `fetchMock()` is the
+ * running test's fetch; `sent(op)` its bodies to one operation.
  */
-export function useFreshPages() {
+export function useFreshPages(options: { member?: string } = {}) {
   let fetchMock: ReturnType<typeof useDemoServer>
   beforeEach(() => {
     fetchMock = useDemoServer()
@@ -81,6 +82,7 @@ export function useFreshPages() {
     resetRouter()
     resetShown()
     localStorage.clear()
+    if (options.member) loginDemo(options.member)
   })
   afterEach(() => {
     lastMounted?.unmount()

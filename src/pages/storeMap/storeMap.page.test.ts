@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/router'
+import { pageKey, pageMounted, reLaunch, topPage } from '@/shell/router'
 import type { MapMarker } from '@/models/store'
-import { bodiesSent, resetDemo, useDemoServer } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { shown } from '@/test-support/fakeUi'
+import { useFreshPages } from '@/test-support/pages'
 import StoreMap from './storeMap.vue'
 import MapPage from '../map/map.vue'
 
@@ -39,8 +39,8 @@ vi.mock('@/platform/mapView', () => ({
 vi.mock('@/platform/dialer', () => ({ makePhoneCall: (n: string) => device.dialled.push(n) }))
 vi.mock('@/platform/runtime', () => ({ openExternal: (u: string) => (device.opened.push(u), true) }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-const asked = () => bodiesSent(fetchMock, 'storeList')
+const { sent } = useFreshPages()
+const asked = () => sent('storeList')
 let wrapper: VueWrapper | null = null
 
 async function open(component: typeof StoreMap, url: string): Promise<VueWrapper> {
@@ -57,10 +57,6 @@ async function open(component: typeof StoreMap, url: string): Promise<VueWrapper
 }
 
 beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
   Object.assign(device, { maps: [], dialled: [], opened: [], mapDelay: 0, position: { longitude: 120.1301, latitude: 30.2799 } })
 })
 

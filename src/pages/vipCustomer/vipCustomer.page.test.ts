@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
-import { resetRouter, topPage } from '@/shell/router'
+import { describe, expect, it, vi } from 'vitest'
+import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
+import { topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../server/testing'
+import { loginDemo } from '../../../server/testing'
 import { cartOf } from '../../../server/areas/cart'
 import { userByMobile } from '../../../server/core/session'
 import { setFault } from '../../../server/core/faults'
@@ -14,24 +13,10 @@ import OrderMember from './orderMember/orderMember.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-let wrapper: VueWrapper | undefined
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+const { sent } = useFreshPages()
 
 async function open(url: string, component: Parameters<typeof openPage>[1]) {
   const opened = await openPage(url, component)
-  wrapper = opened.wrapper
   await settle()
   return opened
 }
@@ -43,7 +28,7 @@ describe('VIP zone', () => {
     expect(page.findAll('.row-price').map((p) => p.text())).toEqual(['￥--.--', '￥--.--', '￥--.--', '￥--.--'])
     await page.find('.row-cart').trigger('click')
     expect(useAppStore().showLoginTip).toBe(true)
-    expect(bodiesSent(fetchMock, 'getCartNum')).toHaveLength(0)
+    expect(sent('getCartNum')).toHaveLength(0)
   })
 
   it('the cart pop-up starts at 1, a 0 typed in is never sent, and the add refreshes the badge', async () => {
@@ -65,10 +50,10 @@ describe('VIP zone', () => {
     confirm.click()
     confirm.click()
     await settle()
-    const adds = bodiesSent(fetchMock, 'addCart')
+    const adds = sent('addCart')
     expect(adds).toEqual([{ productId: 202, nums: 1, type: '2' }])
     expect(cartOf(userByMobile('13800138000')!.id).find((l) => l.productId === 202)?.nums).toBe(1)
-    expect(bodiesSent(fetchMock, 'getCartNum').length).toBeGreaterThanOrEqual(2)
+    expect(sent('getCartNum').length).toBeGreaterThanOrEqual(2)
   })
 
   it('the app-only goods answers in the modal, not a toast', async () => {
@@ -96,7 +81,7 @@ describe('VIP zone', () => {
     area.dispatchEvent(new Event('input'))
     submit()
     await settle()
-    expect(bodiesSent(fetchMock, 'VipSubmit')).toEqual([{ data: '定制 20 份年货礼盒' }])
+    expect(sent('VipSubmit')).toEqual([{ data: '定制 20 份年货礼盒' }])
     expect(shown.modals).toHaveLength(1)
   })
 })
@@ -107,7 +92,7 @@ describe('岚豆 log', () => {
     const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=7', BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('售后退款返还')
-    expect(bodiesSent(fetchMock, 'UserBeanslist')).toEqual([{ id: 7, page: 1, limit: 10 }])
+    expect(sent('UserBeanslist')).toEqual([{ id: 7, page: 1, limit: 10 }])
     expect(page.find('.head-count').text()).toBe('1280\u00a0\u00a0\u00a0(12.8元)')
     expect(page.find('.list-foot').text()).toBe('实在没有了')
   })
@@ -121,7 +106,7 @@ describe('岚豆 log', () => {
     await vi.waitFor(() => expect(page.findAll('.log-row')).toHaveLength(12))
     expect(page.find('.list-foot').text()).toBe('实在没有了')
     await onReachBottomOf(instance)
-    expect(bodiesSent(fetchMock, 'UserBeanslist').map((b) => b.page)).toEqual([1, 2])
+    expect(sent('UserBeanslist').map((b) => b.page)).toEqual([1, 2])
   })
 
   it('an id of none: no label, and the whole ledger', async () => {
@@ -129,7 +114,7 @@ describe('岚豆 log', () => {
     const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=5', BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('')
-    expect(bodiesSent(fetchMock, 'UserBeanslist')).toEqual([{ id: 0, page: 1, limit: 10 }])
+    expect(sent('UserBeanslist')).toEqual([{ id: 0, page: 1, limit: 10 }])
   })
 })
 
@@ -146,7 +131,7 @@ describe('member savings', () => {
     expect(page.find('.head-line').text()).toBe(header)
     expect(page.find('.head-total').text()).toBe('¥19')
     expect(page.find('.saved').text()).toBe(line + '￥4.00')
-    expect(bodiesSent(fetchMock, 'GetOrderListMember')).toEqual([{ page: 1, limit: 10, status: 0 }])
+    expect(sent('GetOrderListMember')).toEqual([{ page: 1, limit: 10, status: 0 }])
   })
 
   it('the 30-day tab drops the older order and sets its own total', async () => {
@@ -166,7 +151,7 @@ describe('member savings', () => {
     await again.trigger('click')
     await again.trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'AddOrderCart')).toEqual([{ id: '202612260900000301', source: 5 }])
+    expect(sent('AddOrderCart')).toEqual([{ id: '202612260900000301', source: 5 }])
     expect(topPage()?.route).toBe('pages/index/cart/cart')
     expect(shownUrl()).toBe('/pages/index/cart/cart')
   })

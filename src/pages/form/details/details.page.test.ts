@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import FormPage from './details.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
-})
+const { sent } = useFreshPages()
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
@@ -37,7 +29,7 @@ const fill = async (w: VueWrapper, itemId: number, value: string) => {
 }
 const inBody = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
 const bodyButton = (text: string) => inBody('button').find((b) => b.textContent?.trim() === text)
-const submitted = () => bodiesSent(fetchMock, 'addSubmitForm')
+const submitted = () => sent('addSubmitForm')
 
 describe('a form that does not open', () => {
   it('without an id says "路径错误", stores no form id and shows nothing', async () => {
@@ -180,7 +172,7 @@ describe('a pay form', () => {
 describe('the region and the share path', () => {
   it('asks the share path of page 8 with the form id', async () => {
     await open(1)
-    expect(bodiesSent(fetchMock, 'share')).toEqual([expect.objectContaining({ page: 8, params: { id: '1' }, url: '/pages/share/jump/jump' })])
+    expect(sent('share')).toEqual([expect.objectContaining({ page: 8, params: { id: '1' }, url: '/pages/share/jump/jump' })])
   })
 
   it('a region the server does not know keeps its names and says so; a known one is taken', async () => {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
-import { resetRouter, routerState, topPage } from '@/shell/router'
+import { routerState, topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { shopConfig } from '../../../../server/areas/config'
-import { byText, openPage, settle } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { byText, openPage, settle, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import Cart from './cart.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -16,12 +16,7 @@ vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi
 const cartPath = '/pages/index/cart/cart'
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+useFreshPages()
 
 afterEach(() => {
   wrapper?.unmount()

@@ -1,22 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
-import { resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown } from '@/test-support/fakeUi'
+import { loginDemo } from '../../../../server/testing'
+import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
 import Member from './member.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+useFreshPages()
 
 const memberPath = '/pages/index/member/member'
 

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { onReachBottomOf, openPage, settle } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { loginDemo } from '../../../../server/testing'
+import { onReachBottomOf, openPage, settle, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import ReturnBox from './index.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+const { sent } = useFreshPages()
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -23,7 +16,7 @@ const open = async (mobile = '13800138000') => {
   return openPage('/pages/member/returnBox/index', ReturnBox)
 }
 const requests = (w: VueWrapper) => w.findAll('.request')
-const listBodies = () => bodiesSent(fetchMock, 'getMortgageList')
+const listBodies = () => sent('getMortgageList')
 const tab = (w: VueWrapper, name: string) => w.findAll('.van-tab').find((t) => t.text() === name)!
 const button = (w: VueWrapper | ReturnType<VueWrapper['find']>, text: string) => w.findAll('button').find((b) => b.text() === text)
 const popup = () => document.body.querySelector('.return-form') as HTMLElement | null
@@ -71,7 +64,7 @@ describe('the crates held and the requests', () => {
     await cancel.trigger('click')
     await cancel.trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'getCancelMortgage')).toEqual([{ id: Number(id) }])
+    expect(sent('getCancelMortgage')).toEqual([{ id: Number(id) }])
     expect(shown.toasts).toEqual(['取消成功'])
     expect(requests(wrapper).map((r) => r.attributes('data-request'))).not.toContain(id)
     expect(wrapper.find('.banner').text()).toBe('可退押金筐数量：10｜可退金额：¥61')
@@ -99,7 +92,7 @@ describe('returning crates', () => {
     await type(opened.wrapper, typed)
     await sure(opened.wrapper).trigger('click')
     expect(shown.toasts).toEqual([toast])
-    expect(bodiesSent(fetchMock, 'getInsertMortgage')).toEqual([])
+    expect(sent('getInsertMortgage')).toEqual([])
     expect(popup()).not.toBeNull()
   })
 
@@ -121,7 +114,7 @@ describe('returning crates', () => {
     await sure(w).trigger('click')
     await sure(w).trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'getInsertMortgage')).toEqual([{ mortgageToGoodsId: 2, nums: '3' }])
+    expect(sent('getInsertMortgage')).toEqual([{ mortgageToGoodsId: 2, nums: '3' }])
     expect(shown.toasts).toEqual(['提交成功'])
     expect(requests(w)).toHaveLength(3)
     expect(requests(w)[0].text()).toContain('金额：￥6.6')

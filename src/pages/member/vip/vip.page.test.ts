@@ -1,37 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
+import { callArea, loginDemo } from '../../../../server/testing'
 import { userByMobile } from '../../../../server/core/session'
-import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import StatusPage from './index.vue'
 import BuyPage from './buy.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const newMember = '13800000001'
-let fetchMock: ReturnType<typeof useDemoServer>
-let wrapper: VueWrapper | undefined
+const { sent } = useFreshPages()
 
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
-async function apiCall<T>(token: string, op: string, body: Record<string, unknown>): Promise<{ status: boolean; data: T }> {
-  const reply = await fetch('/Api/Vip/' + op, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token }, body: JSON.stringify(body) })
-  return (await reply.json()) as { status: boolean; data: T }
-}
+const apiCall = <T>(token: string, op: string, body: Record<string, unknown>) => callArea<{ status: boolean; data: T }>('Vip', op, body, token)
 
 async function openStatus(storeRecord: Record<string, unknown>) {
   const pinia = createPinia()
@@ -39,7 +22,6 @@ async function openStatus(storeRecord: Record<string, unknown>) {
   // What the store held before the page came: a stale copy from before the payment.
   useAppStore().commit('userInfo', storeRecord)
   const opened = await openPage('/pages/member/vip/index', StatusPage, pinia)
-  wrapper = opened.wrapper
   return opened
 }
 
@@ -84,7 +66,6 @@ describe('membership status page', () => {
 describe('membership purchase page', () => {
   async function openBuy() {
     const opened = await openPage('/pages/member/vip/buy', BuyPage)
-    wrapper = opened.wrapper
     await vi.waitFor(() => expect(opened.wrapper.findAll('.plan')).toHaveLength(5))
     return opened.wrapper
   }
@@ -111,7 +92,7 @@ describe('membership purchase page', () => {
     await page.find('button.pay').trigger('click')
     await settle()
     expect(shown.toasts).toEqual(['请先阅读会员协议'])
-    expect(bodiesSent(fetchMock, 'CreateOrderMemberCard')).toHaveLength(0)
+    expect(sent('CreateOrderMemberCard')).toHaveLength(0)
 
     await page.find('.van-checkbox').trigger('click')
     await page.find('.trace input').setValue('S 01&x=1')
@@ -119,7 +100,7 @@ describe('membership purchase page', () => {
     await pay.trigger('click')
     await pay.trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'CreateOrderMemberCard')).toEqual([{ cartIds: 1, source: 5, traceId: 'S 01&x=1' }])
+    expect(sent('CreateOrderMemberCard')).toEqual([{ cartIds: 1, source: 5, traceId: 'S 01&x=1' }])
     const url = shownUrl()
     expect(url.startsWith('/pages/member/vip/pay?')).toBe(true)
     const query = new URLSearchParams(url.split('?')[1])

@@ -1,27 +1,17 @@
 // @vitest-environment jsdom
 // jsdom: the description goes through the sanitiser, which is wrong under happy-dom.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import List from '../index/index.vue'
 import { shuffled } from './details'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent } = useFreshPages({ member: '13800138000' })
 const opened: VueWrapper[] = []
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
-  loginDemo()
-})
 afterEach(() => {
   opened.splice(0).forEach((w) => w.unmount())
   vi.restoreAllMocks()
@@ -61,7 +51,7 @@ describe('the service goods detail', () => {
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'addServiceOrder')).toEqual([{ id: '1' }])
+    expect(sent('addServiceOrder')).toEqual([{ id: '1' }])
     expect(shownUrl()).toBe('/pages/payment/pay/pay?orderId=91001&type=501&serviceId=1')
   })
 
@@ -92,7 +82,7 @@ describe('the service goods list', () => {
     await onReachBottomOf(page)
     await onReachBottomOf(page)
     expect(wrapper.findAll('.service-card')).toHaveLength(12)
-    expect(bodiesSent(fetchMock, 'getServicelist').map((b) => b.page)).toEqual([1, 2])
+    expect(sent('getServicelist').map((b) => b.page)).toEqual([1, 2])
     expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
     const limits = wrapper.findAll('.service-card__limit').map((l) => l.text())
     expect(limits.slice(0, 2)).toEqual(['最大购买限制：不限', '最大购买限制：5'])

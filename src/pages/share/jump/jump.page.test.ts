@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
-import { getCurrentPages, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import { getCurrentPages, navigateTo, pageKey, pageMounted, startAt, topPage } from '@/shell/router'
 import { shareRequest } from '@/features/share/share'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
-import { resetShown, shown } from '@/test-support/fakeUi'
-import { shownUrl } from '@/test-support/pages'
+import { loginDemo } from '../../../../server/testing'
+import { shown } from '@/test-support/fakeUi'
+import { shownUrl, useFreshPages } from '@/test-support/pages'
 import Jump from './jump.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -27,12 +27,7 @@ async function openJump(scene?: string, { below, settled = true }: { below?: str
   if (settled) await vi.waitFor(() => expect(topPage()?.route).not.toBe('pages/share/jump/jump'))
 }
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+useFreshPages()
 
 afterEach(() => {
   vi.useRealTimers()

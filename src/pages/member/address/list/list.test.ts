@@ -1,23 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/router'
 import { useAppStore } from '@/state/store'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { loginDemo } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { isDefaultShip, shipLine, shipsOf } from './list'
 import List from './list.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+useFreshPages()
 
 describe('address list rules', () => {
   it.each([

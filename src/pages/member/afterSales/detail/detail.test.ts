@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { loginDemo } from '../../../../../server/testing'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { detailBlocks } from './detail'
 import Detail from './detail.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-let fetchMock: ReturnType<typeof useDemoServer>
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo()
-})
+const { sent } = useFreshPages({ member: '13800138000' })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -84,7 +76,7 @@ describe('the return shipment', () => {
     await submit.trigger('click')
     await submit.trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'afterSalesReship')).toEqual([{ aftersalesId: 'AS202612300004', logiCode: '顺丰速运', logiNo: 'SF1400239999' }])
+    expect(sent('afterSalesReship')).toEqual([{ aftersalesId: 'AS202612300004', logiCode: '顺丰速运', logiNo: 'SF1400239999' }])
     expect(shown.successes).toEqual(['提交成功'])
     expect(titles(wrapper)).not.toContain('请填写回邮商品物流信息')
     expect(wrapper.find('.shipment-card').text()).toContain('SF1400239999')

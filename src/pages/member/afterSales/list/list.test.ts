@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
 import { billLinePicture } from '@/models/afterSales'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { loginDemo } from '../../../../../server/testing'
+import { onReachBottomOf, openPage, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import List from './list.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-})
+useFreshPages()
 
 afterEach(() => {
   vi.useRealTimers()

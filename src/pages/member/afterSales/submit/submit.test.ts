@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { getCurrentPages } from '@/shell/router'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -19,13 +18,8 @@ vi.mock('@/services/upload', () => ({
 // The worked-example line (9001: 5 pieces) and a line with 1 of 3 returned (9002); paid 110.20, refunded 19.90, freight 8.
 const terms = '202612010900000120'
 
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent } = useFreshPages({ member: '13800138000' })
 beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800138000')
   picked.replies = []
 })
 
@@ -119,7 +113,7 @@ describe('sending', () => {
     await submitButton(wrapper).trigger('click')
     await settle(2)
     expect(shown.toasts).toEqual([toast])
-    expect(bodiesSent(fetchMock, 'addAfterSales')).toEqual([])
+    expect(sent('addAfterSales')).toEqual([])
     expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
@@ -138,10 +132,10 @@ describe('sending', () => {
     await submitButton(wrapper).trigger('click')
     await submitButton(wrapper).trigger('click')
     await settle()
-    const sent = bodiesSent(fetchMock, 'addAfterSales')
-    expect(sent).toHaveLength(2)
-    expect(sent[1]).toMatchObject({ orderId: terms, type: 1, items: [{ id: 9001, nums: 4 }], images: [], refund: '36.00' })
-    expect(sent[1].reason).toBe(('<b>坏了</b>' + '长'.repeat(495)).slice(0, 200))
+    const bills = sent('addAfterSales')
+    expect(bills).toHaveLength(2)
+    expect(bills[1]).toMatchObject({ orderId: terms, type: 1, items: [{ id: 9001, nums: 4 }], images: [], refund: '36.00' })
+    expect(bills[1].reason).toBe(('<b>坏了</b>' + '长'.repeat(495)).slice(0, 200))
     expect(shown.successes).toEqual(['提交成功'])
     expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1600)

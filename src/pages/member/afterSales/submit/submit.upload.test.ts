@@ -1,9 +1,7 @@
 // Proof pictures through the real upload service: refusals happen before anything is sent.
-import { beforeEach, expect, it, vi } from 'vitest'
-import { resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { expect, it, vi } from 'vitest'
+import { openPage, settle, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -17,14 +15,7 @@ const png = (bytes: number, name = 'proof.png') => {
   return new File([body], name, { type: 'image/png' })
 }
 
-let fetchMock: ReturnType<typeof useDemoServer>
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo()
-})
+const { fetchMock } = useFreshPages({ member: '13800138000' })
 
 it('a picture over 2 MB and a file that is no picture are refused before upload; a picture is added', async () => {
   const { wrapper } = await openPage('/pages/member/afterSales/submit/submit?orderId=202612010900000120', Submit)
@@ -32,7 +23,7 @@ it('a picture over 2 MB and a file that is no picture are refused before upload;
   await wrapper.find('.picture-add').trigger('click')
   await settle()
   expect(shown.toasts).toEqual(['图片不能超过2MB', '只能上传png、jpg、gif或webp格式的图片'])
-  const uploads = fetchMock.mock.calls.filter(([input]) => String(input).endsWith('/Api/Tools/UploadImages'))
+  const uploads = fetchMock().mock.calls.filter(([input]) => String(input).endsWith('/Api/Tools/UploadImages'))
   expect(uploads).toHaveLength(1)
   expect(wrapper.findAll('.picture')).toHaveLength(1)
 })

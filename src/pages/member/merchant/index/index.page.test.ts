@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
-import { getCurrentPages, navigateTo, reLaunch, resetRouter, runReachBottom, topPage } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { getCurrentPages, navigateTo, reLaunch, runReachBottom, topPage } from '@/shell/router'
+import { loginDemo } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { shown } from '@/test-support/fakeUi'
+import { useClerkPages } from '@/test-support/merchant'
 import { settle } from '@/test-support/pages'
 import { calendarRange, lastDays, orderQuery } from './index'
 import { isChosen } from '../storeList/storeList'
@@ -15,7 +16,7 @@ vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi
 vi.mock('@/platform/location', () => ({ getLocation: async () => ({ ok: true, position: { longitude: 120.1652, latitude: 30.2751 } }) }))
 
 const centre = '/pages/member/merchant/index/index'
-let fetchMock: ReturnType<typeof useDemoServer>
+const { sent } = useClerkPages(null)
 let wrapper: VueWrapper | null = null
 
 const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
@@ -34,14 +35,6 @@ async function openStack(...urls: string[]): Promise<VueWrapper> {
 
 const shownPage = () => wrapper!.findAll('section.page-host').at(-1)!
 
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800000003')
-})
-
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -57,7 +50,7 @@ describe('merchant centre', () => {
     runReachBottom(topPage()!)
     await settle()
     expect(shownPage().findAll('.store-order')).toHaveLength(20)
-    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').map((b) => [b.storeId, b.page])).toEqual([
+    expect(sent('getOrderPageByMerchant').map((b) => [b.storeId, b.page])).toEqual([
       [1, 1],
       [1, 2],
     ])
@@ -70,7 +63,7 @@ describe('merchant centre', () => {
     const pickUp = [...document.body.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes('门店自提'))!
     pickUp.click()
     await settle()
-    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 1, receiptType: 3, page: 1 })
+    expect(sent('getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 1, receiptType: 3, page: 1 })
     const labels = shownPage().findAll('.store-order__delivery').map((l) => l.text())
     expect(labels.length).toBeGreaterThan(0)
     expect(new Set(labels)).toEqual(new Set(['门店自提']))
@@ -98,7 +91,7 @@ describe('merchant centre', () => {
     loginDemo('13800000001')
     await openStack(centre)
     expect(shown.toasts).toEqual(['您不是门店店员，无权操作'])
-    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant')).toEqual([])
+    expect(sent('getOrderPageByMerchant')).toEqual([])
   })
 
   it('the search opens the order search with the keyword; an empty one asks nothing', async () => {
@@ -153,7 +146,7 @@ describe('store picker', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/merchant/index/index'])
     expect(shownPage().find('.merchant__store-name').text()).toBe('汀岚禾市·武林广场店')
     expect(localStorage.getItem('storeId')).toBe('"2"')
-    expect(bodiesSent(fetchMock, 'getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 2, page: 1 })
+    expect(sent('getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 2, page: 1 })
   })
 
   it('a failed store list says so', async () => {
@@ -169,14 +162,14 @@ describe('order search', () => {
     expect(shownPage().text()).toContain('当前时间暂无订单数据')
     runReachBottom(topPage()!)
     await settle()
-    expect(bodiesSent(fetchMock, 'getOrderPageByMerchantSearch')).toEqual([])
+    expect(sent('getOrderPageByMerchantSearch')).toEqual([])
   })
 
   it('pages to the end, retries a failed page, and a new search starts over', async () => {
     localStorage.setItem('storeId', '"1"')
     // Orders of store 1 placed by 13700000101 and 13700000102 span two pages... or more.
     await openStack('/pages/member/merchant/search/index?keyword=1370000010')
-    const asked = () => bodiesSent(fetchMock, 'getOrderPageByMerchantSearch').map((b) => [b.keyword, b.page])
+    const asked = () => sent('getOrderPageByMerchantSearch').map((b) => [b.keyword, b.page])
     expect(shownPage().findAll('.store-order')).toHaveLength(10)
     setFault('getOrderPageByMerchantSearch', 'status-false', 1)
     runReachBottom(topPage()!)

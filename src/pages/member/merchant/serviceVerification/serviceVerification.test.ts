@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
 import { openPage, settle } from '@/test-support/pages'
-import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { kitToast, shown } from '@/test-support/fakeUi'
+import { searchFor, useClerkPages } from '@/test-support/merchant'
 import Verify from './index.vue'
 import List from './list.vue'
 import { clerkLabel, isSelectable } from './index'
@@ -17,22 +16,7 @@ const usable = '620190001001'
 const verified = '620190001004'
 const withinPeriod = '620190002001'
 const onlyAtStore2 = '620190003001'
-let fetchMock: ReturnType<typeof useDemoServer>
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800000003')
-  localStorage.setItem('storeId', JSON.stringify('1'))
-})
-
-async function search(w: VueWrapper, key: string): Promise<void> {
-  await w.find('input[type="search"]').setValue(key)
-  await w.find('form').trigger('submit')
-  await settle()
-}
+const { sent } = useClerkPages()
 
 const openVerify = async () => (await openPage('/pages/member/merchant/serviceVerification/index', Verify)).wrapper
 const bar = (w: VueWrapper) => w.find('.verify-bar button')
@@ -41,7 +25,7 @@ describe('service-ticket verification', () => {
   it('a usable ticket is ticked and verified once, then shows as verified', async () => {
     const w = await openVerify()
     expect(w.text()).toContain('未查询到数据')
-    await search(w, usable)
+    await searchFor(w, usable)
     expect(w.text()).toContain('服务单号：90001')
     expect(w.text()).toContain('是否核销：否')
     expect(w.text()).toContain('有效状态：长期有效')
@@ -53,7 +37,7 @@ describe('service-ticket verification', () => {
     await bar(w).trigger('click')
     await bar(w).trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'verifyServiceTickets')).toEqual([{ redeemCodes: [usable], storeId: '1' }])
+    expect(sent('verifyServiceTickets')).toEqual([{ redeemCodes: [usable], storeId: '1' }])
     expect(shown.successes).toEqual(['核销成功'])
     expect(w.find('.ticket .van-tag').text()).toBe('已核销')
     expect(w.text()).toContain('是否核销：是')
@@ -67,7 +51,7 @@ describe('service-ticket verification', () => {
     { case: 'a ticket of another store', code: onlyAtStore2, texts: ['正常', '该服务券不能在本门店核销'], greyed: false },
   ])('$case', async ({ code, texts, greyed, tickable = false }) => {
     const w = await openVerify()
-    await search(w, code)
+    await searchFor(w, code)
     for (const text of texts) expect(w.text()).toContain(text)
     expect(w.find('.merchant-card--done').exists()).toBe(greyed)
     expect(w.find('.van-checkbox').exists()).toBe(tickable)
@@ -75,7 +59,7 @@ describe('service-ticket verification', () => {
 
   it("a refused verification is the server's error, and the ticks are gone", async () => {
     const w = await openVerify()
-    await search(w, usable)
+    await searchFor(w, usable)
     await w.find('.van-checkbox').trigger('click')
     setFault('verifyServiceTickets', 'status-false', 1)
     await bar(w).trigger('click')
@@ -91,12 +75,12 @@ describe('service-ticket verification', () => {
     await w.find('button[aria-label="扫码"]').trigger('click')
     await settle()
     expect(w.text()).toContain('未查询到数据')
-    expect(bodiesSent(fetchMock, 'getTicketByRedeemCode')).toEqual([])
+    expect(sent('getTicketByRedeemCode')).toEqual([])
   })
 
   it('an unknown code finds nothing, without a toast', async () => {
     const w = await openVerify()
-    await search(w, '999999999999')
+    await searchFor(w, '999999999999')
     expect(w.text()).toContain('未查询到数据')
     expect(shown.toasts).toEqual([])
   })
@@ -125,7 +109,7 @@ describe('verification log', () => {
     expect(wrapper.find('.list-foot').text()).toBe('轻轻上拉')
     for (const handler of page.hooks.reachBottom) handler(undefined)
     await settle()
-    expect(bodiesSent(fetchMock, 'getverificationPageList').map((b) => b.page)).toEqual([1, 2, 2])
+    expect(sent('getverificationPageList').map((b) => b.page)).toEqual([1, 2, 2])
     expect(wrapper.findAll('.log').length).toBeGreaterThan(10)
     expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
   })
@@ -138,7 +122,7 @@ describe('verification log', () => {
     await first().find('.merchant-card__foot button').trigger('click')
     await settle()
     expect(shown.modals).toEqual([{ title: '提示', content: '删除核验单后将无法找回！', confirmText: '确定' }])
-    expect(bodiesSent(fetchMock, 'serviceLogDelete')).toEqual([])
+    expect(sent('serviceLogDelete')).toEqual([])
 
     shown.answer = true
     setFault('serviceLogDelete', 'status-false', 1)

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { bodiesSent, loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { loginDemo } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
 import { openPage, settle } from '@/test-support/pages'
-import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { kitToast, shown } from '@/test-support/fakeUi'
+import { searchFor, useClerkPages } from '@/test-support/merchant'
 import Verify from './index.vue'
 import List from './list.vue'
 import { ladingAction } from './list'
@@ -14,22 +14,7 @@ const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: 
 vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
 
 const existingPickUp = '625381907342'
-let fetchMock: ReturnType<typeof useDemoServer>
-
-beforeEach(() => {
-  fetchMock = useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800000003')
-  localStorage.setItem('storeId', JSON.stringify('1'))
-})
-
-async function search(w: VueWrapper, key: string): Promise<void> {
-  await w.find('input[type="search"]').setValue(key)
-  await w.find('form').trigger('submit')
-  await settle()
-}
+const { fetchMock, sent } = useClerkPages()
 
 const cards = (w: VueWrapper) => w.findAll('.lading')
 const verifyButton = (w: VueWrapper) => w.findAll('.verify-bar button').at(0)!
@@ -38,7 +23,7 @@ describe('pick-up verification', () => {
   it('finds by the mobile number, verifies the ticked order once and shows its pick-up time', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
     expect(wrapper.text()).toContain('未查询到数据')
-    await search(wrapper, '13800138000')
+    await searchFor(wrapper, '13800138000')
     expect(cards(wrapper)).toHaveLength(1)
     expect(verifyButton(wrapper).text()).toBe('请选择待核销订单')
     expect(verifyButton(wrapper).attributes('disabled')).toBeDefined()
@@ -49,7 +34,7 @@ describe('pick-up verification', () => {
     await verifyButton(wrapper).trigger('click')
     await verifyButton(wrapper).trigger('click')
     await settle()
-    expect(bodiesSent(fetchMock, 'verifyLadingOrders')).toEqual([{ ids: [existingPickUp], storeId: '1' }])
+    expect(sent('verifyLadingOrders')).toEqual([{ ids: [existingPickUp], storeId: '1' }])
     expect(shown.successes).toEqual(['核销成功'])
     expect(wrapper.text()).toContain('提货时间：')
     expect(wrapper.find('.van-checkbox').exists()).toBe(false)
@@ -58,7 +43,7 @@ describe('pick-up verification', () => {
 
   it("a refused verification shows the server's words as an error, never as a success", async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    await search(wrapper, existingPickUp)
+    await searchFor(wrapper, existingPickUp)
     await wrapper.find('.van-checkbox').trigger('click')
     setFault('verifyLadingOrders', 'status-false', 1)
     await verifyButton(wrapper).trigger('click')
@@ -72,33 +57,33 @@ describe('pick-up verification', () => {
     // 13800138000 clerks at store 1 only.
     loginDemo('13800138000')
     localStorage.setItem('storeId', JSON.stringify('2'))
-    await search(wrapper, existingPickUp)
+    await searchFor(wrapper, existingPickUp)
     expect(cards(wrapper)).toHaveLength(0)
     expect(shown.toasts).toEqual(['无权操作该门店'])
   })
 
   it('a new search clears the ticks, so results no longer shown are never verified', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    await search(wrapper, '13800138000')
+    await searchFor(wrapper, '13800138000')
     await wrapper.find('.van-checkbox').trigger('click')
-    await search(wrapper, '13700000104')
+    await searchFor(wrapper, '13700000104')
     expect(verifyButton(wrapper).text()).toBe('请选择待核销订单')
-    await search(wrapper, '13800138000')
+    await searchFor(wrapper, '13800138000')
     expect(verifyButton(wrapper).text()).toBe('请选择待核销订单')
   })
 
   it('the reply to an earlier search is dropped when a later one was asked', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    const answer = fetchMock.getMockImplementation()!
+    const answer = fetchMock().getMockImplementation()!
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    fetchMock.mockImplementationOnce(async (input, init) => {
+    fetchMock().mockImplementationOnce(async (input, init) => {
       await held
       return answer(input, init)
     })
     await wrapper.find('input[type="search"]').setValue('13800138000')
     await wrapper.find('form').trigger('submit')
-    await search(wrapper, '13700000104')
+    await searchFor(wrapper, '13700000104')
     const shown = () => cards(wrapper).map((c) => c.attributes('data-lading'))
     const later = shown()
     expect(later.length).toBeGreaterThan(0)
@@ -118,7 +103,7 @@ describe('pick-up verification', () => {
     await settle()
     expect((wrapper.find('input[type="search"]').element as HTMLInputElement).value).toBe(text)
     expect(wrapper.text()).toContain('未查询到数据')
-    expect(bodiesSent(fetchMock, 'getLadingOrders')).toEqual([])
+    expect(sent('getLadingOrders')).toEqual([])
   })
 
   it('a scanned pick-up code finds its order', async () => {
@@ -131,9 +116,9 @@ describe('pick-up verification', () => {
 
   it('an empty search box asks nothing', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    await search(wrapper, '  ')
+    await searchFor(wrapper, '  ')
     expect(shown.toasts).toEqual(['请输入完整手机号、订单号'])
-    expect(bodiesSent(fetchMock, 'getLadingOrders')).toEqual([])
+    expect(sent('getLadingOrders')).toEqual([])
   })
 })
 
@@ -156,7 +141,7 @@ describe('pick-up order list', () => {
     await picked().find('button:not(.copy-button)').trigger('click')
     await settle()
     expect(shown.modals).toEqual([{ title: '提示', content: '删除提货单后将无法找回！', confirmText: '确定' }])
-    expect(bodiesSent(fetchMock, 'ladingDelete')).toEqual([])
+    expect(sent('ladingDelete')).toEqual([])
 
     shown.answer = true
     setFault('ladingDelete', 'status-false', 1)
@@ -184,7 +169,7 @@ describe('pick-up order list', () => {
     expect(wrapper.findAll('.lading')).toHaveLength(10)
     for (const handler of page.hooks.reachBottom) handler(undefined)
     await settle()
-    const pages = bodiesSent(fetchMock, 'getLadingPageList').map((b) => b.page)
+    const pages = sent('getLadingPageList').map((b) => b.page)
     expect(pages).toEqual([1, 2, 2])
     expect(wrapper.findAll('.lading').length).toBeGreaterThan(10)
   })

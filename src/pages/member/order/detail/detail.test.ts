@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
-import { resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { kitToast, shown } from '@/test-support/fakeUi'
 import { afterSalesTarget, driverMapUrl, ladingOf } from './detail'
 import Detail from './detail.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800138000')
-})
+useFreshPages({ member: '13800138000' })
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/services/api'
-import { resetRouter } from '@/shell/router'
 import { findOrder } from '../../../../../server/seed/orders'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { maxUploadImg, newDraft, withPicture, withoutPicture } from './evaluate'
 import Evaluate from './evaluate.vue'
 import Express from '../expressDelivery/expressDelivery.vue'
@@ -22,12 +20,8 @@ vi.mock('@/services/upload', () => ({
 
 const toEvaluate = '202612281900000107'
 
+useFreshPages({ member: '13800138000' })
 beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800138000')
   picked.replies = []
 })
 

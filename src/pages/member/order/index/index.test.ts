@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
-import { resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { loginDemo } from '../../../../../server/testing'
+import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
 
@@ -20,12 +19,8 @@ const requests: Array<Record<string, unknown>> = []
 let held = new Map<number, () => void>()
 let holdTab: number | null = null
 
+useFreshPages({ member: '13800138000' })
 beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  loginDemo('13800138000')
   requests.length = 0
   held = new Map()
   holdTab = null

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { loginDemo } from '../../../../../server/testing'
 import { seededRedeemCode } from '../../../../../server/seed/services'
-import { onReachBottomOf, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import Cards from '../index/index.vue'
 
@@ -18,12 +17,8 @@ vi.mock('@/platform/qr', () => ({
 }))
 
 const opened: VueWrapper[] = []
+useFreshPages()
 beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
-  localStorage.clear()
   drawn.texts.length = 0
   drawn.works = true
 })

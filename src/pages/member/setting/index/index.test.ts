@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
-import { getCurrentPages, resetRouter } from '@/shell/router'
-import { loginDemo, resetDemo, useDemoServer } from '../../../../../server/testing'
+import { getCurrentPages } from '@/shell/router'
+import { loginDemo } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { byText, openPage, settle, shownUrl } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import { readOutcome, toggleOutcome } from './index'
 import Settings from './index.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
+useFreshPages()
 beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  resetShown()
   vi.restoreAllMocks()
 })
 
