@@ -32,7 +32,9 @@ async function openList(): Promise<void> {
   await flushPromises()
 }
 
-const names = () => wrapper!.findAll('.store-row__name').map((n) => n.text())
+// The store list only: the merchant centre below it has a search box of its own.
+const list = () => wrapper!.find('.store-list')
+const names = () => list().findAll('.store-row__name').map((n) => n.text())
 
 const manyStores = (n: number, from = 100): DemoStore[] =>
   Array.from({ length: n }, (_, i) => ({ ...allStores()[0], id: from + i, storeName: `汀岚禾市·第${from + i}号店` }))
@@ -70,21 +72,21 @@ describe('pick-up store list', () => {
     await openList()
     expect(asked()[0]).toMatchObject({ longitude: '', latitude: '' })
     expect(names()[0]).toBe('汀岚禾市·文三路旗舰店')
-    expect(wrapper!.find('.store-row__distance').text()).toBe('未获取到定位')
+    expect(list().find('.store-row__distance').text()).toBe('未获取到定位')
     expect(shown.toasts).toEqual([])
   })
 
   it('searches by name and asks again with an empty key after clearing', async () => {
     await openList()
-    await wrapper!.find('input[type="search"]').setValue('宁波')
-    await wrapper!.find('.store-search__go').trigger('click')
+    await list().find('input[type="search"]').setValue('宁波')
+    await list().find('.store-search__go').trigger('click')
     await vi.waitFor(() => expect(asked().at(-1)).toMatchObject({ key: '宁波', page: 1 }))
     await flushPromises()
     expect(names().every((n) => n.includes('宁波'))).toBe(true)
     expect(names().length).toBeGreaterThan(0)
 
-    await wrapper!.find('input[type="search"]').trigger('focus')
-    await wrapper!.find('.van-field__clear').trigger('touchstart')
+    await list().find('input[type="search"]').trigger('focus')
+    await list().find('.van-field__clear').trigger('touchstart')
     await vi.waitFor(() => expect(asked().at(-1)).toMatchObject({ key: '' }))
     await flushPromises()
     expect(names()).toContain('汀岚禾市·文三路旗舰店')
@@ -113,7 +115,7 @@ describe('pick-up store list', () => {
 
   it('a store chosen with no order page below only goes back', async () => {
     await openList()
-    await wrapper!.find('.store-row').trigger('click')
+    await list().find('.store-row').trigger('click')
     expect(topPage()?.route).toBe('pages/member/merchant/index/index')
   })
 })
