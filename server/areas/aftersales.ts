@@ -1,6 +1,6 @@
 // After-sales: filing a bill for returned pieces, the member's bills, one bill, and the return
 // shipment. The server re-checks what the request page checks, with the page's own refund rule.
-import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, pageOf, readFen, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/orders'
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
@@ -39,13 +39,6 @@ function returnLines(order: DemoOrder, raw: unknown): DemoBillLine[] | string {
     lines.push({ itemId, nums })
   }
   return lines
-}
-
-/** Refund asked, in whole fen; null when it is not an amount with at most two decimals. */
-function refundFen(value: unknown): number | null {
-  const raw = text(value).trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(raw)) return null
-  return Math.round(Number(raw) * 100)
 }
 
 function pictures(value: unknown): string[] | string {
@@ -134,8 +127,9 @@ function addAfterSales(user: DemoUser, params: Params): Envelope {
   if (openBillsOf(order).some((b) => sameLines(b.items, lines))) return fail('该售后申请已提交，请勿重复提交')
   const held = order.items.find((item) => lines.some((l) => l.itemId === item.id && l.nums > item.nums - num(item.reshipNums) - pendingPieces(order, item.id)))
   if (held) return fail('退货数量超出可退数量')
-  const asked = refundFen(params.refund)
-  if (asked === null) return fail('请输入正确金额')
+  const read = readFen(params.refund, { minFen: 0 })
+  if (read.refusal !== undefined) return fail('请输入正确金额')
+  const asked = read.value
   const images = pictures(params.images)
   if (typeof images === 'string') return fail(images)
   const reason = text(params.reason).trim()

@@ -1,6 +1,6 @@
 // Deposit crates: the member's returnable crates, return requests by state, filing and cancelling.
 // Crates in a request that is not done yet are held back from what can be returned.
-import { defineOps, fail, ok, pageOf, text, whereOf, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, ok, pageOf, readWhole, whereOf, type DemoUser, type Params } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
 import { timeText } from '../../src/models/merchant'
 import { fenToYuan } from '../../src/models/money'
@@ -39,12 +39,6 @@ function record(r: DemoCrateRequest) {
 // The tabs ask by type: 1 to return, 2 on its way, 3 done.
 const stateOfType: Record<number, number> = { 1: 0, 2: 1, 3: 2 }
 
-/** A crate count: whole crates above 0, as a number or its text. */
-function wholeCount(value: unknown): number | null {
-  const raw = text(value).trim()
-  return /^\d+$/.test(raw) && Number(raw) > 0 ? Number(raw) : null
-}
-
 defineOps({
   getMortgageList: {
     member: true,
@@ -62,8 +56,9 @@ defineOps({
     handle: ({ params, user }) => {
       const kindId = Number(params.mortgageToGoodsId)
       if (!crateKinds.some((k) => k.id === kindId) || !crateHoldings.has(holdingKey(user!.id, kindId))) return fail('押金筐ID不能为空')
-      const nums = wholeCount(params.nums)
-      if (nums === null) return fail('请输入大于0的押金筐数量')
+      const read = readWhole(params.nums, { min: 1 })
+      if (read.refusal !== undefined) return fail('请输入大于0的押金筐数量')
+      const nums = read.value
       if (nums > returnable(user!.id, kindId)) return fail('超出可退数量')
       crateRequests.push({ id: newRequestId(), userId: user!.id, kindId, nums, state: 0, submitter: '会员自退', createTime: timeText(new Date()) })
       return ok(null, '提交成功')
