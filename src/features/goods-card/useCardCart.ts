@@ -2,17 +2,12 @@
 import { reactive } from 'vue'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
-import { knownMember } from '@/shell/member'
 import { succeeded } from '@/models/api'
 import { prepareCategoryRow, type CategoryGoods } from '@/models/category'
 import type { CategoryProduct } from '@/models/goods'
-import type { UserInfo } from '@/models/user'
 import { heldQuantity, stepCartQuantity, type StepMode } from '@/shell/cart-actions'
 import { ui } from '@/platform/ui'
 import { needsProfile } from '@/models/category'
-
-/** The member the cards price for: the store's record, else the stored one. */
-export const cardMember = (inStore: UserInfo): UserInfo => knownMember(inStore)
 
 /** The rows of a goods reply, reactive: a star or a quantity changes one card in place. */
 export function cardRows(list: CategoryGoods[] | undefined): CategoryGoods[] {
