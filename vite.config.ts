@@ -5,6 +5,8 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
+import { startPageChunks } from './build/start-page-chunks'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
 // times larger: the font becomes a file of its own, fetched only once an icon is drawn.
@@ -31,6 +33,20 @@ function kitFontsOnly(): Plugin {
     transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('alicdn.com')) return null
       return { code: code.replace(/,\s*url\((['"]?)(?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\((['"])woff\2\)/g, ''), map: null }
+    },
+  }
+}
+
+// The kit's parts, each imported from its own folder rather than through the kit's index, so the
+// module graph names only the parts a file really uses.
+function kitPartResolver(): ComponentResolver {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await kit.resolve(name)
+      if (!found || typeof found === 'string' || !found.sideEffects || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
     },
   }
 }
@@ -67,9 +83,10 @@ export default defineConfig({
   plugins: [
     kitFontsOnly(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitPartResolver()], dts: false }),
     iconFontAsFile(),
     demoApi(),
+    startPageChunks({ home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -83,7 +100,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     // Room for a cold first import on a loaded machine; a test's own checks decide when it is done.

@@ -2,7 +2,8 @@
 // payment on the demo server. The app still learns the outcome only from the shop server.
 import { h } from 'vue'
 import { showTransient } from '@/platform/ui'
-import { Button, Popup } from 'vant'
+import { Button } from 'vant/es/button'
+import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import { globalConstVars } from '@/state/globalConstVars'
