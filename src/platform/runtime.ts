@@ -33,3 +33,23 @@ export function openExternal(address: unknown): boolean {
 export function isWeiXinBrowser(): boolean {
   return typeof navigator !== 'undefined' && /micromessenger/i.test(navigator.userAgent)
 }
+
+// The window's size, read once at start-up and again on each resize: reading it while a page is being
+// built forces the browser to lay the half-built page out.
+const windowSize = { width: 0, height: 0 }
+function readWindowSize(): void {
+  windowSize.width = window.innerWidth
+  windowSize.height = window.innerHeight
+}
+if (typeof window !== 'undefined') {
+  readWindowSize()
+  window.addEventListener('resize', readWindowSize, { passive: true })
+}
+
+/** The window's width and height in CSS pixels (0 when unknown). */
+export function windowWidth(): number {
+  return windowSize.width
+}
+export function windowHeight(): number {
+  return windowSize.height
+}

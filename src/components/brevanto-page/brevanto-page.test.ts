@@ -105,8 +105,9 @@ describe('brevanto-page', () => {
       },
     }
     const wrapper = await render([{ widgetCode: 'blank', parameters: { height: 3 } }, broken, { widgetCode: 'tabbar', parameters: { list: [picture] } }])
+    // The first screen is drawn one widget a task.
+    await vi.waitFor(() => expect(wrapper.find('.text-tabbar').exists()).toBe(true))
     expect(wrapper.find('.blank-widget').exists()).toBe(true)
-    expect(wrapper.find('.text-tabbar').exists()).toBe(true)
     expect(wrapper.find('.notice-widget').exists()).toBe(false)
   })
 })

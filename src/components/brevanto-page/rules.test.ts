@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageWidget } from '@/models/page'
 import { isTextTrue, leadingPictures, pageItemsOf, pictureSizeOf, sameChoice, shownPicture } from '@/models/page'
-import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, noticeOf, reservedHeightOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
+import { blankHeightOf, carouselOf, goodsGridOf, imageWindowOf, isAutoplay, navGridOf, largestPictureOf, noticeOf, reservedHeightOf, seckillStatus, serviceStatus, splitSamples, tabGoodsOf, tabLayoutOf } from './rules'
 
 const w = (widgetCode: string, parameters?: unknown): PageWidget => ({ widgetCode, parameters }) as PageWidget
 
@@ -206,6 +206,18 @@ describe('room held before a widget draws', () => {
     { name: 'a widget whose list is empty', widget: w('coupon', { list: [] }), room: 0 },
   ])('$name -> $room px', ({ widget, room }) => {
     expect(reservedHeightOf(widget, 390)).toBe(room)
+  })
+
+  // The first screen is drawn largest picture first: a tall grid of small pictures comes after a wide banner.
+  it.each([
+    { name: 'carousel: the column by its height', widget: w('imgSlide', { height: 170, list: [picture()] }), area: 390 * 170 },
+    { name: 'carousel without slides', widget: w('topImgSlide', { height: 170, list: [] }), area: 0 },
+    { name: 'picture grid of two: the larger cell', widget: w('imgWindow', { style: '2', list: [picture(100, 100), picture(100, 200)] }), area: 195 * 390 },
+    { name: 'single pictures: the largest', widget: w('imgSingle', { list: [picture(750, 300), picture(750, 750)] }), area: 390 * 390 },
+    { name: 'goods in two columns: a card picture', widget: w('goods', { display: 'list', column: 2, list: [{}] }), area: 195 * 195 },
+    { name: 'icons and text', widget: w('navBar', { list: [picture()] }), area: 0 },
+  ])('largest picture: $name', ({ widget, area }) => {
+    expect(largestPictureOf(widget, 390)).toBeCloseTo(area)
   })
 
   it.each([

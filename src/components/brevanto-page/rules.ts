@@ -184,3 +184,35 @@ export function reservedHeightOf(widget: PageWidget, width: number): number {
       return list.length ? 240 : 0
   }
 }
+
+/**
+ * The area in px² of the largest picture a widget draws in a column `width` px wide (0 for text
+ * only): the first screen is drawn largest picture first, since that picture is what the customer
+ * waits for.
+ */
+export function largestPictureOf(widget: PageWidget, width: number): number {
+  const list = listOf<ImageEntry>(widget)
+  const area = (entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number) => {
+    const size = pictureSizeOf(entry, shape)
+    return (shownWidth * shownWidth * size.height) / size.width
+  }
+  switch (widget.widgetCode) {
+    case 'topImgSlide':
+    case 'imgSlide':
+      return listOf(widget).length ? width * carouselOf(widget).height : 0
+    case 'imgSingle':
+      return Math.max(0, ...list.map((entry) => area(entry, pictureShapes.single, width)))
+    case 'imgWindow': {
+      const layout = imageWindowOf(widget)
+      if (!layout) return 0
+      const cellWidth = layout.kind === 'feature' ? width / 2 : width / layout.columns
+      return Math.max(0, ...layout.cells.map((entry) => area(entry, pictureShapes.window, cellWidth)))
+    }
+    case 'goods': {
+      const settings = goodsGridOf(widget)
+      return settings && list.length ? (width / settings.columns) ** 2 : 0
+    }
+    default:
+      return 0
+  }
+}
