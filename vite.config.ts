@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { startPageChunks } from './build/start-page-chunks'
+import { precompress } from './build/precompress'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
 // times larger: the font becomes a file of its own, fetched only once an icon is drawn.
@@ -86,6 +87,7 @@ export default defineConfig({
     Components({ resolvers: [kitPartResolver()], dts: false }),
     iconFontAsFile(),
     demoApi(),
+    precompress(),
     startPageChunks({ home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' }),
   ],
   resolve: {

@@ -136,10 +136,11 @@ export function createServer(options: ServerOptions = {}): Hono {
       await next()
       if (!c.req.path.startsWith('/assets/')) c.header('Cache-Control', 'no-cache')
     })
-    app.use('/*', serveStatic({ root: dist }))
+    // The build writes brotli and gzip copies of its text files; the smallest the browser takes is sent.
+    app.use('/*', serveStatic({ root: dist, precompressed: true }))
     // The app itself for page addresses; a missing asset or file (a path with an extension) is a plain 404.
     const isFilePath = (path: string) => path.startsWith('/assets/') || /\.[^/]*$/.test(path)
-    app.get('*', async (c, next) => (isFilePath(c.req.path) ? c.notFound() : next()), serveStatic({ path: `${dist}/index.html` }))
+    app.get('*', async (c, next) => (isFilePath(c.req.path) ? c.notFound() : next()), serveStatic({ path: `${dist}/index.html`, precompressed: true }))
   }
 
   return app

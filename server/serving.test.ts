@@ -8,6 +8,11 @@ import { contentSecurityPolicy, originOf } from './core/serving'
 import { uploadPath, uploadsPerMember } from './core/uploads'
 import { demoServer, resetDemo, memberToken } from './testing'
 import { maxPictureBytes } from '../src/models/picture'
+import { precompressDir } from '../build/precompress'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { get, type IncomingMessage } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
 
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const bytes = (head: number[] | string, size = 64) => {
@@ -109,6 +114,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'assets', 'index-a1b2c3.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'app-d4e5f6.js'), 'console.log(2)'.repeat(200))
+    precompressDir(dist)
     mkdirSync(join(dist, '.vite'))
     writeFileSync(join(dist, '.vite', 'manifest.json'), '{}')
     app = createServer({ distDir: dist })
@@ -124,6 +131,28 @@ describe('serving the built app', () => {
     expect(page.status).toBe(200)
     expect(await page.text()).toContain('<title>app</title>')
     expect(page.headers.get('cache-control')).toBe('no-cache')
+  })
+
+  it.each([
+    { accepts: 'gzip, deflate, br, zstd', sent: 'br' },
+    { accepts: 'gzip, deflate', sent: 'gzip' },
+    { accepts: '', sent: null },
+  ])('sends the build\'s $sent copy to a browser taking "$accepts", once compressed', async ({ accepts, sent }) => {
+    // Over a real socket: the test page environment's fetch drops Accept-Encoding.
+    const server = serve({ fetch: app.fetch, port: 0 })
+    await new Promise((resolve) => server.once('listening', resolve))
+    const { port } = server.address() as AddressInfo
+    const reply = await new Promise<IncomingMessage>((resolve) => get({ port, path: '/assets/app-d4e5f6.js', headers: { 'Accept-Encoding': accepts } }, resolve))
+    const chunks: Buffer[] = []
+    for await (const chunk of reply) chunks.push(chunk as Buffer)
+    server.close()
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-encoding'] ?? null).toBe(sent)
+    expect(reply.headers['content-type']).toContain('javascript')
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const body = Buffer.concat(chunks)
+    const plain = sent === 'br' ? brotliDecompressSync(body) : sent === 'gzip' ? gunzipSync(body) : body
+    expect(plain.toString()).toBe('console.log(2)'.repeat(200))
   })
 
   it.each(['/assets/index-old999.js', '/assets/gone', '/static/images/none.png', '/.vite/manifest.json'])(
