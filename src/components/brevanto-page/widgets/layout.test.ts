@@ -48,6 +48,8 @@ describe('linking widgets', () => {
     { name: 'text-link bar', component: Tabbar, record: w('tabbar', { list: links }), tap: 'button' },
   ])('$name: a tap on entry 2 follows its link', async ({ component, record, tap }) => {
     const wrapper = show(component, record)
+    // A carousel shows its first slide still until the page has settled.
+    await vi.waitFor(() => expect(wrapper.findAll(tap).length).toBeGreaterThan(1))
     await wrapper.findAll(tap)[1].trigger('click')
     expect(showSliderInfo).toHaveBeenCalledWith(4, 1)
   })
@@ -57,6 +59,15 @@ describe('linking widgets', () => {
     { name: 'text-link bar', component: Tabbar, record: w('tabbar', { list: [] }), frame: 'nav' },
   ])('$name shows its empty frame without entries', ({ component, record, frame }) => {
     expect(show(component, record).find(frame).exists()).toBe(true)
+  })
+
+  it('a carousel draws its first slide still with the dots of all slides, then becomes the swipe', async () => {
+    const wrapper = show(ImgSlide, w('imgSlide', { list: links, height: 150 }))
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['轮播图1'])
+    expect(wrapper.findAll('.van-swipe__indicator')).toHaveLength(2)
+    expect(wrapper.get<HTMLElement>('.van-swipe').element.style.height).toBe('150px')
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(2))
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['轮播图1', '轮播图2'])
   })
 
   it('the carousel shows the app picture for the designer placeholder', () => {
