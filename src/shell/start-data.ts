@@ -38,9 +38,14 @@ const starters: Record<string, (query: Query) => { key: string; reply: Promise<u
   },
 }
 
+// A preload only fetches: an image object would also decode the picture (a whole document for an
+// SVG) on the main thread before the page that shows it has been drawn.
 function fetchPicture(src: string): void {
-  const picture = new Image()
-  picture.src = src
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  document.head.appendChild(link)
 }
 
 let pending: { key: string; reply: Promise<unknown> } | null = null
