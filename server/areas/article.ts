@@ -1,5 +1,6 @@
 // Articles, notices and picture-and-text messages of the demo shop.
 import { defineOps, fail, num, ok, onReset, pageOf } from '../core/registry'
+import { demoPicture } from '../seed/pictures'
 
 interface SeedArticle {
   id: number
@@ -11,7 +12,7 @@ interface SeedArticle {
   contentBody: string
 }
 
-const img = (name: string) => `/static/images/demo/${name}.svg`
+const img = demoPicture
 
 export const articleTypes = [
   { id: 0, name: '全部' },

@@ -3,11 +3,12 @@ import { defineOps, fail, ok, text, type DemoUser } from '../core/registry'
 import { defaultProductOf, findGoods, listRow, type ReplyContext } from '../seed/goods'
 import { cartOf, cartTypes } from './cart'
 import { centreCoupons } from './coupon'
+import { demoPicture } from '../seed/pictures'
 
 type Widget = { widgetCode: string; parameters: Record<string, unknown> }
 
 const pic = (name: string) => `/static/images/demo/widgets-${name}.svg`
-const goodsPic = (id: number) => `/static/images/demo/goods-${id}.svg`
+const goodsPic = (id: number) => demoPicture(`goods-${id}`)
 
 // navLinkType values
 const link = {

@@ -6,6 +6,7 @@ import { onReset } from '../core/registry'
 import { allOrders, findOrder, orderLine, type DemoOrder, type DemoOrderItem } from './orders'
 import { toFen } from '../../src/models/money'
 import { timeText } from '../../src/models/merchant'
+import { demoPicture } from './pictures'
 
 export interface DemoBillLine {
   /** The order line. */
@@ -73,7 +74,7 @@ function daysAgo(days: number, hour = 10): string {
   return timeText(d)
 }
 
-const photo = (name: string) => `/static/images/demo/${name}.svg`
+const photo = demoPicture
 
 // The worked-example order: its lines are laid anew with their refund terms.
 const termsOrder = '202612010900000120'

@@ -1,5 +1,6 @@
 // Intelligent forms the shop designed, and the submissions members send.
 import { onReset } from '../core/registry'
+import { demoPicture } from './pictures'
 
 /** The answer kinds a form item may have. */
 export type DemoItemKind = 'text' | 'textarea' | 'date' | 'time' | 'radio' | 'checkbox' | 'location' | 'image' | 'area' | 'goods'
@@ -45,7 +46,7 @@ export interface DemoFormSubmission {
   createTime: string
 }
 
-const pic = (name: string) => `/static/images/demo/${name}.svg`
+const pic = demoPicture
 
 const seed = (): DemoForm[] => [
   {

@@ -2,6 +2,7 @@
 // and footprints. Areas read it through the functions below and build wire records with
 // goodsRecord / productRecord / listRow so every reply shows the same goods the same way.
 import { onReset } from '../core/registry'
+import { demoPicture } from './pictures'
 
 export interface SeedCategory {
   id: number
@@ -114,7 +115,7 @@ export interface CartAttachment {
 /** Finds the member's cart line of a product; the cart area provides it. */
 export type CartLookup = (productId: number) => CartAttachment | undefined
 
-const img = (name: string) => `/static/images/demo/${name}.svg`
+const img = demoPicture
 const album = (id: number) => [img(`goods-${id}`), img(`goods-${id}-b`)]
 
 const categories: SeedCategory[] = [

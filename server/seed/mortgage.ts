@@ -1,6 +1,7 @@
 // The demo customer's deposit crates: two kinds held, and return requests in every state.
 import { onReset } from '../core/registry'
 import { timeText } from '../../src/models/merchant'
+import { demoPicture } from './pictures'
 
 export interface DemoCrateKind {
   id: number
@@ -11,8 +12,8 @@ export interface DemoCrateKind {
 }
 
 export const crateKinds: DemoCrateKind[] = [
-  { id: 1, name: '周转筐', piceFen: 1000, image: '/static/images/demo/goods-4.svg' },
-  { id: 2, name: '牛奶周转箱', piceFen: 220, image: '/static/images/demo/goods-6.svg' },
+  { id: 1, name: '周转筐', piceFen: 1000, image: demoPicture('goods-4') },
+  { id: 2, name: '牛奶周转箱', piceFen: 220, image: demoPicture('goods-6') },
 ]
 
 /** 0 to return, 1 on its way back, 2 done. */

@@ -93,7 +93,7 @@ describe('flash-sale details, a visitor', () => {
   it('shows the video first in the banner and the first five of many reviews', async () => {
     const wrapper = await openSeckill(1, 9005)
     const first = wrapper.find('.banner .van-swipe-item')
-    expect(first.find('video').attributes()).toMatchObject({ src: '/static/images/demo/widgets-orchard.webm', poster: '/static/images/demo/goods-1.svg' })
+    expect(first.find('video').attributes()).toMatchObject({ src: '/static/images/demo/widgets-orchard.webm', poster: '/static/images/demo/goods-1.webp' })
     expect(wrapper.find('.reviews__head').text()).toBe('评价（5）')
     expect(sent('goodsComment')).toEqual([{ page: 1, limit: 5, id: '1' }])
   })
