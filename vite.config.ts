@@ -52,13 +52,14 @@ function kitPartResolver(): ComponentResolver {
   }
 }
 
-// Every style entry of the control kit, so the dev server optimises them before the first page asks.
-function kitStyles(): string[] {
+// Every part of the control kit and its style entry, so the dev server optimises them before the
+// first page asks.
+function kitParts(): string[] {
   const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
   if (!existsSync(root)) return []
   return readdirSync(root)
     .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
-    .map((name) => `vant/es/${name}/style/index`)
+    .flatMap((name) => [`vant/es/${name}`, `vant/es/${name}/style/index`])
 }
 
 // `npm run dev`: the demo server's API behind the dev server, loaded through vite so its code reloads too.
@@ -94,7 +95,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   // The dev server scans every page up front, so opening a page never waits for a second optimisation pass.
-  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...kitStyles()] },
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'], include: ['vant/es', ...kitParts()] },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
