@@ -6,8 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
-import { startPageChunks } from './build/start-page-chunks'
-import { precompress } from './build/precompress'
+import { startPageChunks } from './build/start-page-chunks.ts'
+import { precompress } from './build/precompress.ts'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
 // times larger: the font becomes a file of its own, fetched only once an icon is drawn.
