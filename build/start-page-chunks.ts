@@ -61,6 +61,7 @@ export function startPageChunks(pages: Record<string, string>): Plugin {
         { name: 'index', priority: 1000, test: (id: string) => plan.get(id) === 'index' },
         ...Object.keys(pages).map((_, i) => ({
           name: (id: string) => plan.get(id) ?? null,
+          debugName: `start pages, shared by ${i + 1}`,
           priority: i + 1,
           test: (id: string) => plan.get(id) !== 'index' && shares(id) === i + 1,
         })),
