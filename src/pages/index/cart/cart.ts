@@ -9,11 +9,11 @@ export const cartTabs = [
 ] as const
 
 /** Lines painted at once when a load arrives; the rest follow a moment later. */
-export const firstPaintCount = 6
+export const firstPaintCount = 10
 export const secondPaintDelay = 100
 
 /** Lines drawn together: a long cart is drawn one such group a frame, never in one long frame. */
-export const linesPerGroup = 5
+export const linesPerGroup = 10
 
 /** The list cut into groups of `size`, in order; the last may be shorter. */
 export function groupsOf<T>(list: T[], size: number): T[][] {
