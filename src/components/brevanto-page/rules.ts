@@ -140,6 +140,12 @@ export const pictureShapes = {
 
 const fixedHeights: Record<string, number> = { search: 54, notice: 40, tabbar: 44 }
 
+/** The height a picture takes when shown `shownWidth` px wide (its recorded size, else `shape`). */
+function shownHeight(entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number): number {
+  const size = pictureSizeOf(entry, shape)
+  return (shownWidth * size.height) / size.width
+}
+
 /**
  * The room a widget is expected to take in a column `width` px wide, held until its code has arrived:
  * exact where the record fixes it (carousels, gaps, sized pictures), a close guess elsewhere.
@@ -148,11 +154,7 @@ export function reservedHeightOf(widget: PageWidget, width: number): number {
   const code = widget.widgetCode
   if (Object.hasOwn(fixedHeights, code)) return code === 'notice' && !noticeOf(widget) ? 0 : fixedHeights[code]!
   const list = listOf<ImageEntry>(widget)
-  const scaled = (entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number) => {
-    const size = pictureSizeOf(entry, shape)
-    return (shownWidth * size.height) / size.width
-  }
-  switch (code) {
+    switch (code) {
     case 'topImgSlide':
       return carouselOf(widget).height + 22
     case 'imgSlide':
@@ -164,13 +166,13 @@ export function reservedHeightOf(widget: PageWidget, width: number): number {
       return entries.length ? Math.ceil(entries.length / limit) * 90 + 16 : 0
     }
     case 'imgSingle':
-      return Math.round(list.reduce((sum, entry) => sum + scaled(entry, pictureShapes.single, width), 0))
+      return Math.round(list.reduce((sum, entry) => sum + shownHeight(entry, pictureShapes.single, width), 0))
     case 'imgWindow': {
       const layout = imageWindowOf(widget)
       if (!layout) return 0
-      if (layout.kind === 'feature') return Math.round(scaled(layout.cells[0], pictureShapes.window, width / 2))
+      if (layout.kind === 'feature') return Math.round(shownHeight(layout.cells[0], pictureShapes.window, width / 2))
       const rows = Math.ceil(layout.cells.length / layout.columns)
-      const tallest = Math.max(0, ...layout.cells.map((entry) => scaled(entry, pictureShapes.window, width / layout.columns)))
+      const tallest = Math.max(0, ...layout.cells.map((entry) => shownHeight(entry, pictureShapes.window, width / layout.columns)))
       return Math.round(rows * tallest)
     }
     case 'goods': {
@@ -192,10 +194,7 @@ export function reservedHeightOf(widget: PageWidget, width: number): number {
  */
 export function largestPictureOf(widget: PageWidget, width: number): number {
   const list = listOf<ImageEntry>(widget)
-  const area = (entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number) => {
-    const size = pictureSizeOf(entry, shape)
-    return (shownWidth * shownWidth * size.height) / size.width
-  }
+  const area = (entry: ImageEntry | null | undefined, shape: { width: number; height: number }, shownWidth: number) => shownWidth * shownHeight(entry, shape, shownWidth)
   switch (widget.widgetCode) {
     case 'topImgSlide':
     case 'imgSlide':
