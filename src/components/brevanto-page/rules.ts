@@ -198,7 +198,7 @@ export function largestPictureOf(widget: PageWidget, width: number): number {
   switch (widget.widgetCode) {
     case 'topImgSlide':
     case 'imgSlide':
-      return listOf(widget).length ? width * carouselOf(widget).height : 0
+      return list.length ? width * carouselOf(widget).height : 0
     case 'imgSingle':
       return Math.max(0, ...list.map((entry) => area(entry, pictureShapes.single, width)))
     case 'imgWindow': {
