@@ -93,12 +93,12 @@ export const ui = {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#cf3a30',
+      confirmButtonColor: options.confirmColor ?? '#cf3a30',
     }
     const { showDialog, showConfirmDialog } = await dialogs()
     try {
       if (options.showCancel === false) await showDialog(base)
-      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消', ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}) })
+      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消', cancelButtonColor: options.cancelColor })
       return true
     } catch {
       return false
