@@ -1,5 +1,5 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
-import { getCurrentInstance, inject, nextTick, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { succeeded, type ApiResult } from '@/models/api'
 import type { CountedList, PageCount } from '@/models/paging'
 
@@ -64,9 +64,10 @@ export function pageOfPages<T>(reply: ApiResult<T[], PageCount>): PageResult<T> 
 }
 
 export interface PagedList<T> {
-  rows: Ref<T[]>
+  /** Every row shown, in order: the pages one after the other. */
+  rows: ComputedRef<T[]>
   /**
-   * The same rows page by page. An append adds one page and leaves the arrays of the pages before it
+   * The rows page by page. An append adds one page and leaves the arrays of the pages before it
    * as they were, so a list drawn page by page (PagedRows) draws only the new page.
    */
   pages: Ref<T[][]>
@@ -83,6 +84,13 @@ export interface PagedList<T> {
   reload: (options?: { keepRows?: boolean }) => Promise<void>
   /** Shows a changed row in its place; only its own page is drawn anew. */
   replaceRow: (index: number, row: T) => void
+  /**
+   * Takes rows out of the list: `filter` is applied to each page, and a page that keeps all its rows
+   * keeps its array, so only the pages that changed are drawn anew.
+   */
+  filterRows: (filter: (page: T[]) => T[]) => void
+  /** Empties the list shown, without asking for anything. */
+  clear: () => void
 }
 
 export interface PagedListOptions<T> {
@@ -93,8 +101,8 @@ export interface PagedListOptions<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
   const pages = shallowRef<T[][]>([]) as Ref<T[][]>
+  const rows = computed(() => pages.value.flat() as T[])
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
@@ -127,7 +135,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return
     }
     pages.value = replacing ? [result.rows] : [...pages.value, result.rows]
-    rows.value = replacing ? result.rows : [...rows.value, ...result.rows]
     replacing = false
     const more = options.endTest({
       page: asked,
@@ -144,7 +151,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function replaceRow(index: number, row: T): void {
     if (index < 0 || index >= rows.value.length) return
-    rows.value = rows.value.map((r, i) => (i === index ? row : r))
     let start = 0
     pages.value = pages.value.map((chunk) => {
       const from = start
@@ -153,10 +159,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
+  function filterRows(filter: (page: T[]) => T[]): void {
+    pages.value = pages.value.map((chunk) => {
+      const kept = filter(chunk)
+      return kept.length === chunk.length ? chunk : kept
+    })
+  }
+
   return {
     rows,
     pages,
     replaceRow,
+    filterRows,
+    clear: () => {
+      pages.value = []
+    },
     status,
     page,
     loaded,
@@ -169,10 +186,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       inFlight = false
       page.value = 1
       replacing = true
-      if (!keepRows) {
-        rows.value = []
-        pages.value = []
-      }
+      if (!keepRows) pages.value = []
       loaded.value = false
       status.value = 'loadmore'
       await load()
