@@ -1,7 +1,7 @@
 // Rules of the clerk's merchant tools: the store order card's labels and times, the pick-up search
 // key, the text a code scanner hands over, and which pick-up orders may be ticked.
 import type { Order } from './order'
-import type { ServicePackage, ServiceTicket } from './service'
+import { ticketStatusOf, type ServicePackage, type ServiceTicket } from './service'
 
 /** One pick-up order of the store. */
 export interface LadingOrder {
@@ -165,8 +165,6 @@ export interface TicketUseContext {
 
 export type TicketUse = { usable: true } | { usable: false; reason: string }
 
-const ticketStateTexts: Record<number, string> = { 1: '过期', 2: '作废', 3: '已核销' }
-
 /**
  * Whether a ticket may be verified: its status is usable (0), now lies within its validity
  * window (tickets of `validityType` 1 have none; an empty end is open), and the store redeems it.
@@ -175,10 +173,8 @@ export function ticketUsability(
   ticket: { status?: unknown; validityType?: unknown } & Pick<ServiceTicket, 'validityStartTime' | 'validityEndTime'>,
   context: TicketUseContext,
 ): TicketUse {
-  const status = Number(ticket.status)
-  if (ticket.status === null || ticket.status === undefined || String(ticket.status) === '' || status !== 0) {
-    return { usable: false, reason: `该服务券${ticketStateTexts[status] ?? '状态异常'}，无法核销` }
-  }
+  const state = ticketStatusOf(ticket.status)
+  if (!state?.usable) return { usable: false, reason: `该服务券${state?.text ?? '状态异常'}，无法核销` }
   if (Number(ticket.validityType) !== 1) {
     const start = ticket.validityStartTime ? fullTime(ticket.validityStartTime) : ''
     const end = ticket.validityEndTime ? fullTime(ticket.validityEndTime) : ''
