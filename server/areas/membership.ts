@@ -5,6 +5,7 @@ import { memberBenefits, memberNotes, seedPlans, type SeedPlan } from '../seed/m
 import { definePayableKind } from './payment'
 import { creditBeans } from './beans'
 import { timeText } from '../../src/models/merchant'
+import { payFen } from '../../src/models/membership'
 
 export const memberCardKind = 11
 
@@ -57,21 +58,6 @@ onReset(() => {
 
 const findPlan = (id: unknown): SeedPlan | undefined => plans.find((p) => p.id === num(id, NaN))
 
-/** Whole fen of a yuan value; null for anything that is not a finite number. */
-function fenOf(value: unknown): number | null {
-  if (value === '' || value === null || value === undefined) return null
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : null
-}
-
-/** What the plan costs now, in fen; null when its price cannot be charged (unreadable, discount above price). */
-export function planAmountFen(plan: SeedPlan): number | null {
-  const price = fenOf(plan.price)
-  const discount = fenOf(plan.discount) ?? 0
-  if (price === null || price < 0 || discount < 0 || discount > price) return null
-  return price - discount
-}
-
 const dateText = (d: Date) => timeText(d).slice(0, 10)
 
 /** Today's date without the time of day. */
@@ -121,7 +107,8 @@ function createOrder({ params, user }: OpContext): Envelope {
   const plan = findPlan(params.cartIds)
   if (!plan) return fail('会员卡不存在')
   if (Number(plan.stopshop) !== 0) return fail('该会员卡暂时无法开通')
-  const amountFen = planAmountFen(plan)
+  // What the plan costs now, by the app's own rule; null when its price cannot be charged.
+  const amountFen = payFen(plan)
   if (amountFen === null) return fail('该会员卡暂时无法开通')
   const traceId = text(params.traceId).trim().slice(0, 32)
   if (amountFen === 0) {
