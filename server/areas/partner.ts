@@ -19,6 +19,7 @@ import {
 } from '../seed/partner'
 import { programmeOps, type ProgrammeKey } from '../../src/models/partner'
 import { timeText } from '../../src/models/merchant'
+import { isMobile } from './account'
 
 let standings: Record<ProgrammeKey, Map<number, SeedStanding>>
 let stores: SeedStore[] = []
@@ -74,7 +75,6 @@ function partnerOnly(programme: ProgrammeKey, handle: (user: DemoUser, params: P
   }
 }
 
-const isMobile = (value: string): boolean => /^1[3-9]\d{9}$/.test(value)
 
 function applyDistribution(user: DemoUser, params: Params): Envelope {
   const standing = standingOf('distribution', user)
