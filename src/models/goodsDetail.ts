@@ -105,7 +105,7 @@ export function rowPrice(row: Pick<Goods, 'minPrice' | 'maxPrice' | 'unit'>, per
 }
 
 /** Shuffles a copy of the rows (recommendations show in a random order). */
-export function shuffled<T>(rows: T[], random: () => number = Math.random): T[] {
+export function shuffled<T>(rows: readonly T[], random: () => number = Math.random): T[] {
   const copy = [...rows]
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1))
