@@ -1,4 +1,5 @@
 // The hand-off page's query: what the payment sheet handed to the mini-program at this path.
+import { numberOrZero } from '@/models/money'
 
 export interface HandoffFields {
   timeStamp?: string | number
@@ -18,11 +19,6 @@ export interface HandoffQuery {
   appuserid: number
   /** The pay fields, when `appwixin` is "1" and `params` reads as them. */
   params: HandoffFields | null
-}
-
-const numberOr0 = (v: string | undefined) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 function fieldsOf(text: string | undefined): HandoffFields | null {
@@ -51,11 +47,11 @@ export function readHandoffQuery(query: Record<string, string | undefined>): Han
   const appwixin = query.appwixin ?? '0'
   return {
     orderid: query.orderid ?? '',
-    money: numberOr0(query.money),
-    recharge: numberOr0(query.recharge),
-    type: numberOr0(query.type),
+    money: numberOrZero(query.money),
+    recharge: numberOrZero(query.recharge),
+    type: numberOrZero(query.type),
     appwixin,
-    appuserid: numberOr0(query.appuserid),
+    appuserid: numberOrZero(query.appuserid),
     params: appwixin === '1' ? fieldsOf(query.params) : null,
   }
 }
