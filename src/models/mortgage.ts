@@ -1,5 +1,6 @@
 // Deposit crates: what the member holds and the return requests.
-import { toFen } from './money'
+import { plainMoney, toFen } from './money'
+import { wholePieces } from './refund'
 
 /** Returnable crates of one kind. */
 export interface MortgageHolding {
@@ -60,25 +61,19 @@ export function holdingTotals(holdings: readonly MortgageHolding[]): { nums: num
 }
 
 // Amounts on this page are plain numbers ("6.6", "35"), as the banner has always written them.
-const plainYuan = (fen: number): string => String(fen / 100)
 
 export function mortgageBanner(holdings: readonly MortgageHolding[]): string {
   const { nums, fen } = holdingTotals(holdings)
-  return `可退押金筐数量：${nums}｜可退金额：¥${plainYuan(fen)}`
+  return `可退押金筐数量：${nums}｜可退金额：¥${plainMoney(fen)}`
 }
 
 export const emptyMortgageBanner = '可退押金筐数量：0｜可退金额：¥0'
 
-/** A crate count as typed: whole crates only, anything else is none. */
-export function wholeCrates(value: unknown): number {
-  const text = typeof value === 'string' ? value.trim() : value
-  if (text === '' || text === null || text === undefined) return 0
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
+/** A crate count as typed: whole crates only, anything else is none (the rule of returned pieces). */
+export const wholeCrates = wholePieces
 
 /** The deposit given back for the typed count, as shown after "退还金额：￥". */
-export const returnPrice = (typed: string, pice: number | string): string => plainYuan(wholeCrates(typed) * toFen(pice))
+export const returnPrice = (typed: string, pice: number | string): string => plainMoney(wholeCrates(typed) * toFen(pice))
 
 export interface ReturnDraft {
   allNums: number
