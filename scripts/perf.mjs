@@ -3,12 +3,13 @@
 // Usage: node scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
 //   [--reports dir] (each run's full Lighthouse report, for finding what costs)
 // Exits non-zero when a median misses its goal.
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
+import { chromiumPath, startDemoServer } from './lib/demo.mjs'
 
 const { values: args } = parseArgs({
   options: {
@@ -23,7 +24,6 @@ const { values: args } = parseArgs({
 const runs = Number(args.runs)
 const port = Number(args.port)
 const base = `http://127.0.0.1:${port}`
-const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
 const goals = { performance: 95, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
 
@@ -35,31 +35,10 @@ const pages = [
 
 if (!args['no-build']) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1' }, stdio: 'ignore', detached: true })
-const stopServer = () => {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    // already gone
-  }
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(base + '/')).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error('demo server did not start on ' + base)
-}
-
 /** One Lighthouse run in a fresh browser profile, so every run starts with a cold cache. */
 async function audit(target, run) {
   const chrome = await chromeLauncher.launch({
-    chromePath,
+    chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
   try {
@@ -119,8 +98,8 @@ const median = (values) => {
 
 let missed = false
 const report = {}
+const { stop: stopServer } = await startDemoServer(port)
 try {
-  await waitForServer()
   for (const target of pages) {
     const results = []
     for (let i = 0; i < runs; i++) {
