@@ -26,8 +26,8 @@ export function shareRequest(page: SharePage, params?: ShareParams, form: ShareF
 /** Asks the server for a page's share path; the reply's data is taken as it comes. */
 export async function getShareUrl(page: SharePage, params?: ShareParams): Promise<string | undefined> {
   const reply = await api.share(shareRequest(page, params))
-  // A reply without a path text keeps the path the page holds rather than sharing nothing.
-  return typeof reply.data === 'string' && reply.data ? reply.data : undefined
+  // A refused reply, or one without a path text, keeps the path the page holds rather than sharing nothing.
+  return succeeded(reply) && typeof reply.data === 'string' && reply.data ? reply.data : undefined
 }
 
 export interface SharePath {
