@@ -7,7 +7,7 @@ import { ui } from '@/platform/ui'
 import { requireLogin } from './login'
 import { getCartNums } from './operations'
 import { isOverQuota, overQuotaNotice, showRefusal, type QuotaNote } from './replies'
-import { removeTabBarBadge, setTabBarBadge } from './router'
+import { removeTabBarBadge, setTabBarBadge, switchTab } from './router'
 
 type Id = number | string
 
@@ -162,4 +162,12 @@ export async function addPromotionToCart(
     objectId: request.objectId,
   })
   return apply(reply, request.nums, { ...options, quotaNotice: false }, cartApi)
+}
+
+/** "再来一单": the order's goods go back into the cart, then the cart tab shows; a refusal says why. */
+export async function buyAgain(orderId: string): Promise<void> {
+  const reply = await api.AddOrderCart({ id: orderId, source: 5 })
+  if (!succeeded(reply)) return showRefusal(reply.msg)
+  ui.toast(reply.msg)
+  switchTab('/pages/index/cart/cart')
 }
