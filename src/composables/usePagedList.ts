@@ -75,6 +75,11 @@ export interface PagedList<T> {
   page: Ref<number>
   /** True after the first reply of the current list arrived. */
   loaded: Ref<boolean>
+  /**
+   * The page last asked failed (its foot offers a retry); cleared as soon as a page is asked again.
+   * Writable, for the kit list's `v-model:error`.
+   */
+  failed: Ref<boolean>
   /** Loads the next page while the foot says "loadmore"; after a failed reload, tries page 1 again. */
   loadMore: () => Promise<void>
   /**
@@ -106,6 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
+  const failed = ref(false)
   const checkBottom = getCurrentInstance() ? inject(bottomCheckKey, undefined) : undefined
   // Every reset starts a new generation; replies of an older one are dropped.
   let generation = 0
@@ -117,6 +123,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     const asked = page.value
     inFlight = true
+    failed.value = false
     status.value = 'loading'
     let result: PageResult<T> | PageFailure
     try {
@@ -131,6 +138,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loaded.value = true
     if ('error' in result) {
       status.value = 'loadmore'
+      failed.value = true
       options.onError?.(result.error)
       return
     }
@@ -177,6 +185,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status,
     page,
     loaded,
+    failed,
     loadMore: async () => {
       if (status.value !== 'loadmore' || inFlight) return
       await load()

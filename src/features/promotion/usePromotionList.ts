@@ -1,5 +1,4 @@
 // A promotion list: its pages from `getGroup`, loaded on opening and at the bottom of the screen.
-import { ref } from 'vue'
 import { api } from '@/services/api'
 import { succeeded } from '@/models/api'
 import { listPageSize, type PromotionKind, type PromotionRow, type PromotionStatus } from '@/models/promotion'
@@ -16,23 +15,16 @@ export interface PromotionListOptions {
 }
 
 export function usePromotionList(options: PromotionListOptions) {
-  // The last page failed: no empty state then; the foot offers the next scroll as a retry.
-  const failed = ref(false)
-
   const list = usePagedList<PromotionRow>({
     fetchPage: async (page) => {
       if (options.ready && !(await options.ready())) return { rows: [] }
-      failed.value = false
       const reply = await api.getGroup({ page, limit: listPageSize, type: options.type, status: options.status() })
       if (!succeeded(reply)) return { error: reply.msg }
       const data = reply.data
       return { rows: Array.isArray(data?.goods) ? data.goods : [], totalPages: Number(data?.totalPages) || 0 }
     },
     endTest: endTests.byTotalPages,
-    onError: (message) => {
-      failed.value = true
-      ui.toast(message)
-    },
+    onError: (message) => ui.toast(message),
   })
 
   onLoad(() => {
@@ -45,9 +37,9 @@ export function usePromotionList(options: PromotionListOptions) {
 
   /** Starts the list again from its first page. */
   function restart(): void {
-    failed.value = false
     void list.reload()
   }
 
-  return { rows: list.rows, status: list.status, loaded: list.loaded, failed, restart }
+  // A failed last page shows no empty state; the foot offers the next scroll as a retry.
+  return { rows: list.rows, status: list.status, loaded: list.loaded, failed: list.failed, restart }
 }
