@@ -1,5 +1,6 @@
 // After-sales bills as the server sends them: the list rows and one bill's details.
 import type { ReturnEntry } from './refund'
+import { scaledPicture } from './picture'
 
 export interface AfterSalesLine {
   imageUrl?: string
@@ -90,5 +91,5 @@ export const maxReasonLength = 200
 /** Pictures of a bill line: the file store's copy scaled to fit 240 by 320, or the placeholder. */
 export function billLinePicture(imageUrl: string | undefined): string {
   if (!imageUrl || imageUrl === 'null') return '/static/images/common/empty-banner.png'
-  return imageUrl + (imageUrl.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,m_lfit,h_320,w_240'
+  return scaledPicture(imageUrl)
 }

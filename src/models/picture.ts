@@ -1,4 +1,5 @@
-// Which files count as pictures we upload: the kinds read from the file's first bytes, never its claimed type.
+// Pictures: which files count as pictures we upload (the kinds read from the file's first bytes, never
+// the claimed type), and the file store's scaled copies.
 export type PictureKind = 'png' | 'jpeg' | 'gif' | 'webp'
 
 /** Largest picture the shop stores (2 MB). */
@@ -28,3 +29,6 @@ export function pictureRefusal(bytes: Uint8Array, size: number, limit = maxPictu
   if (size > limit) return `图片不能超过${Math.round(limit / 1024 / 1024)}MB`
   return null
 }
+
+/** The file store's copy of a picture scaled to fit 240 by 320; an address with a query takes the options after "&". */
+export const scaledPicture = (address: string): string => address + (address.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,m_lfit,h_320,w_240'

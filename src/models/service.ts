@@ -1,4 +1,5 @@
 // Service packages (prepaid tickets sold as a service good), bought packages and their tickets.
+import { scaledPicture } from './picture'
 
 /** 0 running, 2 not started, 3 ended (as the service widget reads it). */
 export type OfferStatus = 0 | 2 | 3
@@ -131,7 +132,7 @@ export function buyLimitText(maxBuyNumber: unknown): string {
 export function detailPicture(thumbnail: string | undefined | null): string {
   const picture = servicePicture(thumbnail)
   if (picture === emptyServicePicture) return picture
-  return picture + (picture.includes('?') ? '&' : '?') + 'x-oss-process=image/resize,m_lfit,h_320,w_240'
+  return scaledPicture(picture)
 }
 
 export interface CountdownParts {

@@ -1,17 +1,14 @@
 // Rules of the article details page: which call loads a kind, and the cover picture.
 import { articleKinds, type ArticleKind } from '@/models/article'
+import { scaledPicture } from '@/models/picture'
 
 export const emptyBanner = '/static/images/common/empty-banner.png'
-
-// The file store resizes within 240 by 320.
-const resizeOptions = 'x-oss-process=image/resize,m_lfit,h_320,w_240'
 
 /** The cover to show, or null for no cover block. */
 export function coverSrc(coverImage: unknown): string | null {
   if (typeof coverImage !== 'string' || coverImage === '') return null
   if (coverImage === 'null') return emptyBanner
-  // An address that already has a query takes the options after "&".
-  return coverImage + (coverImage.includes('?') ? '&' : '?') + resizeOptions
+  return scaledPicture(coverImage)
 }
 
 export type DetailsOp = 'articleInfo' | 'noticeInfo' | 'messageDetail'
