@@ -106,7 +106,7 @@ export function fullTime(value: unknown): string {
 export function monthDayTime(value: unknown): string {
   const date = parseServerTime(value)
   if (!date) return value === undefined || value === null ? '' : String(value)
-  return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  return timeText(date).slice(5)
 }
 
 /** Scanned or pasted text is outside input: at most this many characters are kept. */
