@@ -1,17 +1,31 @@
 // Money in yuan on the wire, computed in fen inside.
 
-/** Yuan -> whole fen; NaN and non-numbers count as 0. */
-export function toFen(yuan: unknown): number {
+/** Yuan -> whole fen, or null when it is no number or too large to count in fen exactly. */
+function fenOf(yuan: unknown): number | null {
+  if (typeof yuan === 'string' && yuan.trim() === '') return null
   const n = typeof yuan === 'string' ? Number(yuan) : typeof yuan === 'number' ? yuan : NaN
-  if (!Number.isFinite(n)) return 0
-  return Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
+  if (!Number.isFinite(n)) return null
+  // The fen are checked, not the yuan: 1e308 is finite, its fen are not.
+  const fen = Math.round(n * 100 + (n >= 0 ? 1e-7 : -1e-7))
+  return Number.isSafeInteger(fen) ? fen : null
 }
 
-/** Yuan -> whole fen, or null for a value that is no number at all (empty, text, nothing). */
-export function fenOrNull(yuan: unknown): number | null {
-  if (typeof yuan === 'string' && yuan.trim() === '') return null
-  if (typeof yuan !== 'string' && typeof yuan !== 'number') return null
-  return Number.isFinite(Number(yuan)) ? toFen(yuan) : null
+/** Yuan -> whole fen; NaN, non-numbers and values beyond exact fen count as 0. */
+export const toFen = (yuan: unknown): number => fenOf(yuan) ?? 0
+
+/** Yuan -> whole fen, or null for a value that is no number at all (empty, text, nothing, 1e308). */
+export const fenOrNull = (yuan: unknown): number | null => fenOf(yuan)
+
+/**
+ * An amount to pay, in fen: null unless it is a sane money value, that is a number (or numeric
+ * text) of whole fen, not negative and countable exactly (-1, 0.001, 1e308, 20 digits are not).
+ */
+export function amountFenOrNull(yuan: unknown): number | null {
+  const fen = fenOf(yuan)
+  if (fen === null || fen < 0) return null
+  const n = Number(yuan)
+  // A tolerance for the double's own residue (0.1 + 0.2), relative for large amounts.
+  return Math.abs(n * 100 - fen) <= Math.max(1e-6, fen * 1e-12) ? fen : null
 }
 
 export const fenToYuan = (fen: number): number => fen / 100
