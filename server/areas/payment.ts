@@ -201,6 +201,20 @@ function payStatus({ params, user }: OpContext): Envelope {
   return fail('订单尚未支付完成')
 }
 
+/** The pay check of a member-card, form or service order: what `pay` would charge, and its title. */
+function checkOtherKind(user: DemoUser, type: number, ids: string): Envelope {
+  const kind = checkedKinds.includes(type) ? payableKinds.get(type) : undefined
+  if (!kind) return fail('订单支付参数错误')
+  const target = kind.amount(user, ids, {})
+  if (typeof target === 'string') return fail(target)
+  const draft: DemoPayment = { paymentId: '', userId: user.id, paymentCode: '', type, sourceId: target.sourceId, money: target.money, balancePart: 0, status: 0, createTime: '' }
+  const title = type === 501 ? kind.title?.(draft) : undefined
+  return ok({ rel: [{ sourceId: target.sourceId }], money: target.money, ...(title === undefined ? {} : { title }) })
+}
+
+/** Kinds beside the goods orders whose amount the pay check tells. */
+const checkedKinds = [11, 301, 302, 501]
+
 defineOps({
   paymentList: () => ok(paymentMethods()),
   getPaytype: () => {
@@ -212,9 +226,13 @@ defineOps({
     handle: ({ params, user }) => {
       const ids = text(params.ids)
       if (!ids || ids === '0') return fail('订单支付参数错误')
-      const order = payableOrder(user!, ids)
-      if (typeof order === 'string') return fail(order)
-      return ok({ rel: [{ sourceId: order.orderId }], money: order.orderAmount - order.payedAmount })
+      const type = params.paymentType === undefined || params.paymentType === '' ? 1 : num(params.paymentType)
+      if (goodsKinds.includes(type)) {
+        const order = payableOrder(user!, ids)
+        if (typeof order === 'string') return fail(order)
+        return ok({ rel: [{ sourceId: order.orderId }], money: order.orderAmount - order.payedAmount })
+      }
+      return checkOtherKind(user!, type, ids)
     },
   },
   pay: { member: true, handle: pay },
