@@ -28,6 +28,9 @@ export function amountFenOrNull(yuan: unknown): number | null {
   return Math.abs(n * 100 - fen) <= Math.max(1e-6, fen * 1e-12) ? fen : null
 }
 
+/** An amount to pay in yuan; anything that is no sane money value counts as absent (0). */
+export const amountOrZero = (yuan: unknown): number => (amountFenOrNull(yuan) ?? 0) / 100
+
 export const fenToYuan = (fen: number): number => fen / 100
 
 /** Exactly two decimals, nothing in front ("0.00" for nothing). */

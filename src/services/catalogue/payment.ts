@@ -7,7 +7,7 @@ export const paymentOps = {
   pay: op<PayRequest, PayReply>('Payments'),
   PayStatus: op<PayRequest, { paymentId?: string }>('Payments'),
   paymentInfo: op<{ id: string; source: string }, PaymentRecord>('Payments'),
-  paymentsCheckpay: op<{ ids: string; paymentType: number }, { rel?: Array<{ sourceId: string | number }>; money?: number | string }>('Payments'),
+  paymentsCheckpay: op<{ ids: string; paymentType: number }, { rel?: Array<{ sourceId: string | number }>; money?: number | string; title?: string }>('Payments'),
   getPaytype: op<void, { appalipaytype?: string }>('Payments'),
   getOpenId: op<{ code: string; scope: number; state: string }, { openid: string }>('Payments'),
 }

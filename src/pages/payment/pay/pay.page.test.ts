@@ -7,6 +7,8 @@ import { getCurrentPages, navigateTo, reLaunch, resetRouter, topPage } from '@/s
 import { loginDemo, resetDemo, useDemoServer } from '../../../../server/testing'
 import { addOrder, newOrderId, seededOrder, type DemoOrder } from '../../../../server/seed/orders'
 import { userByMobile } from '../../../../server/core/session'
+import { addSubmission, findSubmission } from '../../../../server/seed/forms'
+import { createServiceOrder, findPackage } from '../../../../server/seed/services'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
@@ -97,5 +99,35 @@ describe('pay page', () => {
     await vi.waitFor(() => expect(shown.toasts).toContain(message))
     expect(wrapper.find('.payment-row').exists()).toBe(false)
     expect(sent).not.toContain('paymentList')
+  })
+})
+
+describe('pay page amounts the server can tell', () => {
+  it.each(['0.01', '1e308', '-1', 'abc', ''])('a form payment opened with recharge=%s shows and pays the submission\'s own ￥30.00', async (recharge) => {
+    const user = userByMobile('13800138000')!
+    const submission = addSubmission({ formId: 3, userId: user.id, answers: [], money: 3000 })
+    const wrapper = await openPay(`?formId=${submission.formSubmitId}&type=302&recharge=${recharge}`)
+    await vi.waitFor(() => expect(wrapper.find('[data-code="balancepay"]').exists()).toBe(true))
+    expect(wrapper.find('.price').text()).toBe('￥30.00')
+    expect(wrapper.text()).not.toMatch(/Infinity|NaN/)
+    await wrapper.find('[data-code="balancepay"]').trigger('click')
+    await vi.waitFor(() => expect(findSubmission(submission.formSubmitId)?.payStatus).toBe(1))
+  })
+
+  it('a service order shows the title and amount of the package it pays, whatever serviceId says', async () => {
+    const user = userByMobile('13800138000')!
+    const serviceOrder = createServiceOrder(user.id, findPackage(1)!)
+    const wrapper = await openPay(`?orderId=${serviceOrder.serviceOrderId}&type=501&serviceId=6`)
+    await vi.waitFor(() => expect(wrapper.find('[data-code="balancepay"]').exists()).toBe(true))
+    const cells = wrapper.findAll('.van-cell').map((c) => c.text())
+    expect(cells).toContain('购买服务冷库托管服务包')
+    expect(cells).toContain('服务金额￥199.00')
+  })
+
+  it.each(['1e308', '99999999999999999999', '-1', 'Infinity', '0.001'])('a recharge of %s counts as missing: the message, no amount, no methods', async (recharge) => {
+    const wrapper = await openPay(`?type=201&recharge=${recharge}`)
+    await vi.waitFor(() => expect(shown.errors).toEqual(['订单支付参数错误']))
+    expect(wrapper.find('.payment-row').exists()).toBe(false)
+    expect(wrapper.text()).not.toMatch(/Infinity|NaN|充值金额/)
   })
 })
