@@ -1,5 +1,5 @@
 // The hand-off page's query: what the payment sheet handed to the mini-program at this path.
-import { numberOrZero } from '@/models/money'
+import { amountOrZero, numberOrZero } from '@/models/money'
 
 export interface HandoffFields {
   timeStamp?: string | number
@@ -47,7 +47,8 @@ export function readHandoffQuery(query: Record<string, string | undefined>): Han
   const appwixin = query.appwixin ?? '0'
   return {
     orderid: query.orderid ?? '',
-    money: numberOrZero(query.money),
+    // An amount that is no sane money value (-1, 1e308) reads as a missing one.
+    money: amountOrZero(query.money),
     recharge: numberOrZero(query.recharge),
     type: numberOrZero(query.type),
     appwixin,
