@@ -236,6 +236,36 @@ describe('order page against the demo server', () => {
     expect(orderPage().text()).toContain('商品总额')
   })
 
+  it('a coupon ticked while the pricing fails: its message and "重新计算", and no order until the choices are priced', async () => {
+    loginDemo()
+    await openOrder(checkout)
+    await untilPriced()
+    const before = footerAmount()
+    setFault('cartList', 'error')
+    await row('优惠券')!.trigger('click')
+    await wrapper!.findAll('.po-coupon')[0].trigger('click')
+    await vi.waitFor(() => expect(orderPage().find('.po-retry').exists()).toBe(true))
+    expect(orderPage().find('.po-retry').text()).toContain('重新计算')
+    expect(sentOf('cartList').at(-1)).toMatchObject({ couponCode: 'TL2027M10' })
+    clearFaults()
+    const submit = orderPage().find('.po-footer__submit')
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(sentOf('createOrder')).toEqual([])
+
+    await clickButton('重新计算')
+    await vi.waitFor(() => expect(orderPage().find('.po-retry').exists()).toBe(false))
+    await vi.waitFor(() => expect(submit.attributes('disabled')).toBeUndefined())
+    const priced = footerAmount()
+    expect(priced).not.toBe(before)
+    await clickButton('确认下单')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/pay/pay'))
+    expect(sentOf('createOrder')).toMatchObject([{ couponCode: 'TL2027M10' }])
+    const placed = findOrder(String(topPage()?.options.orderId))!
+    expect('￥' + placed.orderAmount.toFixed(2)).toBe(priced)
+  })
+
   it('a late reply of an older pricing does not replace a newer one', async () => {
     loginDemo()
     await openOrder(checkout)
