@@ -7,6 +7,7 @@ import { useAppStore } from '@/state/store'
 import { loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { shopConfig } from '../../../../server/areas/config'
+import { findProduct } from '../../../../server/seed/goods'
 import { byText, openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import Cart from './cart.vue'
@@ -201,6 +202,25 @@ describe('quantities', () => {
     await settle()
     expect(shown.successes).toEqual(['超出部分已恢复原价!'])
     expect(total()).toBe('￥653.60')
+  })
+
+  it.each([
+    { typed: '99999', why: 'far above the stock' },
+    { typed: 'stock+20', why: 'just above the stock' },
+    { typed: '0', why: 'below 1' },
+  ])('a typed quantity $why is held between 1 and the stock before it is sent', async ({ typed }) => {
+    await openCart()
+    const stock = findProduct(102)!.stock
+    const value = typed === 'stock+20' ? String(stock + 20) : typed
+    const send = vi.spyOn(api, 'setCartNum')
+    const input = line('15').find('.van-stepper__input')
+    await input.setValue(value)
+    await input.trigger('blur')
+    await settle()
+    const expected = Number(value) < 1 ? [] : [stock]
+    expect(send.mock.calls.map(([params]) => params!.nums)).toEqual(expected)
+    expect(send.mock.calls.every(([params]) => params!.nums >= 1 && params!.nums <= stock)).toBe(true)
+    expect(shownQuantity('15')).toBe(Number(value) < 1 ? '1' : String(stock))
   })
 
   it('quick taps go one request at a time and end on the last value', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartProduct } from '@/models/cart'
 import type { DefaultSpecificationDescription } from '@/models/goods'
-import { badgeText, baseUnitOf, checkoutQuery, deleteIds, normaliseLine, objectIdOf, pictureOf, serialChanges, stockFlag } from './cart'
+import { badgeText, baseUnitOf, checkoutQuery, deleteIds, normaliseLine, objectIdOf, pictureOf, serialChanges, stockFlag, wantedQuantity } from './cart'
 
 const product = (over: Partial<CartProduct> = {}): CartProduct => ({ id: 1, goodsId: 1, name: '赣南脐橙', price: 10, stock: 10, ...over })
 const line = (id: number | string, isSelect: boolean, over: Partial<CartLine> = {}): CartLine => ({ id, productId: 1, nums: 1, isSelect, products: product(), ...over })
@@ -148,5 +148,24 @@ describe('serialChanges', () => {
     void changes.change('a', 2)
     void changes.change('b', 5)
     expect(sent).toEqual([2, 5])
+  })
+})
+
+describe('wantedQuantity', () => {
+  it.each([
+    { value: 3, stock: 80, wanted: 3 },
+    { value: '100', stock: 80, wanted: 80 },
+    { value: '99999', stock: '80', wanted: 80 },
+    { value: '1e308', stock: 80, wanted: 80 },
+    { value: 0, stock: 80, wanted: 1 },
+    { value: -5, stock: 80, wanted: 1 },
+    { value: 2.7, stock: 80, wanted: 2 },
+    { value: 5, stock: 0, wanted: 1 },
+    { value: 5, stock: undefined, wanted: 1 },
+    { value: '', stock: 80, wanted: null },
+    { value: 'abc', stock: 80, wanted: null },
+    { value: Infinity, stock: 80, wanted: null },
+  ])('$value on stock $stock -> $wanted', ({ value, stock, wanted }) => {
+    expect(wantedQuantity(value, stock)).toBe(wanted)
   })
 })

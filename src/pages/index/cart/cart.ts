@@ -114,6 +114,18 @@ export function stockFlag(line: CartLine): string {
   return line.stockTension ? '库存紧张' : ''
 }
 
+/**
+ * The quantity a stepper change asks for, held between 1 and the line's stock (a typed 99999 on
+ * stock 80 asks 80); null for what is no whole number yet (half-typed text, an emptied field).
+ */
+export function wantedQuantity(value: unknown, stock: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null
+  const typed = Math.floor(Number(value))
+  if (!Number.isFinite(typed)) return null
+  const most = Math.max(1, Math.floor(Number(stock)) || 0)
+  return Math.min(most, Math.max(1, typed))
+}
+
 /** The badge text for a stored cart count, or "" when the badge goes. */
 export function badgeText(stored: unknown): string {
   if (stored === '' || stored === null || stored === undefined) return ''
