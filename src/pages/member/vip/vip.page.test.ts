@@ -78,6 +78,11 @@ describe('membership purchase page', () => {
     expect(tile(page, '月卡').find('s').text()).toBe('¥39.9')
     expect(page.find('.strip').text()).toContain('专享优惠¥10')
     expect(page.find('.pay').text()).toBe('立即支付¥29.90')
+    // The struck price and the strip write the plan's price the same way.
+    expect(page.find('.strip strong').text()).toBe('¥39.9')
+    await tile(page, '年卡').trigger('click')
+    expect(tile(page, '年卡').find('s').text()).toBe('¥365')
+    expect(page.find('.strip strong').text()).toBe('¥365')
     await tile(page, '季卡').trigger('click')
     expect(page.find('.strip').text()).toContain('赠岚豆:300')
     expect(page.find('.strip').text()).not.toContain('专享优惠')
