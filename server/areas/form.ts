@@ -1,11 +1,11 @@
 // Intelligent forms: the form as the app shows it, submissions checked like a real server would
 // (prices from its own products, never the client's), and payment of pay and order forms (301, 302).
-import { defineOps, fail, ok, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, ok, readId, readQuantity, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { bearer, userByToken } from '../core/session'
 import { defaultProductOf, findGoods, findProduct, listRow, productRecord } from '../seed/goods'
-import { addSubmission, findForm, findSubmission, type DemoForm, type DemoFormItem } from '../seed/forms'
+import { addSubmission, findForm, findSubmission, type DemoForm, type DemoFormItem, type DemoFormSubmission } from '../seed/forms'
 import { missingAnswer, missingAnswerText, type FormAnswer } from '../../src/models/form'
-import { definePayableKind } from './payment'
+import { alreadyPaid, definePayableKind } from './payment'
 import { toFen } from '../../src/models/money'
 
 const maxTextLength: Partial<Record<DemoFormItem['type'], number>> = { text: 100, textarea: 500, area: 100 }
@@ -75,10 +75,14 @@ function goodsAmount(item: DemoFormItem, value: string): number | string {
   const seen = new Set<number>()
   let fen = 0
   for (const line of lines as Array<Record<string, unknown>>) {
-    const product = findProduct(line?.productId)
-    const nums = Number(line?.nums)
+    if (typeof line !== 'object' || line === null) return '商品数据有误'
+    const productId = readId(line.productId)
+    const product = productId.refusal === undefined ? findProduct(productId.value) : undefined
     if (!product || product.goodsId !== item.goodsId) return '商品不存在'
-    if (!Number.isInteger(nums) || nums < 1) return '商品数量有误'
+    // "0x10" once priced as 16 pieces.
+    const quantity = readQuantity(line.nums)
+    if (quantity.refusal !== undefined) return '商品数量有误'
+    const nums = quantity.value
     if (seen.has(product.id)) continue
     seen.add(product.id)
     if (nums > product.stock) return '商品库存不足'
@@ -87,9 +91,15 @@ function goodsAmount(item: DemoFormItem, value: string): number | string {
   return fen
 }
 
+/** The form of a request's `id`, read strictly: "0x1" or [1] names no form. */
+function formOf(params: Params): DemoForm | string {
+  const id = readId(params.id)
+  return (id.refusal === undefined && findForm(id.value)) || '表单不存在'
+}
+
 function submit({ params, user }: { params: Params; user: DemoUser | null }): Envelope {
-  const form = findForm(params.id)
-  if (!form) return fail('表单不存在')
+  const form = formOf(params)
+  if (typeof form === 'string') return fail(form)
   if (form.expired) return fail('表单已过期，请扫描新的二维码', { data: { isExpires: true } })
   const member = memberOf(user, params)
   if (!member && (form.needLogin || form.type === '1' || form.type === '2')) return fail('请先登录', { data: { needLogin: true } })
@@ -97,7 +107,9 @@ function submit({ params, user }: { params: Params; user: DemoUser | null }): En
   // One answer per item of this form: unknown keys are dropped, a repeated key counts once.
   const answers: FormAnswer[] = []
   for (const entry of sent) {
-    const key = Number(entry?.key)
+    const keyRead = readId(entry?.key, '表单项')
+    if (keyRead.refusal !== undefined) return fail('表单数据有误')
+    const key = keyRead.value
     if (!form.items.some((item) => item.id === key) || answers.some((a) => a.key === key)) continue
     answers.push({ key, value: text(entry.value).trim() })
   }
@@ -126,8 +138,8 @@ function submit({ params, user }: { params: Params; user: DemoUser | null }): En
 
 defineOps({
   getFormDetial: ({ params, user }) => {
-    const form = findForm(params.id)
-    if (!form) return fail('表单不存在')
+    const form = formOf(params)
+    if (typeof form === 'string') return fail(form)
     if (form.expired) return fail('表单已过期', { data: { isExpires: true } })
     if (form.needLogin && !memberOf(user, params)) return fail('请先登录', { data: { needLogin: true } })
     return ok(formRecord(form))
@@ -136,19 +148,26 @@ defineOps({
 })
 
 for (const type of [301, 302]) {
+  /** Why this member's submission cannot be paid as `type` now, or null. */
+  const payRefusal = (userId: number, submission: DemoFormSubmission | undefined): string | null => {
+    const form = submission && findForm(submission.formId)
+    if (!submission || !form || submission.userId !== userId) return '表单不存在'
+    if ((type === 301 ? '1' : '2') !== form.type) return '订单支付参数错误'
+    if (submission.payStatus === 1) return alreadyPaid
+    if (submission.money <= 0) return '支付金额有误'
+    return null
+  }
   definePayableKind(type, {
     amount: (user, ids) => {
-      const submission = findSubmission(ids)
-      const form = submission && findForm(submission.formId)
-      if (!submission || !form || submission.userId !== user.id) return '表单不存在'
-      if ((type === 301 ? '1' : '2') !== form.type) return '订单支付参数错误'
-      if (submission.payStatus === 1) return '订单已支付，请勿重复支付'
-      if (submission.money <= 0) return '支付金额有误'
-      return { money: submission.money / 100, sourceId: String(submission.formSubmitId) }
+      const id = readId(ids, '表单')
+      const submission = id.refusal === undefined ? findSubmission(id.value) : undefined
+      const refusal = payRefusal(user.id, submission)
+      if (refusal) return refusal
+      return { money: submission!.money / 100, sourceId: String(submission!.formSubmitId) }
     },
+    refusal: (payment) => payRefusal(payment.userId, findSubmission(payment.sourceId)),
     complete: (payment) => {
-      const submission = findSubmission(payment.sourceId)
-      if (submission) submission.payStatus = 1
+      findSubmission(payment.sourceId)!.payStatus = 1
     },
     title: (payment) => findForm(findSubmission(payment.sourceId)?.formId)?.name ?? '表单 ' + payment.sourceId,
   })

@@ -1,8 +1,8 @@
 // Paid membership: plans, benefits and notes, member-card orders and their payment (order kind 11).
-import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { defineOps, fail, ok, onReset, readId, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { addUser, userById } from '../core/session'
 import { memberBenefits, memberNotes, seedPlans, type SeedPlan } from '../seed/membership'
-import { definePayableKind } from './payment'
+import { alreadyPaid, definePayableKind } from './payment'
 import { creditBeans } from './beans'
 import { timeText } from '../../src/models/merchant'
 import { payFen } from '../../src/models/membership'
@@ -24,11 +24,14 @@ interface MemberCardOrder {
 let plans: SeedPlan[] = []
 let cardOrders: MemberCardOrder[] = []
 let serial = 0
+/** "member:plan" of every free plan already claimed: each member claims one once. */
+let freeClaims = new Set<string>()
 
 onReset(() => {
   plans = seedPlans()
   cardOrders = []
   serial = 0
+  freeClaims = new Set()
   // A member whose membership ran out: the server has already closed it.
   if (userById(2005)) return
   addUser({
@@ -56,7 +59,15 @@ onReset(() => {
   })
 })
 
-const findPlan = (id: unknown): SeedPlan | undefined => plans.find((p) => p.id === num(id, NaN))
+const findPlan = (id: unknown): SeedPlan | undefined => {
+  const read = readId(id)
+  return read.refusal === undefined ? plans.find((p) => p.id === read.value) : undefined
+}
+
+/** Levels from lowest to highest; a name not listed ranks lowest. */
+const levelRanks = ['普通会员', '体验会员', '黄金会员', '钻石会员']
+const levelRank = (level: unknown): number => levelRanks.indexOf(text(level))
+const levelOf = (user: DemoUser): string => text((user.membershiplevel as { key?: unknown } | undefined)?.key)
 
 const dateText = (d: Date) => timeText(d).slice(0, 10)
 
@@ -77,22 +88,26 @@ function closeIfExpired(user: DemoUser): void {
   if (Number(user.memberopen) === 1 && end && end < today()) user.memberopen = 0
 }
 
-/** Opens or extends the membership: from the later of today and the current end date. */
+/**
+ * Opens or extends the membership: from the later of today and the current end date, so an end
+ * date never moves earlier. A running membership keeps its level when the plan's is lower.
+ */
 export function openMembership(user: DemoUser, plan: SeedPlan): void {
+  closeIfExpired(user)
   const current = parseDate(user.viPendtime)
   const from = current && current > today() ? current : today()
   const end = new Date(from.getFullYear(), from.getMonth(), from.getDate() + plan.days)
+  const running = Number(user.memberopen) === 1
+  if (!running || levelRank(plan.level) > levelRank(levelOf(user))) user.membershiplevel = { key: plan.level }
   user.memberopen = 1
-  user.membershiplevel = { key: plan.level }
   user.viPendtime = dateText(end)
   if (plan.beans > 0) creditBeans(user, 5, plan.beans, `开通禾市会员${plan.name}赠送岚豆`)
 }
 
 function completeOrder(order: MemberCardOrder): void {
-  if (order.payStatus === 2) return
   const user = userById(order.userId)
   const plan = findPlan(order.planId)
-  if (!user || !plan) return
+  if (!user || !plan || order.payStatus === 2) return
   order.payStatus = 2
   openMembership(user, plan)
 }
@@ -104,7 +119,9 @@ function notesReply({ params }: OpContext): Envelope {
 
 function createOrder({ params, user }: OpContext): Envelope {
   const me = user!
-  const plan = findPlan(params.cartIds)
+  const planId = readId(params.cartIds, '会员卡')
+  if (planId.refusal !== undefined) return fail(planId.refusal)
+  const plan = findPlan(planId.value)
   if (!plan) return fail('会员卡不存在')
   if (Number(plan.stopshop) !== 0) return fail('该会员卡暂时无法开通')
   // What the plan costs now, by the app's own rule; null when its price cannot be charged.
@@ -112,6 +129,9 @@ function createOrder({ params, user }: OpContext): Envelope {
   if (amountFen === null) return fail('该会员卡暂时无法开通')
   const traceId = text(params.traceId).trim().slice(0, 32)
   if (amountFen === 0) {
+    const claim = `${me.id}:${plan.id}`
+    if (freeClaims.has(claim)) return fail('您已领取过该会员卡')
+    freeClaims.add(claim)
     openMembership(me, plan)
     return ok({ payStatus: 2, orderid: '', orderType: memberCardKind, vippayamount: 0, recharge: 0 }, '开通成功')
   }
@@ -134,15 +154,17 @@ export function findCardOrder(orderid: unknown): MemberCardOrder | undefined {
 definePayableKind(memberCardKind, {
   // The amount is the order's own, never one the app sends.
   amount: (user, ids) => {
-    const order = findCardOrder(ids)
+    const order = typeof ids === 'string' ? findCardOrder(ids.trim()) : undefined
     if (!order || order.userId !== user.id) return '订单不存在'
-    if (order.payStatus === 2) return '订单已支付，请勿重复支付'
+    if (order.payStatus === 2) return alreadyPaid
     return { money: order.amountFen / 100, sourceId: order.orderid }
   },
-  complete: (payment) => {
+  refusal: (payment) => {
     const order = findCardOrder(payment.sourceId)
-    if (order) completeOrder(order)
+    if (!order || order.userId !== payment.userId || !findPlan(order.planId)) return '订单不存在'
+    return order.payStatus === 2 ? alreadyPaid : null
   },
+  complete: (payment) => completeOrder(findCardOrder(payment.sourceId)!),
   title: (payment) => {
     const order = findCardOrder(payment.sourceId)
     return '禾市会员 ' + (findPlan(order?.planId)?.name ?? '')

@@ -1,7 +1,7 @@
 // Payments: methods, pay modes, the pay request per code, the server's own payment records,
 // and the sandbox cashier's confirm and cancel that complete them.
 import { randomBytes } from 'node:crypto'
-import { defineOps, fail, num, ok, onReset, readFen, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, readFen, readId, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
@@ -17,8 +17,10 @@ export interface DemoPayment {
   money: number
   /** Part of the money taken from the balance (balance and unipay payments). */
   balancePart: number
-  /** 0 waiting, 1 failed, 2 paid. */
+  /** 0 waiting, 1 ended without taking anything (refused, superseded or cancelled), 2 paid. */
   status: number
+  /** Why it ended without taking anything. */
+  refusal?: string
   createTime: string
 }
 
@@ -45,6 +47,12 @@ export const maxRechargeFen = 5_000_000
 export interface PayableKind {
   /** The amount to charge (yuan, the server's own record, never the client's) or a refusal text. */
   amount(user: DemoUser, ids: unknown, params: Record<string, unknown>): { money: number; sourceId: string } | string
+  /**
+   * Why the payment's order cannot take it now (already paid, closed, sold out, over a limit), or
+   * null. Asked again at completion: the order may have changed since the payment was made.
+   */
+  refusal(payment: DemoPayment): string | null
+  /** Completes the order; runs right after `refusal` answered null, in the same turn. */
   complete(payment: DemoPayment): void
   title?(payment: DemoPayment): string
 }
@@ -83,28 +91,67 @@ function amountOf(user: DemoUser, type: number, ids: unknown, params: Record<str
   return '演示服务器暂不支持该订单类型'
 }
 
-/** Applies a completed payment: the order is paid, a recharge lands, the balance part is taken. */
-function complete(payment: DemoPayment): void {
-  if (payment.status === 2) return
+export const alreadyPaid = '订单已支付，请勿重复支付'
+
+/** Why a goods order can no longer take this payment, or null. */
+function goodsRefusal(payment: DemoPayment): string | null {
+  const order = findOrder(payment.sourceId)
+  if (!order || order.userId !== payment.userId) return '订单不存在'
+  if (order.status === 3) return '订单已取消，无法支付'
+  if (order.payStatus >= 2) return alreadyPaid
+  if (toFen(order.orderAmount - order.payedAmount) !== toFen(payment.money)) return '订单金额已变化，请重新支付'
+  return null
+}
+
+/** Why this payment cannot complete now, or null: its order's own check, then the balance part. */
+function completionRefusal(payment: DemoPayment, user: DemoUser): string | null {
+  const kind = payableKinds.get(payment.type)
+  const orderRefusal =
+    payment.type === 201 ? null : goodsKinds.includes(payment.type) ? goodsRefusal(payment) : kind ? kind.refusal(payment) : '演示服务器暂不支持该订单类型'
+  if (orderRefusal) return orderRefusal
+  if (toFen(num(user.balance)) < toFen(payment.balancePart)) return '余额不足，请选择其他支付方式'
+  return null
+}
+
+/**
+ * Completes a waiting payment: the order is checked again, then the balance part is taken and the
+ * order completed in the same turn, so whatever the interleaving an order is paid once. A refused
+ * completion takes nothing (the balance part is only ever taken here) and ends the payment.
+ * Answers the refusal, or null when the payment went through.
+ */
+function complete(payment: DemoPayment): string | null {
+  if (payment.status === 2) return '该支付已完成'
+  if (payment.status !== 0) return payment.refusal ?? '该支付已关闭'
   const user = userById(payment.userId)
-  if (!user) return
+  const refusal = user ? completionRefusal(payment, user) : '用户不存在'
+  if (refusal || !user) {
+    endPayment(payment, refusal ?? '用户不存在')
+    return refusal
+  }
   payment.status = 2
   user.balance = fenToYuan(toFen(num(user.balance)) - toFen(payment.balancePart))
   logBalanceChange(user, 1, -payment.balancePart)
   if (payment.type === 201) {
     user.balance = fenToYuan(toFen(num(user.balance)) + toFen(payment.money))
     logBalanceChange(user, 3, payment.money)
-    return
+    return null
   }
   const kind = payableKinds.get(payment.type)
-  if (kind) return kind.complete(payment)
-  const order = findOrder(payment.sourceId)
-  if (order) {
-    order.payStatus = 2
-    order.payedAmount = order.orderAmount
-    order.paymentCode = payment.paymentCode
-    order.paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  if (kind) {
+    kind.complete(payment)
+    return null
   }
+  const order = findOrder(payment.sourceId)!
+  order.payStatus = 2
+  order.payedAmount = order.orderAmount
+  order.paymentCode = payment.paymentCode
+  order.paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  return null
+}
+
+function endPayment(payment: DemoPayment, refusal: string): void {
+  payment.status = 1
+  payment.refusal = refusal
 }
 
 function newPayment(user: DemoUser, code: string, type: number, sourceId: string, money: number, balancePart: number): DemoPayment {
@@ -118,6 +165,13 @@ function newPayment(user: DemoUser, code: string, type: number, sourceId: string
     balancePart,
     status: 0,
     createTime: new Date().toISOString(),
+  }
+  // A new payment of an order supersedes the one still waiting: one open payment per order.
+  // Each recharge is an order of its own.
+  if (type !== 201) {
+    for (const earlier of payments) {
+      if (earlier.status === 0 && earlier.userId === user.id && earlier.type === type && earlier.sourceId === sourceId) endPayment(earlier, '该支付已失效，请重新发起支付')
+    }
   }
   payments.push(payment)
   return payment
@@ -140,7 +194,9 @@ function wechatFields(payment: DemoPayment) {
 function pay({ params, user }: OpContext): Envelope {
   const me = user!
   const code = text(params.payment_code)
-  const type = num(params.payment_type)
+  const typeRead = readId(params.payment_type, '订单类型')
+  if (typeRead.refusal !== undefined) return fail('订单支付参数错误')
+  const type = typeRead.value
   const extra = (params.params ?? {}) as Record<string, unknown>
   const payType = text(extra.pay_type)
   const target = amountOf(me, type, params.ids, extra)
@@ -152,10 +208,11 @@ function pay({ params, user }: OpContext): Envelope {
     if (type === 201) return fail('余额不能用于充值')
     if (toFen(balance) < toFen(money)) return fail('余额不足，请选择其他支付方式')
     const payment = newPayment(me, code, type, sourceId, money, money)
-    complete(payment)
-    return ok({ paymentId: payment.paymentId }, '支付成功')
+    const refusal = complete(payment)
+    return refusal ? fail(refusal) : ok({ paymentId: payment.paymentId }, '支付成功')
   }
   if (code === 'unipay') {
+    if (type === 201) return fail('余额不能用于充值')
     const payment = newPayment(me, code, type, sourceId, money, Math.min(balance, money))
     return ok(wechatOrMini(payment, payType, money), '请完成支付')
   }
@@ -198,7 +255,7 @@ function payStatus({ params, user }: OpContext): Envelope {
     : // Without a payment id the latest payment of the same thing answers.
       [...payments].reverse().find((p) => p.userId === user!.id && p.type === num(params.payment_type) && p.sourceId === text(params.ids))
   if (payment?.status === 2) return ok({ paymentId: payment.paymentId }, '支付成功')
-  return fail('订单尚未支付完成')
+  return fail(payment?.refusal ?? '订单尚未支付完成')
 }
 
 /** The pay check of a member-card, form or service order: what `pay` would charge, and its title. */
@@ -247,16 +304,28 @@ defineOps({
   },
 })
 
-/** The sandbox cashier's own calls: it knows the trade, not the member. */
-export function sandboxAction(action: string, tradeId: string): { status: boolean; money?: number; title?: string } {
+/** The sandbox cashier's own calls: it knows the trade, not the member. A refusal comes with its `msg`. */
+export function sandboxAction(action: string, tradeId: string): { status: boolean; msg?: string; money?: number; title?: string } {
   const id = tradeId.replace(/^sandbox_/, '')
   const payment = payments.find((p) => p.paymentId === id)
-  if (!payment || payment.status === 2) return { status: false }
-  if (action === 'info') return { status: true, money: payment.money - payment.balancePart, title: payableKinds.get(payment.type)?.title?.(payment) ?? (payment.type === 201 ? '余额充值' : '订单 ' + payment.sourceId) }
+  if (!payment) return { status: false, msg: '支付单不存在' }
+  if (payment.status === 2) return { status: false, msg: '该支付已完成' }
+  if (payment.status !== 0) return { status: false, msg: payment.refusal ?? '该支付已关闭' }
+  if (action === 'info') {
+    const user = userById(payment.userId)
+    // Asking changes nothing; the refusal is only final when the cashier confirms.
+    const refusal = user ? completionRefusal(payment, user) : '用户不存在'
+    if (refusal) return { status: false, msg: refusal }
+    const title = payableKinds.get(payment.type)?.title?.(payment) ?? (payment.type === 201 ? '余额充值' : '订单 ' + payment.sourceId)
+    return { status: true, money: fenToYuan(toFen(payment.money) - toFen(payment.balancePart)), title }
+  }
   if (action === 'confirm') {
-    complete(payment)
+    const refusal = complete(payment)
+    return refusal ? { status: false, msg: refusal } : { status: true }
+  }
+  if (action === 'cancel') {
+    endPayment(payment, '支付已取消')
     return { status: true }
   }
-  if (action === 'cancel') return { status: true }
-  return { status: false }
+  return { status: false, msg: '无效操作' }
 }

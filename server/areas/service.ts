@@ -1,6 +1,6 @@
 // Service packages: the list and detail, buying one (a service order paid as kind 501),
 // and the member's service cards with their tickets.
-import { defineOps, fail, ok, pageOf, text, type DemoUser } from '../core/registry'
+import { defineOps, fail, ok, pageOf, readId, text, type DemoUser, type Read } from '../core/registry'
 import {
   allPackages,
   boughtCount,
@@ -12,13 +12,15 @@ import {
   serviceCardsOf,
   ticketRecord,
   ticketsOfOrder,
+  type DemoServiceOrder,
   type DemoServicePackage,
 } from '../seed/services'
-import { definePayableKind } from './payment'
+import { userById } from '../core/session'
+import { alreadyPaid, definePayableKind } from './payment'
 
 const levelOf = (user: DemoUser): string => text((user.membershiplevel as { key?: unknown } | undefined)?.key)
 
-/** Why this member may not buy the package now, or null. */
+/** Why this member may not buy the package now, or null; asked when ordering and again when a payment completes. */
 function buyRefusal(user: DemoUser, pkg: DemoServicePackage, now = Date.now()): string | null {
   if (pkg.offerEndsAt <= now) return '该服务已结束销售'
   if (pkg.amount < 1) return '该服务已售罄'
@@ -27,19 +29,26 @@ function buyRefusal(user: DemoUser, pkg: DemoServicePackage, now = Date.now()): 
   return null
 }
 
+const readPackageId = (raw: unknown): Read<number> => readId(raw, '服务商品')
+const readCardId = (raw: unknown): Read<number> => readId(raw, '服务卡')
+
 defineOps({
   getServicelist: ({ params }) => {
     const { list, count } = pageOf(allPackages(), params)
     return ok({ list: list.map((p) => packageRecord(p)), count })
   },
   getServiceDetail: ({ params }) => {
-    const pkg = findPackage(params.id)
+    const id = readPackageId(params.id)
+    if (id.refusal !== undefined) return fail(id.refusal)
+    const pkg = findPackage(id.value)
     return pkg ? ok(packageRecord(pkg)) : fail('服务商品不存在')
   },
   addServiceOrder: {
     member: true,
     handle: ({ params, user }) => {
-      const pkg = findPackage(params.id)
+      const id = readPackageId(params.id)
+      if (id.refusal !== undefined) return fail(id.refusal)
+      const pkg = findPackage(id.value)
       if (!pkg) return fail('服务商品不存在')
       const refusal = buyRefusal(user!, pkg)
       if (refusal) return fail(refusal)
@@ -60,7 +69,9 @@ defineOps({
   getServicesTickets: {
     member: true,
     handle: ({ params, user }) => {
-      const order = findServiceOrder(params.id)
+      const id = readCardId(params.id)
+      if (id.refusal !== undefined) return fail(id.refusal)
+      const order = findServiceOrder(id.value)
       // Another member's card answers as if it did not exist.
       if (!order || order.userId !== user!.id || order.status !== 1) return fail('服务卡不存在')
       const pkg = findPackage(order.serviceId)
@@ -70,24 +81,33 @@ defineOps({
   },
 })
 
+/** Why a member's service order cannot be paid now, or null: paid already, or the package's stock or limit ran out meanwhile. */
+function payRefusal(user: DemoUser, order: DemoServiceOrder | undefined): string | null {
+  if (!order || order.userId !== user.id) return '服务订单不存在'
+  if (order.status === 1) return alreadyPaid
+  const pkg = findPackage(order.serviceId)
+  if (!pkg) return '服务商品不存在'
+  return buyRefusal(user, pkg)
+}
+
 definePayableKind(501, {
   amount: (user, ids) => {
-    const order = findServiceOrder(ids)
-    if (!order || order.userId !== user.id) return '服务订单不存在'
-    if (order.status === 1) return '订单已支付，请勿重复支付'
-    const pkg = findPackage(order.serviceId)
-    if (!pkg) return '服务商品不存在'
-    // The limit and the stock are checked again: other orders may have been paid meanwhile.
-    const refusal = buyRefusal(user, pkg)
+    const id = readId(ids, '服务订单')
+    const order = id.refusal === undefined ? findServiceOrder(id.value) : undefined
+    const refusal = payRefusal(user, order)
     if (refusal) return refusal
-    return { money: order.price / 100, sourceId: String(order.serviceOrderId) }
+    return { money: order!.price / 100, sourceId: String(order!.serviceOrderId) }
+  },
+  // Stock and limit are taken here, when the money is: checked at the order alone, 12 payments of 8 left issued 12 cards.
+  refusal: (payment) => {
+    const user = userById(payment.userId)
+    return user ? payRefusal(user, findServiceOrder(payment.sourceId)) : '服务订单不存在'
   },
   complete: (payment) => {
-    const order = findServiceOrder(payment.sourceId)
-    if (order) issueTickets(order)
+    issueTickets(findServiceOrder(payment.sourceId)!)
   },
   title: (payment) => {
     const order = findServiceOrder(payment.sourceId)
-    return findPackage(order?.serviceId)?.title ?? '服务订单 ' + payment.sourceId
+    return (order && findPackage(order.serviceId)?.title) ?? '服务订单 ' + payment.sourceId
   },
 })

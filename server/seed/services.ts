@@ -191,7 +191,8 @@ function newTicket(serviceOrderId: number, userId: number, pkg: DemoServicePacka
 
 export const allPackages = (): DemoServicePackage[] => packages
 
-export const findPackage = (id: unknown): DemoServicePackage | undefined => packages.find((p) => p.id === Number(id) && String(id).trim() !== '')
+/** The package of an id already read as a whole number. */
+export const findPackage = (id: number): DemoServicePackage | undefined => packages.find((p) => p.id === id)
 
 /** The package as the app receives it (money in yuan, store names, remaining offer time). */
 export function packageRecord(pkg: DemoServicePackage, now = Date.now()) {
@@ -240,7 +241,7 @@ export function issueTickets(order: DemoServiceOrder): DemoServiceTicket[] {
   const now = Date.now()
   order.status = 1
   order.payTime = shopTime(now)
-  pkg.amount = Math.max(0, pkg.amount - 1)
+  pkg.amount -= 1
   const taken = takenCodes()
   const issued: DemoServiceTicket[] = []
   for (let i = 0; i < pkg.ticketNumber; i++) {
