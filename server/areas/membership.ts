@@ -90,15 +90,14 @@ function closeIfExpired(user: DemoUser): void {
 
 /**
  * Opens or extends the membership: from the later of today and the current end date, so an end
- * date never moves earlier. A running membership keeps its level when the plan's is lower.
+ * date never moves earlier; the level becomes the plan's only when that is higher (a 黄金会员
+ * claiming the 体验卡 stays 黄金会员).
  */
 export function openMembership(user: DemoUser, plan: SeedPlan): void {
-  closeIfExpired(user)
   const current = parseDate(user.viPendtime)
   const from = current && current > today() ? current : today()
   const end = new Date(from.getFullYear(), from.getMonth(), from.getDate() + plan.days)
-  const running = Number(user.memberopen) === 1
-  if (!running || levelRank(plan.level) > levelRank(levelOf(user))) user.membershiplevel = { key: plan.level }
+  if (levelRank(plan.level) > levelRank(levelOf(user))) user.membershiplevel = { key: plan.level }
   user.memberopen = 1
   user.viPendtime = dateText(end)
   if (plan.beans > 0) creditBeans(user, 5, plan.beans, `开通禾市会员${plan.name}赠送岚豆`)

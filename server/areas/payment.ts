@@ -76,6 +76,8 @@ function payableOrder(user: DemoUser, ids: unknown): DemoOrder | string {
 
 function amountOf(user: DemoUser, type: number, ids: unknown, params: Record<string, unknown>): { money: number; sourceId: string } | string {
   if (goodsKinds.includes(type)) {
+    // An order number is text (or digits); [id] or true names no order.
+    if (typeof ids !== 'string' && typeof ids !== 'number') return '订单不存在'
     const order = payableOrder(user, ids)
     if (typeof order === 'string') return order
     return { money: order.orderAmount - order.payedAmount, sourceId: order.orderId }
@@ -244,8 +246,11 @@ function wechatOrMini(payment: DemoPayment, payType: string, money: number) {
 }
 
 function findPayment(user: DemoUser, paymentId: unknown): DemoPayment | undefined {
-  return payments.find((p) => p.paymentId === text(paymentId) && p.userId === user.id)
+  return typeof paymentId === 'string' ? payments.find((p) => p.paymentId === paymentId && p.userId === user.id) : undefined
 }
+
+/** A member's payments, oldest first, as copies: what tests read to add up what was taken. */
+export const paymentsOf = (userId: number): DemoPayment[] => payments.filter((p) => p.userId === userId).map((p) => ({ ...p }))
 
 function payStatus({ params, user }: OpContext): Envelope {
   const extra = (params.params ?? {}) as Record<string, unknown>

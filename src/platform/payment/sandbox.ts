@@ -1,7 +1,7 @@
 // The demo build's payment provider: a cashier sheet of our own that completes or cancels the
 // payment on the demo server. The app still learns the outcome only from the shop server.
 import { h } from 'vue'
-import { showTransient } from '@/platform/ui'
+import { showTransient, ui } from '@/platform/ui'
 import { Button } from 'vant/es/button'
 import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
@@ -15,14 +15,16 @@ export function sandboxTradeId(orderFields: OrderFields): string {
   return String(orderFields.prepayid ?? '')
 }
 
-async function sandboxCall(action: 'info' | 'confirm' | 'cancel', tradeId: string): Promise<{ status: boolean; money?: number; title?: string }> {
+type SandboxReply = { status: boolean; msg?: string; money?: number; title?: string }
+
+async function sandboxCall(action: 'info' | 'confirm' | 'cancel', tradeId: string): Promise<SandboxReply> {
   try {
     const response = await fetch(`${globalConstVars.apiBaseUrl}/Sandbox/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ tradeId }),
     })
-    return (await response.json()) as { status: boolean; money?: number; title?: string }
+    return (await response.json()) as SandboxReply
   } catch {
     return { status: false }
   }
@@ -57,12 +59,18 @@ export const sandboxProvider: PaymentProvider = {
   async pay(_kind, orderFields): Promise<PayOutcome> {
     const tradeId = sandboxTradeId(orderFields)
     const info = await sandboxCall('info', tradeId)
-    if (!info.status) return 'fail'
+    // The cashier says why it takes nothing: the order was paid meanwhile, sold out ...
+    if (!info.status) {
+      ui.toast(info.msg ?? '')
+      return 'fail'
+    }
     const confirmed = await cashier(Number(info.money) || 0, info.title ?? '')
     if (!confirmed) {
       await sandboxCall('cancel', tradeId)
       return 'cancel'
     }
-    return (await sandboxCall('confirm', tradeId)).status ? 'success' : 'fail'
+    const done = await sandboxCall('confirm', tradeId)
+    if (!done.status) ui.toast(done.msg ?? '')
+    return done.status ? 'success' : 'fail'
   },
 }
