@@ -27,7 +27,7 @@ type PayCode = (typeof payCodes)[number]
 
 const balanceFen = (mobile: string) => toFen(userByMobile(mobile)!.balance)
 const levelOf = (mobile: string) => String((userByMobile(mobile)!.membershiplevel as { key?: string }).key)
-const endOf = (mobile: string) => String(userByMobile(mobile)!.viPendtime)
+const endOf = (mobile: string) => String(userByMobile(mobile)!.viPendtime ?? '')
 
 /** A few steps of the event loop, so parallel chains interleave at different points. */
 async function pause(turns: number): Promise<void> {
@@ -44,30 +44,32 @@ async function startPay(token: string, code: PayCode, type: number, ids: unknown
   return code === 'balancepay' ? null : reply.data.paymentId!
 }
 
-type Step = { pay: PayCode; wait: number } | { confirm: number; wait: number }
+/** A pay of the `order`-th order, or a confirmation of one of the trades started so far. */
+type Step = { pay: PayCode; order: number; wait: number } | { confirm: number; wait: number }
 
-/** N pays and N confirmations; a confirmation names one of the trades started so far. */
-const stepsArb = fc
-  .array(fc.tuple(fc.constantFrom(...payCodes), fc.nat(), fc.nat({ max: 3 }), fc.nat({ max: 3 })), { minLength: 1, maxLength: 4 })
-  .chain((rows) => {
-    const steps: Step[] = rows.flatMap(([code, target, payWait, confirmWait]) => [
-      { pay: code, wait: payWait },
-      { confirm: target, wait: confirmWait },
-    ])
-    return fc.shuffledSubarray(steps, { minLength: steps.length, maxLength: steps.length })
-  })
+/** N pays (of `orders` orders in turn) and N confirmations, in any order. */
+const stepsArb = (most = 4, orders = 1) =>
+  fc
+    .array(fc.tuple(fc.constantFrom(...payCodes), fc.nat(), fc.nat({ max: 3 }), fc.nat({ max: 3 })), { minLength: 1, maxLength: most })
+    .chain((rows) => {
+      const steps: Step[] = rows.flatMap(([code, target, payWait, confirmWait], i) => [
+        { pay: code, order: i % orders, wait: payWait },
+        { confirm: target, wait: confirmWait },
+      ])
+      return fc.shuffledSubarray(steps, { minLength: steps.length, maxLength: steps.length })
+    })
 
 /**
  * Runs the steps one after another or all at once, then confirms every trade once more (in
  * parallel), as a member who tapped "确认支付" on every cashier sheet would. Answers every cashier reply.
  */
-async function runSteps(steps: Step[], parallel: boolean, startOne: (code: PayCode) => Promise<string | null>): Promise<CashierReply[]> {
+async function runSteps(steps: Step[], parallel: boolean, startOne: (code: PayCode, order: number) => Promise<string | null>): Promise<CashierReply[]> {
   const trades: string[] = []
   const replies: CashierReply[] = []
   const runStep = async (step: Step) => {
     if (parallel) await pause(step.wait)
     if ('pay' in step) {
-      const trade = await startOne(step.pay)
+      const trade = await startOne(step.pay, step.order)
       if (trade) trades.push(trade)
     } else if (trades.length > 0) {
       replies.push(await confirm(trades[step.confirm % trades.length]))
@@ -161,7 +163,7 @@ describe.each([
 ])('any interleaving of pay and confirmations, $mode', ({ parallel }) => {
   it.each(payables)('$kind: the amount is taken once and the order completes once', async ({ mobile, type, open, effects }) => {
     await fc.assert(
-      fc.asyncProperty(stepsArb, async (steps) => {
+      fc.asyncProperty(stepsArb(), async (steps) => {
         resetDemo()
         const token = memberToken(mobile)
         const { ids, fen } = await open(token)
@@ -208,5 +210,146 @@ describe.each([
       }),
       runs,
     )
+  })
+})
+
+describe.each([
+  { mode: 'sequential', parallel: false },
+  { mode: 'parallel', parallel: true },
+])('service packages paid in any interleaving, $mode', ({ parallel }) => {
+  const mobile = '13800000001'
+  it.each([
+    { held: 'stock', pkgId: 6, most: 8, orders: 12 },
+    { held: 'per-member limit', pkgId: 10, most: 3, orders: 6 },
+  ])('the $held is never exceeded: at most $most cards, and only issued cards are charged', async ({ pkgId, most, orders }) => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 1, max: orders }), stepsArb(2 * orders, orders), async (count, steps) => {
+        resetDemo()
+        const token = memberToken(mobile)
+        const pkg = findPackage(pkgId)!
+        const stock = pkg.amount
+        const ids: number[] = []
+        for (let i = 0; i < count; i++) ids.push((await call<number>('addServiceOrder', { id: pkgId }, token)).data)
+        const before = balanceFen(mobile)
+        const replies = await runSteps(steps, parallel, (code, order) => startPay(token, code, 501, ids[order % count]))
+        const cards = serviceCardsOf(userByMobile(mobile)!.id).filter((c) => c.serviceId === pkgId)
+        // Every paid-for order's last payment is confirmed in the end: cards up to the bound, never past it.
+        const tried = new Set(steps.flatMap((step) => ('pay' in step ? [step.order % count] : []))).size
+        expect(cards).toHaveLength(Math.min(tried, most))
+        expect(pkg.amount).toBe(stock - cards.length)
+        const paid = paymentsOf(userByMobile(mobile)!.id).filter((p) => p.type === 501 && p.status === 2)
+        expect(paid).toHaveLength(cards.length)
+        expect(before - balanceFen(mobile)).toBe(paid.reduce((sum, p) => sum + toFen(p.balancePart), 0))
+        for (const reply of replies) if (!reply.status) expect(reply.msg).toBeTruthy()
+      }),
+      { numRuns: 8 },
+    )
+  })
+})
+
+describe.each([
+  { mode: 'sequential', parallel: false },
+  { mode: 'parallel', parallel: true },
+])('membership purchases in any order, $mode', ({ parallel }) => {
+  const members = ['13800138000', '13800000001', '13800000002', '13800000005']
+  const rank = (level: string) => ['普通会员', '体验会员', '黄金会员', '钻石会员'].indexOf(level)
+  it('claims the free plan once per member, and never lowers a level or moves an end date earlier', async () => {
+    const purchase = fc.tuple(fc.nat({ max: members.length - 1 }), fc.constantFrom(5, 5, 1, 2, 3), fc.nat({ max: 3 }))
+    await fc.assert(
+      fc.asyncProperty(fc.array(purchase, { minLength: 1, maxLength: 10 }), async (purchases) => {
+        resetDemo()
+        const seen = new Map(members.map((m) => [m, { rank: rank(levelOf(m)), end: endOf(m), free: 0 }]))
+        const buy = async ([who, plan, wait]: [number, number, number]) => {
+          const mobile = members[who]
+          const token = memberToken(mobile)
+          if (parallel) await pause(wait)
+          const order = await call<{ payStatus: number; orderid: string }>('CreateOrderMemberCard', { cartIds: plan, source: 5, traceId: '' }, token)
+          if (order.status && order.data.payStatus === 2) seen.get(mobile)!.free += 1
+          if (order.status && order.data.payStatus === 1) await startPay(token, 'balancepay', 11, order.data.orderid)
+          const last = seen.get(mobile)!
+          expect(rank(levelOf(mobile))).toBeGreaterThanOrEqual(last.rank)
+          expect(endOf(mobile) >= last.end).toBe(true)
+          Object.assign(last, { rank: rank(levelOf(mobile)), end: endOf(mobile) })
+        }
+        if (parallel) await Promise.all(purchases.map(buy))
+        else for (const p of purchases) await buy(p)
+        for (const [who, plan] of purchases) if (plan === 5) expect(seen.get(members[who])!.free).toBe(1)
+      }),
+      runs,
+    )
+  })
+})
+
+describe('completions that find their order paid, closed or sold out take nothing', () => {
+  beforeEach(() => resetDemo())
+
+  const cardOrder = async (token: string, plan = 1) =>
+    (await call<{ orderid: string }>('CreateOrderMemberCard', { cartIds: plan, source: 5, traceId: '' }, token)).data.orderid
+
+  it('three unipay payments of one card order, each confirmed: 29.90 is taken once and the membership opens once', async () => {
+    const mobile = '13800000001'
+    const token = memberToken(mobile)
+    const orderid = await cardOrder(token)
+    const trades = [] as string[]
+    for (let i = 0; i < 3; i++) trades.push((await startPay(token, 'unipay', 11, orderid))!)
+    const replies = await Promise.all(trades.map(confirm))
+    expect(replies.filter((r) => r.status)).toHaveLength(1)
+    expect(replies.filter((r) => !r.status).map((r) => r.msg)).toEqual(['该支付已失效，请重新发起支付', '该支付已失效，请重新发起支付'])
+    expect(userByMobile(mobile)!.balance).toBe(470.1)
+    expect(endOf(mobile)).toBe(addDays(todayText(), 30))
+    // The cashier and PayStatus of a superseded payment say why.
+    expect(await demoServer.request('/Sandbox/info', { method: 'POST', body: JSON.stringify({ tradeId: trades[0] }) }).then((r) => r.json())).toEqual({ status: false, msg: '该支付已失效，请重新发起支付' })
+    await expect(call('PayStatus', { payment_type: 11, ids: orderid, params: { paymentId: trades[0] } }, token)).resolves.toMatchObject({ status: false, msg: '该支付已失效，请重新发起支付' })
+  })
+
+  it('a goods order cancelled while its payment waits: the confirmation is refused and nothing is taken', async () => {
+    const mobile = '13800138000'
+    const token = memberToken(mobile)
+    const before = balanceFen(mobile)
+    const trade = (await startPay(token, 'unipay', 1, '202612310915000101'))!
+    expect((await call('cancelOrder', { id: '202612310915000101' }, token)).status).toBe(true)
+    expect(await confirm(trade)).toEqual({ status: false, msg: '订单已取消，无法支付' })
+    expect(balanceFen(mobile)).toBe(before)
+    expect(findOrder('202612310915000101')!.payStatus).toBe(1)
+  })
+
+  it('a unipay completion the balance no longer covers is refused and takes nothing', async () => {
+    // 120.00 on the balance: 99.00 of the 季卡 is to come from it at completion, but 29.90 is spent first.
+    const mobile = '13800000002'
+    const token = memberToken(mobile)
+    const trade = (await startPay(token, 'unipay', 11, await cardOrder(token, 2)))!
+    await startPay(token, 'balancepay', 11, await cardOrder(token, 1))
+    expect(balanceFen(mobile)).toBe(9010)
+    const left = balanceFen(mobile)
+    expect(await confirm(trade)).toEqual({ status: false, msg: '余额不足，请选择其他支付方式' })
+    expect(balanceFen(mobile)).toBe(left)
+    expect(left).toBeGreaterThanOrEqual(0)
+  })
+
+  it.each([
+    { held: 'stock', pkgId: 6, cards: 8, msg: '该服务已售罄' },
+    { held: 'limit', pkgId: 10, cards: 3, msg: '超出最大购买限制：每人限购3份' },
+  ])('twelve WeChat payments of package $pkgId issue $cards cards; the rest say "$msg"', async ({ pkgId, cards, msg }) => {
+    const mobile = '13800000001'
+    const token = memberToken(mobile)
+    const trades = [] as string[]
+    for (let i = 0; i < 12; i++) {
+      const id = (await call<number>('addServiceOrder', { id: pkgId }, token)).data
+      trades.push((await startPay(token, 'wechatpay', 501, id))!)
+    }
+    const replies = await Promise.all(trades.map(confirm))
+    expect(replies.filter((r) => r.status)).toHaveLength(cards)
+    expect(new Set(replies.filter((r) => !r.status).map((r) => r.msg))).toEqual(new Set([msg]))
+    expect(serviceCardsOf(userByMobile(mobile)!.id).filter((c) => c.serviceId === pkgId)).toHaveLength(cards)
+    expect(findPackage(pkgId)!.amount).toBeGreaterThanOrEqual(0)
+  })
+
+  it('the free plan is claimed once, and a 黄金会员 claiming it stays 黄金会员 with a later end date', async () => {
+    const mobile = '13800138000'
+    const token = memberToken(mobile)
+    const replies = await Promise.all(Array.from({ length: 50 }, () => call<{ payStatus: number }>('CreateOrderMemberCard', { cartIds: 5, source: 5, traceId: '' }, token)))
+    expect(replies.filter((r) => r.status && r.data.payStatus === 2)).toHaveLength(1)
+    expect(new Set(replies.filter((r) => !r.status).map((r) => r.msg))).toEqual(new Set(['您已领取过该会员卡']))
+    expect(userByMobile(mobile)!).toMatchObject({ memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: addDays('2027-12-31', 7) })
   })
 })
