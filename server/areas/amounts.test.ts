@@ -129,6 +129,9 @@ describe('ids and numbers of membership, service packages, forms and payments', 
   const formAnswers = (line: Record<string, unknown>, key: unknown = 201) => [{ key, value: '林小禾' }, { key: 202, value: JSON.stringify([{ productId: 101, nums: 1, ...line }]) }]
   const pay = (type: unknown, ids: unknown) => call('pay', { payment_code: 'balancepay', payment_type: type, ids, params: { trade_type: 'APP' } })
   type Made = Awaited<ReturnType<typeof setUp>>
+  const placement = { cartIds: '12', orderType: 1, receiptType: 1, ushipId: 301, couponCode: '', beans: 0 }
+  const toEvaluate = '202612281900000107'
+  const evaluated = () => findOrder(toEvaluate)!.items[0]
   const fields: Array<{ field: string; values: (made: Made) => unknown[]; send: (value: unknown, made: Made) => Promise<Reply> }> = [
     { field: 'CreateOrderMemberCard cartIds (the free plan)', values: () => malformed(5), send: (v) => call('CreateOrderMemberCard', { cartIds: v, source: 5, traceId: '' }) },
     { field: 'CreateOrderMemberCard cartIds', values: () => malformed(1), send: (v) => call('CreateOrderMemberCard', { cartIds: v, source: 5, traceId: '' }) },
@@ -144,12 +147,26 @@ describe('ids and numbers of membership, service packages, forms and payments', 
     { field: 'pay ids of a pay form', values: () => malformed(7001), send: (v) => pay(301, v) },
     { field: 'pay ids of a card order', values: (made) => [[made.cardOrder], { id: made.cardOrder }, true, {}, ''], send: (v) => pay(11, v) },
     { field: 'pay ids of a goods order', values: () => [['202612310915000101'], { id: '202612310915000101' }, true, {}, ''], send: (v) => pay(1, v) },
+    { field: 'applyCash cardId', values: () => malformed(1), send: (v) => call('applyCash', { money: 20, cardId: v }) },
+    { field: 'createOrder ushipId', values: () => malformed(301), send: (v) => call('createOrder', { ...placement, ushipId: v }) },
+    { field: 'createOrder receiptType', values: () => malformed(1), send: (v) => call('createOrder', { ...placement, receiptType: v }) },
+    { field: 'createOrder orderType', values: () => malformed(1), send: (v) => call('createOrder', { ...placement, orderType: v }) },
+    { field: 'orderEvaluate item id', values: () => malformed(evaluated().id), send: (v) => call('orderEvaluate', { orderId: toEvaluate, items: [{ id: v, score: 5, content: '' }] }) },
+    { field: 'orderEvaluate score', values: () => [...malformed(1), 6, 0], send: (v) => call('orderEvaluate', { orderId: toEvaluate, items: [{ id: evaluated().id, score: v, content: '' }] }) },
   ]
 
   it.each(fields)('$field: each malformed value is refused with a message and changes nothing', async ({ values, send }) => {
     const made = await setUp()
     const state = () =>
-      JSON.stringify({ user: customer(), payments: paymentsOf(customer().id), submissions: allSubmissions(), next: findServiceOrder(made.serviceOrder + 1) ?? null, stock: findPackage(6)!.amount })
+      JSON.stringify({
+        user: customer(),
+        payments: paymentsOf(customer().id),
+        submissions: allSubmissions(),
+        next: findServiceOrder(made.serviceOrder + 1) ?? null,
+        stock: findPackage(6)!.amount,
+        cart: cartOf(customer().id),
+        evaluated: findOrder(toEvaluate)!.isComment,
+      })
     const before = state()
     for (const value of values(made)) {
       const reply = await send(value, made)

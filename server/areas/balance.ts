@@ -1,6 +1,6 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, readFen, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { toFen } from '../../src/models/money'
 
@@ -190,7 +190,10 @@ function pagedBy<T extends { userId: number; id: number }>(rows: T[], user: Demo
 }
 
 const cardsOf = (user: DemoUser) => cards.filter((c) => c.userId === user.id)
-const findCard = (user: DemoUser, id: unknown) => cardsOf(user).find((c) => c.id === num(id, -1))
+const findCard = (user: DemoUser, id: unknown) => {
+  const read = readId(id)
+  return read.refusal === undefined ? cardsOf(user).find((c) => c.id === read.value) : undefined
+}
 const binOf = (digits: string) => cardBins.find((b) => digits.startsWith(b.prefix))
 
 function cardCheck(digits: string): string {

@@ -1,5 +1,5 @@
 // Order placement: delivery models, the member's default address, pick-up stores, coupons, 岚豆 and the order itself.
-import { defineOps, fail, num, ok, onReset, pageOf, readIds, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readId, readIds, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { defaultAddressOf, findAddress, shipRecord } from '../seed/addresses'
 import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPositionText, positionOf, type DemoStore } from '../seed/stores'
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
@@ -215,15 +215,27 @@ interface PreviewData {
   userBeansCanNum: number
 }
 
+/** An optional whole number of the request: absent is `fallback`, anything else must read. */
+function optionalWhole(raw: unknown, fallback: number, label: string) {
+  return raw === undefined || raw === null ? { value: fallback } : readWhole(raw, { label, min: 1 })
+}
+
 function createOrder(user: DemoUser, params: Params): Envelope {
-  const orderType = num(params.orderType, 1) || 1
-  const receiptType = num(params.receiptType, 1)
+  const typeRead = optionalWhole(params.orderType, 1, '订单类型')
+  if (typeRead.refusal !== undefined) return fail(typeRead.refusal)
+  const receiptRead = optionalWhole(params.receiptType, 1, '配送方式')
+  if (receiptRead.refusal !== undefined) return fail('该订单不支持所选配送方式')
+  const orderType = typeRead.value
+  const receiptType = receiptRead.value
   const models = deliveryModelsOf(orderType)
   const open = receiptType === 1 ? models.isOpenMailing : receiptType === 2 ? models.isOpenHomeDelivery : receiptType === 3 ? models.isOpenSelfDelivery : false
   if (!open) return fail('该订单不支持所选配送方式')
 
-  const address = receiptType === 3 ? undefined : findAddress(user.id, params.ushipId)
-  const store = receiptType === 3 ? findStore(params.storeId) : undefined
+  // "0x12d" or [301] names no address, "1abc" no store.
+  const addressId = readId(params.ushipId)
+  const storeId = readId(params.storeId)
+  const address = receiptType === 3 || addressId.refusal !== undefined ? undefined : findAddress(user.id, addressId.value)
+  const store = receiptType === 3 && storeId.refusal === undefined ? findStore(storeId.value) : undefined
   if (receiptType !== 3 && !address) return fail('请选择收货地址')
   if (receiptType === 3) {
     if (!store) return fail('请选择自提门店')

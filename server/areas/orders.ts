@@ -1,6 +1,6 @@
 // Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
 // the group-buy team and the driver's position, with the demo customer's orders in every state.
-import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, pageOf, readId, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import {
   findOrder,
   inOrderTab,
@@ -222,10 +222,11 @@ function evaluationLines(o: DemoOrder, params: Params): EvaluationLine[] | strin
   if (!Array.isArray(raw) || !raw.length) return '请填写评价内容'
   const lines: EvaluationLine[] = []
   for (const entry of raw as Params[]) {
-    const id = num(entry?.id, NaN)
-    if (!o.items.some((item) => item.id === id)) return '评价的商品不在该订单中'
-    const score = num(entry.score, NaN)
-    if (!Number.isInteger(score) || score < 1 || score > 5) return '请为商品评分'
+    const idRead = readId(entry?.id)
+    const id = idRead.value
+    if (id === undefined || !o.items.some((item) => item.id === id)) return '评价的商品不在该订单中'
+    const score = readWhole(entry.score, { min: 1, max: 5 }).value
+    if (score === undefined) return '请为商品评分'
     const content = text(entry.content).trim()
     if (content.length > maxEvaluationText) return `评价内容不能超过${maxEvaluationText}字`
     const images = evaluationPictures(entry.images)

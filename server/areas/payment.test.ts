@@ -17,10 +17,11 @@ type CashierReply = { status: boolean; msg?: string }
 
 const call = <T = Record<string, unknown>>(op: string, body: Record<string, unknown>, token: string) => callArea<Reply<T>>('Area', op, body, token)
 
-async function confirm(tradeId: string): Promise<CashierReply> {
-  const reply = await demoServer.request('/Sandbox/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tradeId }) })
+async function cashier(action: 'info' | 'confirm', tradeId: string): Promise<CashierReply> {
+  const reply = await demoServer.request(`/Sandbox/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tradeId }) })
   return (await reply.json()) as CashierReply
 }
+const confirm = (tradeId: string) => cashier('confirm', tradeId)
 
 const payCodes = ['wechatpay', 'alipay', 'swiftpass', 'unipay', 'balancepay'] as const
 type PayCode = (typeof payCodes)[number]
@@ -298,7 +299,7 @@ describe('completions that find their order paid, closed or sold out take nothin
     expect(userByMobile(mobile)!.balance).toBe(470.1)
     expect(endOf(mobile)).toBe(addDays(todayText(), 30))
     // The cashier and PayStatus of a superseded payment say why.
-    expect(await demoServer.request('/Sandbox/info', { method: 'POST', body: JSON.stringify({ tradeId: trades[0] }) }).then((r) => r.json())).toEqual({ status: false, msg: '该支付已失效，请重新发起支付' })
+    expect(await cashier('info', trades[0])).toEqual({ status: false, msg: '该支付已失效，请重新发起支付' })
     await expect(call('PayStatus', { payment_type: 11, ids: orderid, params: { paymentId: trades[0] } }, token)).resolves.toMatchObject({ status: false, msg: '该支付已失效，请重新发起支付' })
   })
 
