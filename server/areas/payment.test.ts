@@ -300,7 +300,9 @@ describe('completions that find their order paid, closed or sold out take nothin
     expect(endOf(mobile)).toBe(addDays(todayText(), 30))
     // The cashier and PayStatus of a superseded payment say why.
     expect(await cashier('info', trades[0])).toEqual({ status: false, msg: '该支付已失效，请重新发起支付' })
-    await expect(call('PayStatus', { payment_type: 11, ids: orderid, params: { paymentId: trades[0] } }, token)).resolves.toMatchObject({ status: false, msg: '该支付已失效，请重新发起支付' })
+    // PayStatus of a superseded payment answers with the payment that paid its order.
+    const paidId = paymentsOf(userByMobile(mobile)!.id).find((p) => p.status === 2)!.paymentId
+    await expect(call('PayStatus', { payment_type: 11, ids: orderid, params: { paymentId: trades[0] } }, token)).resolves.toMatchObject({ status: true, data: { paymentId: paidId } })
   })
 
   it('a goods order cancelled while its payment waits: the confirmation is refused and nothing is taken', async () => {
@@ -312,6 +314,7 @@ describe('completions that find their order paid, closed or sold out take nothin
     expect(await confirm(trade)).toEqual({ status: false, msg: '订单已取消，无法支付' })
     expect(balanceFen(mobile)).toBe(before)
     expect(findOrder('202612310915000101')!.payStatus).toBe(1)
+    await expect(call('PayStatus', { payment_type: 1, ids: '202612310915000101', params: { paymentId: trade } }, token)).resolves.toEqual({ status: false, msg: '订单已取消，无法支付' })
   })
 
   it('a unipay completion the balance no longer covers is refused and takes nothing', async () => {

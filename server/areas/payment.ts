@@ -260,6 +260,9 @@ function payStatus({ params, user }: OpContext): Envelope {
     : // Without a payment id the latest payment of the same thing answers.
       [...payments].reverse().find((p) => p.userId === user!.id && p.type === num(params.payment_type) && p.sourceId === text(params.ids))
   if (payment?.status === 2) return ok({ paymentId: payment.paymentId }, '支付成功')
+  // Its order paid by another payment (a newer one, from another device): the order is what the member paid for.
+  const settled = payment && payment.type !== 201 ? payments.find((p) => p.status === 2 && p.userId === payment.userId && p.type === payment.type && p.sourceId === payment.sourceId) : undefined
+  if (settled) return ok({ paymentId: settled.paymentId }, '支付成功')
   return fail(payment?.refusal ?? '订单尚未支付完成')
 }
 
