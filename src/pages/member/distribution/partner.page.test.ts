@@ -149,18 +149,30 @@ describe('the panel', () => {
     expect(agent.wrapper.find('.user-card').attributes('style')).toContain('#3b70da')
   })
 
-  it('the store entry and the poster wait for the standing, then carry its store code', async () => {
+  it.each([
+    { why: 'before the standing reply', fault: false },
+    { why: 'after a failed standing reply', fault: true },
+  ])('$why the store opens without a query and the poster is asked without a store code', async ({ fault }) => {
     loginDemo()
     const requests = watchRequests()
-    const hold = requests.hold('getDistributionInfo')
+    if (fault) setFault('getDistributionInfo', 'status-false', 1)
+    if (!fault) requests.hold('getDistributionInfo')
     const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
-    await wrapper.find('[data-key=myStore]').trigger('click')
     await wrapper.find('[data-key=poster]').trigger('click')
     await settle()
-    expect(shownUrl()).toBe('/pages/member/distribution/panel/panel')
-    expect(requests.bodies('share').filter((b) => b.client === 5)).toEqual([])
-    hold.release()
+    expect(requests.bodies('share').filter((b) => b.client === 5).map((b) => b.params)).toEqual([{}])
+    await wrapper.find('[data-key=myStore]').trigger('click')
+    expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore')
+    expect(shown.toasts).not.toContain('正在加载，请稍候')
+  })
+
+  it('once the standing has come the store entry and the poster carry its store code', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    await wrapper.find('[data-key=poster]').trigger('click')
     await settle()
+    expect(requests.bodies('share').filter((b) => b.client === 5).map((b) => b.params)).toEqual([{ store: 'DS1001' }])
     await wrapper.find('[data-key=myStore]').trigger('click')
     expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore?store=DS1001')
   })
