@@ -1,6 +1,6 @@
 // The partner programmes in the browser: applying, the panel and its commission log, a shared store, the agent's twin.
 import { expect, test } from '@playwright/test'
-import { expectTitle, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
+import { apiCall, expectTitle, loginAs, openPage, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 /** First and last day of the month `back` months before this one. */
 function monthOf(back: number): { title: string; last: number } {
@@ -62,6 +62,38 @@ test.describe('partner programmes', () => {
 
     await shownPage(page).getByRole('button', { name: '提现' }).click()
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/member/balance/withdrawCash/withdrawCash')
+    expect(errors).toEqual([])
+  })
+
+  test('store settings that failed to load cannot be saved over the store; a retry loads them', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    const token = await loginAs(page, request)
+    const saves: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/saveDistributionStoreSetting')) saves.push(r.url())
+    })
+    const settings = shownPage(page)
+    await withFault(page, request, 'getDistributionStoreSetting', 'status-false', async () => {
+      await openPage(page, 'pages/member/distribution/storeSetting/storeSetting')
+      await expect(settings.getByRole('alert')).toContainText('演示故障')
+      const save = settings.getByRole('button', { name: '保存' })
+      await expect(save).toBeDisabled()
+      await settings.getByLabel('店铺名称').fill('新名字')
+      await settings.getByLabel('店铺名称').press('Enter')
+      await expect(save).toBeDisabled()
+    })
+    expect(saves).toEqual([])
+    const held = await apiCall<Record<string, unknown>>(request, token, '/Api/Distribution/getDistributionStoreSetting')
+    expect(held.data).toEqual({
+      storeName: '林小禾的鲜货铺',
+      storeLogo: '/static/images/demo/avatar.svg',
+      storeDesc: '每天早上到货的时令果蔬，邻里放心购。',
+      storeBanner: ['/static/images/demo/widgets-banner-3.svg', '/static/images/demo/widgets-single.svg'],
+    })
+    await settings.getByRole('button', { name: '重新加载' }).click()
+    await expect(settings.getByRole('alert')).toHaveCount(0)
+    await expect(settings.getByLabel('店铺名称')).toHaveValue('林小禾的鲜货铺')
+    await expect(settings.getByRole('button', { name: '保存' })).toBeEnabled()
     expect(errors).toEqual([])
   })
 

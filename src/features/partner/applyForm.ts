@@ -5,11 +5,19 @@ export interface FieldRule {
   required?: boolean
   pattern?: RegExp
   message: string
+  /** What the rule reads in place of the typed value. */
+  formatter?: (value: string) => string
 }
 
+/** A value of spaces is no answer: the required rules read the trimmed value, as it is sent. */
+const trimmed = (value: string) => (value ?? '').trim()
+
+/** The longest name and WeChat id the server takes; the fields stop there and count. */
+export const applyLimits = { name: 20, weixin: 40 } as const
+
 export const applyRules: Record<'name' | 'weixin' | 'qq' | 'mobile', FieldRule[]> = {
-  name: [{ required: true, message: '请输入姓名' }],
-  weixin: [{ required: true, message: '请输入微信' }],
+  name: [{ required: true, message: '请输入姓名', formatter: trimmed }],
+  weixin: [{ required: true, message: '请输入微信', formatter: trimmed }],
   qq: [
     { required: true, message: '请输入QQ' },
     { pattern: /^[1-9]\d{4,11}$/, message: '请输入正确的QQ号' },

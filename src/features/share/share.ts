@@ -72,11 +72,14 @@ async function showPoster(address: string): Promise<void> {
 const posterInterval = 500
 let lastPosterAsk = -Infinity
 
-/** The poster of a partner store (distribution 4 or agent 11); at most one ask per 500 ms. */
-export async function requestPoster(page: 4 | 11, store: string | number, now = Date.now()): Promise<boolean> {
+/**
+ * The poster of a partner store (distribution 4 or agent 11); at most one ask per 500 ms. Without a
+ * store code (the standing not known yet) the request carries none.
+ */
+export async function requestPoster(page: 4 | 11, store: string | number | undefined, now = Date.now()): Promise<boolean> {
   if (now - lastPosterAsk < posterInterval) return false
   lastPosterAsk = now
-  const reply = await api.share(shareRequest(page, { store }, 'poster'))
+  const reply = await api.share(shareRequest(page, store === undefined ? {} : { store }, 'poster'))
   if (!succeeded(reply) || typeof reply.data !== 'string' || !reply.data) {
     ui.toast(reply.msg)
     return false

@@ -109,12 +109,26 @@ describe('岚豆 log', () => {
     expect(sent('UserBeanslist').map((b) => b.page)).toEqual([1, 2])
   })
 
-  it('an id of none: no label, and the whole ledger', async () => {
+  it.each(['5', 'abc'])('an id of none (%s): no label, the whole ledger, asked without a filter id', async (status) => {
     loginDemo('13800138000')
-    const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=5', BeanLog)
+    const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=' + status, BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('')
-    expect(sent('UserBeanslist')).toEqual([{ id: 0, page: 1, limit: 10 }])
+    expect(sent('UserBeanslist')).toEqual([{ page: 1, limit: 10 }])
+  })
+})
+
+describe('the no-network notice', () => {
+  it.each([
+    { name: '岚豆 log', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog },
+    { name: 'member savings', url: '/pages/vipCustomer/orderMember/orderMember', component: OrderMember },
+  ])('$name starts with it while offline', async ({ url, component }) => {
+    loginDemo('13800138000')
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const { wrapper: page } = await open(url, component)
+    expect(page.element.firstElementChild?.classList.contains('brevanto-network-notice')).toBe(true)
+    expect(page.text()).toContain('网络连接不可用，请检查网络设置')
+    vi.restoreAllMocks()
   })
 })
 

@@ -10,7 +10,7 @@ export const couponOps = {
   getCartCoupon: op<{ display: 'no_used'; ids: unknown }, { list: UserCouponRecord[] }>('Coupon'),
   usablePoint: op<{ cartType: number | string; ids: unknown; orderMoney: number | string }, UsablePoint>('Coupon'),
   userBeansCanNum: op<{ id?: number | string }, { userbeans: number }>('Coupon'),
-  UserBeanslist: op<PageParams & { id: number }, BeanLog[], PageCount>('Coupon'),
+  UserBeanslist: op<PageParams & { id?: number }, BeanLog[], PageCount>('Coupon'),
   // Taken by the shared receiveCoupon.
   getCoupon: op<{ id: number | string }>('Coupon'),
 }

@@ -45,6 +45,18 @@ describe('a form that does not open', () => {
     expect(wrapper.find('form').exists()).toBe(false)
   })
 
+  it.each(['', 'abc', '99', '-1', '1e308', '<img src=x onerror=alert(1)>'])(
+    'id %j: one message, nothing drawn, no form asked twice and no share code',
+    async (id) => {
+      const { wrapper } = await open(id === '' ? undefined : encodeURIComponent(id))
+      expect(shown.toasts).toEqual([id === '' ? '路径错误' : '表单不存在'])
+      expect(sent('getFormDetial')).toHaveLength(id === '' ? 0 : 1)
+      expect(sent('share')).toEqual([])
+      expect(wrapper.text()).toBe('')
+      expect(wrapper.find('button').exists()).toBe(false)
+    },
+  )
+
   it('an expired form says so, then leaves for the home tab', async () => {
     const { wrapper } = await open(4)
     expect(shown.modals).toEqual([{ title: '提示', content: '表单已过期，请扫描新的二维码' }])
@@ -166,6 +178,22 @@ describe('a pay form', () => {
     )
     await vi.waitFor(() => expect(shownUrl()).toMatch(/^\/pages\/payment\/pay\/pay\?/), { timeout: 2000 })
     expect(shownUrl()).toBe('/pages/payment/pay/pay?formId=7001&type=301&recharge=89.6')
+  })
+})
+
+describe('a member without the price permit', () => {
+  it('sees neither the goods price nor the total', async () => {
+    loginDemo('13800000004')
+    const { wrapper } = await open(2)
+    await wrapper.find('[data-item="202"] button').trigger('click')
+    await settle()
+    bodyButton('+')!.click()
+    await settle(2)
+    bodyButton('确定')!.click()
+    await settle(2)
+    expect(wrapper.find('[data-item="202"] button').text()).toBe('选规格 (1)')
+    expect(wrapper.find('.goods__price').text()).toBe('￥--.--')
+    expect(wrapper.find('.total').text()).toBe('合计：￥--.--')
   })
 })
 

@@ -21,6 +21,7 @@ import DistributionTeam from '@/pages/member/distribution/team/team.vue'
 import DistributionStore from '@/pages/member/distribution/myStore/myStore.vue'
 import DistributionIndex from '@/pages/member/distribution/index/index.vue'
 import AgentStoreSetting from '@/pages/member/agent/storeSetting/storeSetting.vue'
+import DistributionStoreSetting from '@/pages/member/distribution/storeSetting/storeSetting.vue'
 import AgentStore from '@/pages/member/agent/myStore/myStore.vue'
 import AgentRankings from '@/pages/member/agent/rankings/rankings.vue'
 import { shareAnswer } from '@/shell/router'
@@ -116,6 +117,23 @@ describe('the distribution application', () => {
     expect(requests.bodies('applyDistribution')).toEqual([])
     expect(shown.toasts).toEqual(['请先阅读并接受分销协议'])
   })
+
+  it.each([
+    { field: 'name', at: 0, limit: 20, refusal: '请输入姓名' },
+    { field: 'weixin', at: 1, limit: 40, refusal: '请输入微信' },
+  ])('$field: spaces are no answer, and the field stops at $limit characters and counts', async ({ at, limit, refusal }) => {
+    const { wrapper, requests } = await fill()
+    await wrapper.find('.van-checkbox').trigger('click')
+    const input = wrapper.findAll('input:not([type=checkbox])')[at]
+    await input.setValue('禾'.repeat(300))
+    expect((input.element as HTMLInputElement).value).toHaveLength(limit)
+    expect(wrapper.findAll('.van-field__word-limit')[at].text()).toBe(`${limit}/${limit}`)
+    await input.setValue('   ')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.text()).toContain(refusal)
+    expect(requests.bodies('applyDistribution')).toEqual([])
+  })
 })
 
 describe('the index page', () => {
@@ -149,18 +167,30 @@ describe('the panel', () => {
     expect(agent.wrapper.find('.user-card').attributes('style')).toContain('#3b70da')
   })
 
-  it('the store entry and the poster wait for the standing, then carry its store code', async () => {
+  it.each([
+    { why: 'before the standing reply', fault: false },
+    { why: 'after a failed standing reply', fault: true },
+  ])('$why the store opens without a query and the poster is asked without a store code', async ({ fault }) => {
     loginDemo()
     const requests = watchRequests()
-    const hold = requests.hold('getDistributionInfo')
+    if (fault) setFault('getDistributionInfo', 'status-false', 1)
+    if (!fault) requests.hold('getDistributionInfo')
     const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
-    await wrapper.find('[data-key=myStore]').trigger('click')
     await wrapper.find('[data-key=poster]').trigger('click')
     await settle()
-    expect(shownUrl()).toBe('/pages/member/distribution/panel/panel')
-    expect(requests.bodies('share').filter((b) => b.client === 5)).toEqual([])
-    hold.release()
+    expect(requests.bodies('share').filter((b) => b.client === 5).map((b) => b.params)).toEqual([{}])
+    await wrapper.find('[data-key=myStore]').trigger('click')
+    expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore')
+    expect(shown.toasts).not.toContain('正在加载，请稍候')
+  })
+
+  it('once the standing has come the store entry and the poster carry its store code', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/distribution/panel/panel', DistributionPanel)
+    await wrapper.find('[data-key=poster]').trigger('click')
     await settle()
+    expect(requests.bodies('share').filter((b) => b.client === 5).map((b) => b.params)).toEqual([{ store: 'DS1001' }])
     await wrapper.find('[data-key=myStore]').trigger('click')
     expect(shownUrl()).toBe('/pages/member/distribution/myStore/myStore?store=DS1001')
   })
@@ -284,5 +314,55 @@ describe('store settings', () => {
     expect(saved.storeName).toBe('林小禾代理店')
     expect(saved.storeBanner).toEqual([expect.stringMatching(/\/uploads\/[\w-]+$/)])
     expect(shown.toasts).toContain('保存成功')
+  })
+
+  const saveButton = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) => wrapper.findAll('button').find((b) => b.text() === '保存')!
+
+  it('settings that failed to load are not saved over the store: the failure, a retry, and "保存" waits', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    setFault('getDistributionStoreSetting', 'status-false', 1)
+    const { wrapper } = await openPage('/pages/member/distribution/storeSetting/storeSetting', DistributionStoreSetting)
+    expect(wrapper.find('[role=alert]').text()).toContain('演示故障')
+    expect(saveButton(wrapper).attributes('disabled')).toBeDefined()
+    await wrapper.find('input[name=storeName]').setValue('新名字')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(requests.bodies('saveDistributionStoreSetting')).toEqual([])
+
+    await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(saveButton(wrapper).attributes('disabled')).toBeUndefined()
+    expect((wrapper.find('input[name=storeName]').element as HTMLInputElement).value).toBe('林小禾的鲜货铺')
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
+  })
+
+  it('a name of spaces is refused on the page; the name stops at 20 characters and counts', async () => {
+    loginDemo()
+    const requests = watchRequests()
+    const { wrapper } = await openPage('/pages/member/agent/storeSetting/storeSetting', AgentStoreSetting)
+    const name = wrapper.find('input[name=storeName]')
+    await name.setValue('店'.repeat(25))
+    expect((name.element as HTMLInputElement).value).toBe('店'.repeat(20))
+    expect(wrapper.find('.van-field__word-limit').text()).toBe('20/20')
+    await name.setValue('   ')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.text()).toContain('请输入店铺名称')
+    expect(requests.bodies('saveAgentStoreSetting')).toEqual([])
+  })
+
+  it('choosing more sign pictures than there is room for says that 3 is the most', async () => {
+    loginDemo()
+    const { wrapper } = await openPage('/pages/member/distribution/storeSetting/storeSetting', DistributionStoreSetting)
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
+    const input = wrapper.find('.van-uploader input[type=file]')
+    const files = [1, 2].map((n) => new File([png], `sign${n}.png`, { type: 'image/png' }))
+    Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+    await input.trigger('change')
+    await settle(20)
+    expect(shown.toasts).toContain('最多允许上传3张图片')
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(3)
   })
 })

@@ -7,6 +7,7 @@ import { shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import List from '../index/index.vue'
 import { shuffled } from './details'
+import { loginDemo } from '../../../../server/testing'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
@@ -25,16 +26,19 @@ const open = async (id: number | string) => {
 const buy = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '立刻购买')!
 
 describe('the service goods detail', () => {
-  it('an unknown package shows the message and the empty template; buying it is refused without leaving', async () => {
-    const { wrapper } = await open(999)
-    expect(shown.toasts).toEqual(['服务商品不存在'])
-    expect(wrapper.find('.price-bar__money').text()).toBe('￥0.00')
-    expect(wrapper.find('.price-bar__facts').text()).toContain('剩余：0')
-    await buy(wrapper).trigger('click')
-    await settle()
-    expect(shown.toasts.at(-1)).toBe('服务商品不存在')
-    expect(shownUrl()).toBe('/pages/serviceGoods/details/details?id=999')
-  })
+  it.each(['999', 'abc', '0', '-1', '1.5', '1e308', '99999999999999999999', '<img src=x onerror=alert(1)>'])(
+    'package id %j: the message, then nothing to buy and no running count-down',
+    async (id) => {
+      const { wrapper } = await open(encodeURIComponent(id))
+      expect(shown.toasts).toEqual(['服务商品不存在'])
+      expect(wrapper.find('.van-empty').text()).toBe('服务商品不存在')
+      expect(wrapper.find('.price-bar').exists()).toBe(false)
+      expect(wrapper.find('.van-count-down').exists()).toBe(false)
+      expect(wrapper.findAll('button')).toHaveLength(0)
+      expect(wrapper.find('img[src="x"]').exists()).toBe(false)
+      expect(sent('addServiceOrder')).toEqual([])
+    },
+  )
 
   it('a package over its purchase limit is refused with a clear message, and the button is free again', async () => {
     const { wrapper } = await open(4)
@@ -66,6 +70,17 @@ describe('the service goods detail', () => {
     expect(empty.wrapper.find('.brevanto-content').exists()).toBe(false)
   })
 
+  it('hides the struck market price of a recommendation from a member without the price permit', async () => {
+    localStorage.clear()
+    loginDemo('13800000004')
+    const { wrapper } = await open(1)
+    const prices = wrapper.findAll('.grid__item .price')
+    expect(prices.length).toBeGreaterThan(0)
+    for (const price of prices) expect(price.text()).toBe('--.--元 --.--元')
+    // The package's own price is no goods price: it shows as the server gives it.
+    expect(wrapper.find('.price-bar__money').text()).toBe('￥199.00')
+  })
+
   it('shows the stores, the member levels and the period', async () => {
     const { wrapper } = await open(4)
     expect(wrapper.find('.stores').text()).toBe('汀岚禾市·武林广场店')
@@ -88,6 +103,15 @@ describe('the service goods list', () => {
     expect(limits.slice(0, 2)).toEqual(['最大购买限制：不限', '最大购买限制：5'])
     // "null" as a thumbnail is no picture.
     expect(wrapper.findAll('.service-card__picture')[3].attributes('src')).toBe('/static/images/common/empty-banner.png')
+  })
+
+  it('a package without member levels or stores still shows each label, alone', async () => {
+    const { wrapper } = await openPage('/pages/serviceGoods/index/index', List)
+    opened.push(wrapper)
+    const card = wrapper.findAll('.service-card').find((c) => c.text().includes('门店开业咨询'))!
+    const tags = card.findAll('.service-card__tags').map((t) => t.text())
+    expect(tags[0]).toBe('兑换级别：')
+    expect(tags).toHaveLength(2)
   })
 })
 

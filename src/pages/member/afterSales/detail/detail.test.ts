@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { loginDemo } from '../../../../../server/testing'
 import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
+import { findBill } from '../../../../../server/seed/aftersales'
 import { detailBlocks } from './detail'
 import Detail from './detail.vue'
 
@@ -54,6 +55,15 @@ describe('a bill in each state', () => {
     expect(shownUrl()).toBe('/pages/index/default/default')
   })
 
+  it('refunded while the goods are yet to go back: the shipment fields and "提交", without the address', async () => {
+    findBill('AS202612300004')!.refundStatus = 2
+    const { wrapper } = await open('AS202612300004')
+    expect(wrapper.text()).toContain('退款成功')
+    expect(titles(wrapper)).toContain('请填写回邮商品物流信息')
+    expect(titles(wrapper)).not.toContain('退货邮寄信息')
+    expect(buttons(wrapper)).toContain('提交')
+  })
+
   it("another member's bill does not open", async () => {
     loginDemo('13800000001')
     const { wrapper } = await open('AS202612300004')
@@ -85,9 +95,9 @@ describe('the return shipment', () => {
 
 describe('detailBlocks', () => {
   it.each([
-    { bill: { status: 2, reshipStatus: 1, refundStatus: 0, orderStatus: 1 }, blocks: { returnShipment: true, repeat: false, refunded: false } },
-    // A bill refunded before the goods went back shows neither the address nor the form.
-    { bill: { status: 2, reshipStatus: 1, refundStatus: 2, orderStatus: 1 }, blocks: { returnShipment: false, repeat: true, refunded: true } },
+    { bill: { status: 2, reshipStatus: 1, refundStatus: 0, orderStatus: 1 }, blocks: { returnAddress: true, returnShipment: true, repeat: false, refunded: false } },
+    // A bill refunded before the goods went back: no address, but the shipment form and its bar.
+    { bill: { status: 2, reshipStatus: 1, refundStatus: 2, orderStatus: 1 }, blocks: { returnAddress: false, returnShipment: true, repeat: true, refunded: true } },
     { bill: { status: 2, reshipStatus: 3, refundStatus: 1, orderStatus: 1 }, blocks: { returnShipment: false, repeat: true, shipment: true } },
     { bill: { status: 2, reshipStatus: 0, refundStatus: 2, orderStatus: 2 }, blocks: { repeat: false, refunded: true } },
     { bill: { status: 3, reshipStatus: 0, refundStatus: 0, orderStatus: 1 }, blocks: { refused: true, repeat: false, returnShipment: false } },

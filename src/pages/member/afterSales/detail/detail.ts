@@ -4,7 +4,9 @@ import type { AfterSalesDetail } from '@/models/afterSales'
 export interface DetailBlocks {
   refunded: boolean
   refused: boolean
-  /** Where to send the goods back, with the shipment form and its submit bar. */
+  /** Where to send the goods back: not once the refund is made. */
+  returnAddress: boolean
+  /** The shipment form and its submit bar, while the goods are yet to be sent back. */
   returnShipment: boolean
   /** The shipment already entered. */
   shipment: boolean
@@ -21,8 +23,8 @@ export function detailBlocks(bill: States): DetailBlocks {
   return {
     refunded: approved && refund === 2,
     refused: status === 3,
-    // The form shows only with the address it sends the goods to.
-    returnShipment: approved && reship === 1 && refund !== 2,
+    returnAddress: approved && reship === 1 && refund !== 2,
+    returnShipment: approved && reship === 1,
     shipment: approved && reship > 1,
     repeat: Number(bill.orderStatus) === 1 && approved && ((refund !== 0 && refund !== 1) || reship === 3),
   }

@@ -28,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const open = async (id: number, mobile = '13800138000') => {
+const open = async (id: number | string, mobile = '13800138000') => {
   loginDemo(mobile)
   const page = await openPage('/pages/member/serviceOrder/details/details?id=' + id, Details)
   opened.push(page.wrapper)
@@ -88,6 +88,18 @@ describe('the tickets of a service card', () => {
     expect(shown.toasts).toEqual(['服务卡不存在'])
     expect(tickets(wrapper)).toHaveLength(0)
   })
+
+  it.each(['99999', 'abc', '0', '-1', '1.5', '1e308', '99999999999999999999', '<img src=x onerror=alert(1)>', '90101'])(
+    'card id %j: only the message, no card with the value as its number and no list foot',
+    async (id) => {
+      const { wrapper } = await open(encodeURIComponent(id))
+      expect(shown.toasts).toEqual(['服务卡不存在'])
+      expect(wrapper.find('.van-empty').text()).toBe('服务卡不存在')
+      expect(wrapper.text()).not.toContain('订单编号')
+      expect(wrapper.find('.list-foot').exists()).toBe(false)
+      expect(wrapper.findAll('button')).toHaveLength(0)
+    },
+  )
 })
 
 describe('the service cards', () => {

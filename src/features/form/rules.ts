@@ -1,0 +1,28 @@
+// Rules of the intelligent form shared by its fields: the option groups of the pop-up, the region
+// text and the pay page query.
+import { specTable } from '@/models/goods'
+
+export interface OptionButton {
+  name: string
+  productId: number
+  selected: boolean
+  /** An option without a product selects nothing. */
+  disabled: boolean
+}
+
+/** The option groups of a product's table, in the server's order. */
+export function optionGroups(table: unknown): Array<{ group: string; options: OptionButton[] }> {
+  return Object.entries(specTable(table)).map(([group, options]) => ({
+    group,
+    options: Object.entries(options ?? {}).map(([name, option]) => {
+      const productId = Number(option?.productId) || 0
+      return { name: option?.name ?? name, productId, selected: option?.isDefault === true, disabled: !productId }
+    }),
+  }))
+}
+
+/** The pay page query after a pay or order form was taken: formId, type, recharge, in that order. */
+export const formPayQuery = (formSubmitId: string | number, type: 301 | 302, money: string | number) => ({ formId: formSubmitId, type, recharge: money })
+
+/** The region text the form shows and sends: the names joined by one space each. */
+export const regionText = (names: readonly string[]): string => names.join(' ')
