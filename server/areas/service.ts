@@ -38,9 +38,9 @@ defineOps({
     return ok({ list: list.map((p) => packageRecord(p)), count })
   },
   getServiceDetail: ({ params }) => {
+    // A look-up by an id that cannot name a package answers as for one that does not exist.
     const id = readPackageId(params.id)
-    if (id.refusal !== undefined) return fail(id.refusal)
-    const pkg = findPackage(id.value)
+    const pkg = id.refusal === undefined ? findPackage(id.value) : undefined
     return pkg ? ok(packageRecord(pkg)) : fail('服务商品不存在')
   },
   addServiceOrder: {
@@ -70,9 +70,8 @@ defineOps({
     member: true,
     handle: ({ params, user }) => {
       const id = readCardId(params.id)
-      if (id.refusal !== undefined) return fail(id.refusal)
-      const order = findServiceOrder(id.value)
-      // Another member's card answers as if it did not exist.
+      const order = id.refusal === undefined ? findServiceOrder(id.value) : undefined
+      // Another member's card, or an id that cannot name one, answers as if it did not exist.
       if (!order || order.userId !== user!.id || order.status !== 1) return fail('服务卡不存在')
       const pkg = findPackage(order.serviceId)
       const { list, count } = pageOf(ticketsOfOrder(order.serviceOrderId), params)
