@@ -21,14 +21,14 @@ export function useOrderDetail() {
   const orderId = ref('')
   const orderInfo = ref<Order | null>(null)
   const basics = ref(0)
-  const delivery = ref<OrderDelivery>({})
   const teamInfo = ref<TeamInfo | null>(null)
   const otherData = ref<Goods[]>([])
   const lading = ref<Lading>({ status: false, code: '' })
   /** A cancel or a receipt runs: the foot buttons wait. */
   const submitting = ref(false)
 
-  const isDelivery = computed(() => Boolean(orderInfo.value?.delivery?.length))
+  /** The first delivery, shown while the order has one. */
+  const delivery = computed<OrderDelivery | null>(() => orderInfo.value?.delivery?.[0] ?? null)
   const orderCancelTime = computed(() => cancelMinutes(store.config))
   const pointShowName = computed(() => store.config.pointShowName ?? '')
   const actions = computed(() => new Set(orderInfo.value ? orderActions(orderInfo.value) : []))
@@ -42,7 +42,6 @@ export function useOrderDetail() {
     const { order, basics: step } = formatOrderDetail(reply.data)
     basics.value = step
     orderInfo.value = order
-    if (order.delivery?.length) delivery.value = order.delivery[0]
     if (Number(order.orderType) === 2) void getTeam(order.orderId)
     lading.value = ladingOf(order)
   }
@@ -143,7 +142,6 @@ export function useOrderDetail() {
     otherData,
     lading,
     submitting,
-    isDelivery,
     orderCancelTime,
     actions,
     amounts,
