@@ -1,6 +1,6 @@
 // What the flash-sale and group-buying details share: the load and its requests, the record
 // intake, the promotion product and its quantity, the sheet, the collection toggle and the share path.
-import { computed, ref } from 'vue'
+import { computed, ref, type UnwrapNestedRefs } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
@@ -34,6 +34,9 @@ export interface PromotionDetailsOptions {
   /** What the sheet's confirm does with the cart line; it clears `submitStatus` when done. */
   confirm: (request: PromotionCart) => Promise<void>
 }
+
+/** The details as the pages hold them (in `reactive`) and hand them to the shared blocks and sheet. */
+export type PromotionDetails = UnwrapNestedRefs<ReturnType<typeof usePromotionDetails>>
 
 export function usePromotionDetails(options: PromotionDetailsOptions) {
   const goodsId = ref('')
