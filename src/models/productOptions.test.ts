@@ -79,9 +79,21 @@ describe('quantities', () => {
     { minBuyNum: 1, stock: 0, low: 0, load: 0 },
     { minBuyNum: 1, stock: -3, low: 0, load: 0 },
     { minBuyNum: 3, stock: 2, low: 2, load: 2 },
+    { minBuyNum: 1, stock: 0.5, low: 0, load: 0 }, // a part of an item is none to buy
   ])('min $minBuyNum, stock $stock: lower bound $low, after a load $load', ({ minBuyNum, stock, low, load }) => {
     expect(minNums(minBuyNum, { stock })).toBe(low)
     expect(buyNumAfterLoad(minBuyNum, { stock })).toBe(load)
+  })
+
+  // The goods list keeps the customer's quantity while the stock allows one.
+  it.each([
+    { stock: 10, low: 1, kept: 3 },
+    { stock: 0, low: 0, kept: 0 },
+    { stock: -2, low: 0, kept: 0 },
+    { stock: undefined, low: 0, kept: 3 },
+  ])('goods list, stock $stock: box from $low, a quantity of 3 becomes $kept', ({ stock, low, kept }) => {
+    expect(minNums(1, { stock })).toBe(low)
+    expect(buyNumAfterLoad(1, { stock }, 3)).toBe(kept)
   })
 
   it.each([

@@ -82,12 +82,20 @@ export function stockOf(product: Pick<Product, 'stock'> | null | undefined): num
 export const minNums = (minBuyNum: number, product: Pick<Product, 'stock'> | null | undefined): number =>
   Math.min(minBuyNum, stockOf(product))
 
-/** The quantity after a product was loaded: the page's minimum while the stock allows it, else the stock. */
-export function buyNumAfterLoad(minBuyNum: number, product: Pick<Product, 'stock'>): number {
+/**
+ * The quantity after a chosen option's product was loaded: `kept` while the stock reaches the page's
+ * minimum, else the stock (whole, never below 0). The details pages go back to their minimum
+ * (`kept` left out); the goods list keeps the quantity the customer had.
+ */
+export function buyNumAfterLoad(minBuyNum: number, product: Pick<Product, 'stock'>, kept = minBuyNum): number {
   const stock = numberOf(product.stock)
-  if (!Number.isFinite(stock)) return minBuyNum
-  return stock >= minBuyNum ? minBuyNum : Math.max(0, stock)
+  if (!Number.isFinite(stock)) return kept
+  return stock >= minBuyNum ? kept : Math.max(0, Math.floor(stock))
 }
+
+/** The quantity when the page takes its goods: the minimum while the stock reaches it, else 0. */
+export const buyNumOnIntake = (minBuyNum: number, product: Pick<Product, 'stock'> | null | undefined): number =>
+  stockOf(product) >= minBuyNum ? minBuyNum : 0
 
 /** "已选: " + the product's option text, or its name without one. */
 export const chosenText = (product: Pick<Product, 'spesDesc' | 'name'>): string => `已选: ${product.spesDesc || product.name || ''}`

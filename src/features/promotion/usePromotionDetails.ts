@@ -1,21 +1,19 @@
 // What the flash-sale and group-buying details share: the load and its requests, the record
 // intake, the promotion product and its quantity, the sheet, the collection toggle and the share path.
-import { computed, ref } from 'vue'
+import { computed, ref, type UnwrapNestedRefs } from 'vue'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
-import { type Product, type SpecItem } from '@/models/goods'
+import type { Product } from '@/models/goods'
 import { slidesOf, type Slide } from '@/models/goodsDetail'
 import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
-import { buyNumAfterLoad, isSpes as hasSpecGroups, minNums as lowerBound, stockOf } from '@/models/productOptions'
 import { ui } from '@/platform/ui'
 import { onLoad, onShareAppMessage } from '@/shell/router'
-import { requireLogin } from '@/shell/login'
 import { loadMemberRecord } from '@/shell/member'
 import { shareAnswerOf, useSharePath } from '@/features/share/share'
-import { chosenProduct, type ProductInfoParams } from '@/features/goods-options/chosenProduct'
-import { useDetailsSheet } from '@/features/goods-options/useDetailsSheet'
+import type { ProductInfoParams } from '@/features/goods-options/chosenProduct'
+import { useOptionSheet } from '@/features/goods-options/useOptionSheet'
 import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
 import { useLeaveOnFailure } from '@/features/goods-details/useLeaveOnFailure'
 import { numberOf } from '@/models/money'
@@ -27,13 +25,18 @@ export interface PromotionDetailsOptions {
   /** The group buy also sends back goods taken off the shelf. */
   checksShelf: boolean
   sharePage: Extract<SharePage, 9 | 10>
-  /** Marks the options of each product the page takes, in the page's own option list. */
-  markOptions: (product: Product) => void
+  /** Marks the options of each product the page takes; by default the last group becomes the option list. */
+  markOptions?: (product: Product) => void
   /** The request for a chosen option's product. */
   productParams: (productId: number, groupId: string) => ProductInfoParams
   /** Runs once on load, after the shared requests went out. */
   onLoaded?: () => void
+  /** What the sheet's confirm does with the cart line; it clears `submitStatus` when done. */
+  confirm: (request: PromotionCart) => Promise<void>
 }
+
+/** The details as the pages hold them (in `reactive`) and hand them to the shared blocks and sheet. */
+export type PromotionDetails = UnwrapNestedRefs<ReturnType<typeof usePromotionDetails>>
 
 export function usePromotionDetails(options: PromotionDetailsOptions) {
   const goodsId = ref('')
@@ -42,29 +45,26 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   const banners = ref<Slide[]>([])
   const isfav = ref(false)
   const collecting = ref(false)
-  const product = ref<Product | null>(null)
-  const buyNum = ref(1)
   /** The record's groupType once taken; a page may then let the sheet's opener change it. */
   const type = ref(2)
-  const submitStatus = ref(false)
-  const sheet = useDetailsSheet<'service' | 'select'>()
+  const sheet = useOptionSheet<'service' | 'select'>({
+    minBuyNum,
+    productParams: (id) => options.productParams(id, groupId.value),
+    markOptions: options.markOptions,
+    confirm: () => {
+      const request = promotionCartRequest(options.cartType, { product: sheet.product.value, buyNum: Number(sheet.buyNum.value), type: type.value, groupId: groupId.value })
+      if (request) return options.confirm(request)
+      sheet.submitStatus.value = false
+    },
+  })
   const { shareUrl, refresh: askSharePath } = useSharePath()
 
   const typeName = computed(() => typeNameOf(goodsInfo.value?.groupType))
-  const isSpes = computed(() => hasSpecGroups(product.value))
-  const minNums = computed(() => lowerBound(minBuyNum, product.value))
-  const maxNums = computed(() => stockOf(product.value))
-  const price = computed(() => product.value?.price ?? '0.00')
+  const price = computed(() => sheet.product.value?.price ?? '0.00')
 
   const leave = useLeaveOnFailure()
   const { failAndBack } = leave
   const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
-
-  function takeProduct(next: Product | null | undefined): void {
-    if (!next) return
-    options.markOptions(next)
-    product.value = next
-  }
 
   async function loadRecord(): Promise<void> {
     const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
@@ -80,8 +80,7 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     isfav.value = goods.isfav === true
     const kind = numberOf(goods.groupType)
     if (Number.isFinite(kind)) type.value = kind
-    takeProduct(goods.product)
-    buyNum.value = stockOf(goods.product) >= minBuyNum ? minBuyNum : 0
+    sheet.takeIntake(goods.product)
     if (userToken()) void api.addGoodsBrowsing({ id: goods.id })
   }
 
@@ -109,22 +108,6 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     ui.success(reply.msg)
   }
 
-  async function chooseOption(item: SpecItem | undefined): Promise<void> {
-    const next = await chosenProduct(item, (id) => options.productParams(id, groupId.value))
-    if (!next) return
-    buyNum.value = buyNumAfterLoad(minBuyNum, next)
-    takeProduct(next)
-  }
-
-  /** The cart line the sheet's confirm asks for, the submit then marked busy; null when nothing goes. */
-  function startSubmit(): PromotionCart | null {
-    if (!requireLogin()) return null
-    const request = promotionCartRequest(options.cartType, { product: product.value, buyNum: Number(buyNum.value), type: type.value, groupId: groupId.value })
-    if (!request || submitStatus.value) return null
-    submitStatus.value = true
-    return request
-  }
-
   return {
     goodsId,
     groupId,
@@ -133,20 +116,12 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     isfav,
     collecting,
     extras,
-    product,
-    buyNum,
     type,
-    submitStatus,
     typeName,
-    isSpes,
-    minNums,
-    maxNums,
     price,
     ...sheet,
     openService: () => sheet.openSheet('service', '说明'),
     collection,
     closeRecommend,
-    chooseOption,
-    startSubmit,
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/models/goods'
 import type { CategoryChip, FilterChip } from '@/models/goodsList'
-import { applyPanel, commentsText, gridPrice, lowestQuantity, orderText, priceRangeIsValid, quantityAfterLoad, selectKey, shownChips, whereFromQuery } from './list'
+import { applyPanel, commentsText, gridPrice, orderText, priceRangeIsValid, selectKey, shownChips, whereFromQuery } from './list'
 
 describe('whereFromQuery', () => {
   // Compared as the JSON text sent, so the order of the keys counts too.
@@ -174,15 +174,5 @@ describe('row texts and quantities', () => {
     { count: undefined, text: '' },
   ])('comments $count -> "$text"', ({ count, text }) => {
     expect(commentsText(count)).toBe(text)
-  })
-
-  it.each([
-    { stock: 10, low: 1, kept: 3 },
-    { stock: 0, low: 0, kept: 0 },
-    { stock: -2, low: 0, kept: 0 },
-    { stock: undefined, low: 0, kept: 3 },
-  ])('stock $stock: box from $low, a quantity of 3 becomes $kept', ({ stock, low, kept }) => {
-    expect(lowestQuantity(stock)).toBe(low)
-    expect(quantityAfterLoad(3, stock)).toBe(kept)
   })
 })

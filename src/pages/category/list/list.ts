@@ -154,13 +154,3 @@ export function commentsText(count: unknown): string {
   if (!Number.isFinite(n)) return ''
   return n > 0 ? `${n}条评论` : '暂无评论'
 }
-
-/** The quantity box's lower bound: 1, or the stock when it is lower (0 when sold out). */
-export const lowestQuantity = (stock: unknown): number => Math.min(1, Math.max(numberOf(stock) || 0, 0))
-
-/** The pop-up's quantity after a product loaded: kept, unless the stock is below 1. */
-export function quantityAfterLoad(buyNum: number, stock: unknown): number {
-  const n = numberOf(stock)
-  if (!Number.isFinite(n) || n >= 1) return buyNum
-  return Math.max(0, Math.floor(n))
-}

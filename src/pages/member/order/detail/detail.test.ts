@@ -3,10 +3,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { kitToast, shown } from '@/test-support/fakeUi'
-import { afterSalesTarget, driverMapUrl, ladingOf } from './detail'
 import Detail from './detail.vue'
 
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+const drawn = vi.hoisted(() => [] as Array<[HTMLCanvasElement, string]>)
+vi.mock('@/platform/qr', async (original) => {
+  const qr = await original<typeof import('@/platform/qr')>()
+  return { ...qr, drawQrCode: async (canvas: HTMLCanvasElement, code: string) => (drawn.push([canvas, code]), true) }
+})
 
 useFreshPages({ member: '13800138000' })
 
@@ -52,6 +56,7 @@ describe('an order in each state', () => {
     await settle()
     expect(document.body.querySelector('canvas#qrcode')).not.toBeNull()
     expect(document.body.querySelector('.qr-code')?.textContent).toBe('625381907342')
+    expect(drawn).toEqual([[document.body.querySelector('canvas#qrcode'), '625381907342']])
   })
 
   it('a same-city delivery opens the driver map with the driver code', async () => {
@@ -127,28 +132,5 @@ describe('cancel and receipt', () => {
     await settle()
     expect(wrapper.find('.state-name').text()).toBe('待评价')
     expect(footButtons(wrapper)).toEqual(['立即评价'])
-  })
-})
-
-describe('detail rules', () => {
-  it.each([
-    { bills: [], target: null },
-    { bills: [{}], target: '/pages/member/afterSales/detail/detail?aftersalesId=AS1' },
-    { bills: [{}, {}, {}], target: '/pages/member/afterSales/list/list?orderId=O1' },
-  ])('$bills.length after-sales bill(s) -> $target', ({ bills, target }) => {
-    expect(afterSalesTarget({ orderId: 'O1', billAftersalesId: 'AS1', aftersalesItem: bills })).toBe(target)
-  })
-
-  it.each([
-    { ladingItem: [{ id: 'A' }, { id: 'B' }], lading: { status: true, code: 'A' } },
-    { ladingItem: [], lading: { status: false, code: '' } },
-    { ladingItem: undefined, lading: { status: false, code: '' } },
-  ])('pick-up records $ladingItem -> $lading', ({ ladingItem, lading }) => {
-    expect(ladingOf({ ladingItem })).toEqual(lading)
-  })
-
-  it('has no driver map without a first delivery code', () => {
-    expect(driverMapUrl({ delivery: [] })).toBeNull()
-    expect(driverMapUrl({ delivery: [{ logiNo: 'SF1' }] })).toBeNull()
   })
 })

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api } from '@/services/api'
+import type { Product } from '@/models/goods'
+import { useAppStore } from '@/state/store'
+import { useOptionSheet, type OptionSheetOptions } from './useOptionSheet'
+
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+
+const option = { name: '10斤装', productId: 103 }
+const loaded = (stock: number): Product => ({ id: 103, goodsId: 1, stock, defaultSpecificationDescription: { 规格: { '10斤装': option } } }) as Product
+
+function sheetWith(extra: Partial<OptionSheetOptions<'select'>> = {}) {
+  const confirm = vi.fn()
+  const sheet = useOptionSheet({ minBuyNum: 1, productParams: (id) => ({ id, token: '' }), confirm, ...extra })
+  return { sheet, confirm }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('the quantity after a chosen option loads', () => {
+  it.each([
+    { page: 'details', keepsQuantity: false, stock: 10, after: 1 },
+    { page: 'details', keepsQuantity: false, stock: 0, after: 0 },
+    { page: 'goods list', keepsQuantity: true, stock: 10, after: 3 },
+    { page: 'goods list', keepsQuantity: true, stock: 0, after: 0 },
+  ])('$page, stock $stock: a quantity of 3 becomes $after', async ({ keepsQuantity, stock, after }) => {
+    vi.spyOn(api, 'getProductInfo').mockResolvedValue({ status: true, msg: '', data: loaded(stock) })
+    const { sheet } = sheetWith({ keepsQuantity })
+    sheet.openPicker(null)
+    sheet.buyNum.value = 3
+    await sheet.chooseOption(option)
+    expect(sheet.buyNum.value).toBe(after)
+    expect(sheet.product.value?.id).toBe(103)
+    expect(sheet.defaultSpesDesc.value.items?.[0].cla).toBe('not-selected')
+  })
+
+  it('a product that comes after the goods list closed its sheet is dropped; the details take it', async () => {
+    vi.spyOn(api, 'getProductInfo').mockResolvedValue({ status: true, msg: '', data: loaded(5) })
+    for (const onlyWhileOpen of [true, false]) {
+      const { sheet } = sheetWith({ onlyWhileOpen })
+      sheet.openPicker(null)
+      const choosing = sheet.chooseOption(option)
+      sheet.hideModal()
+      await choosing
+      expect(sheet.product.value?.id ?? null).toBe(onlyWhileOpen ? null : 103)
+    }
+  })
+})
+
+describe('the confirm', () => {
+  it('asks a visitor to log in and runs nothing', async () => {
+    const { sheet, confirm } = sheetWith()
+    await sheet.clickHandle()
+    expect(useAppStore().showLoginTip).toBe(true)
+    expect(confirm).not.toHaveBeenCalled()
+  })
+
+  it('runs once while a confirm is on its way', async () => {
+    useAppStore().commit('hasLogin', true)
+    const { sheet, confirm } = sheetWith()
+    await sheet.clickHandle()
+    await sheet.clickHandle()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(sheet.submitStatus.value).toBe(true)
+  })
+})
