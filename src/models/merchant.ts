@@ -2,6 +2,7 @@
 // key, the text a code scanner hands over, and which pick-up orders may be ticked.
 import type { Order } from './order'
 import { ticketStatusOf, type ServicePackage, type ServiceTicket } from './service'
+import { parseServerTime, serverTimeText, timeText } from './time'
 
 /** One pick-up order of the store. */
 export interface LadingOrder {
@@ -76,38 +77,13 @@ export function consigneeText(order: Pick<Order, 'shipName' | 'shipMobile' | 'la
   return pickUp ? `${order.ladingName ?? ''}【${order.ladingMobile ?? ''}】` : `${order.shipName ?? ''}【${order.shipMobile ?? ''}】`
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A server time ("2026-03-05 14:07:09", ISO text or unix seconds) as a date; null when it is none. */
-export function parseServerTime(value: unknown): Date | null {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? new Date(value * 1000) : null
-  if (typeof value !== 'string') return null
-  const text = value.trim()
-  if (/^\d{9,10}$/.test(text)) return new Date(Number(text) * 1000)
-  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text)
-  if (!match) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) || date.getMonth() !== Number(mo) - 1 ? null : date
-}
-
-/** A moment as "2026-03-05 14:07:09" in the device's time. */
-export const timeText = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+export { parseServerTime, timeText }
 
 /** "2026-03-05 14:07:09"; a time that cannot be read is shown as the server gave it. */
-export function fullTime(value: unknown): string {
-  const date = parseServerTime(value)
-  if (!date) return value === undefined || value === null ? '' : String(value)
-  return timeText(date)
-}
+export const fullTime = (value: unknown): string => serverTimeText(value)
 
 /** "03-05 14:07:09". */
-export function monthDayTime(value: unknown): string {
-  const date = parseServerTime(value)
-  if (!date) return value === undefined || value === null ? '' : String(value)
-  return timeText(date).slice(5)
-}
+export const monthDayTime = (value: unknown): string => (parseServerTime(value) ? serverTimeText(value).slice(5) : serverTimeText(value))
 
 /** Scanned or pasted text is outside input: at most this many characters are kept. */
 export const maxCodeLength = 64

@@ -1,6 +1,6 @@
 // Small shared operations put on every screen.
-import dayjs from 'dayjs'
 import { formatMoney, moneySub } from '@/models/money'
+import { unixMinuteText } from '@/models/time'
 import { ui } from '@/platform/ui'
 import { isWeiXinBrowser } from '@/platform/runtime'
 import { goBack } from './backNavigation'
@@ -18,11 +18,7 @@ async function modelShow(
 }
 
 /** Unix seconds -> "YYYY-MM-DD HH:mm". */
-function dateFormat(time: number | string): string {
-  const seconds = Number(time)
-  if (!Number.isFinite(seconds) || seconds <= 0) return ''
-  return dayjs.unix(seconds).format('YYYY-MM-DD HH:mm')
-}
+const dateFormat = unixMinuteText
 
 /** Shows the message, then returns to the previous page. */
 async function errorToBack(message: string, delay = 1500): Promise<void> {

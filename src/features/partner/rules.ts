@@ -1,9 +1,9 @@
 // Pure rules of the partner screens: the entry rule, figures, menu, state page, dates and money texts.
-import dayjs from 'dayjs'
 import type { DistributionInfo, ReferrerInfo, TeamStats } from '@/models/partner'
 import { formatMoney } from '@/models/money'
 import { hiddenPrice, scaledPrice } from '@/models/goods'
 import { fixedPrice } from '@/models/money'
+import { dayText, looseTimeText, monthStart, patterns, type Moment } from '@/models/time'
 import { pathOf, type Programme, type ProgrammePage } from './programme'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -106,15 +106,9 @@ export function commissionMoney(money: unknown): string {
 /** "0.00" for nothing, else two decimals. */
 export const moneyOrZero = (value: unknown): string => (isNothing(value) ? '0.00' : formatMoney(value))
 
-/** Dates come as "YYYY-MM-DD HH:mm:ss" text; anything unreadable shows as it came. */
-function formatDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  const date = dayjs(value)
-  return date.isValid() ? date.format(pattern) : String(value)
-}
-
-export const longDate = (value: unknown): string => formatDate(value, 'YYYY年MM月DD日')
-export const dotDate = (value: unknown): string => formatDate(value, 'YYYY.MM.DD')
+// Dates come as "YYYY-MM-DD HH:mm:ss" text; anything unreadable shows as it came.
+export const longDate = (value: unknown): string => looseTimeText(value, patterns.longDay)
+export const dotDate = (value: unknown): string => looseTimeText(value, patterns.dotDay)
 
 /** A counter: 0 when absent. */
 export const counter = (value: unknown): number => {
@@ -142,15 +136,13 @@ export interface DateRange {
   end: string
 }
 
-const day = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD')
-
 /** The commission log opens on the current month up to today. */
-export const currentMonth = (now = dayjs()): DateRange => ({ start: day(now.startOf('month')), end: day(now) })
+export const currentMonth = (now: Moment = new Date()): DateRange => ({ start: dayText(monthStart(now)), end: dayText(now) })
 
 /** The calendar spans 13 months: this one and the twelve before. */
-export const calendarStart = (now = dayjs()): Date => now.subtract(12, 'month').startOf('month').toDate()
+export const calendarStart = (now: Moment = new Date()): Date => monthStart(now, 12)
 
-export const rangeOf = (start: Date, end: Date): DateRange => ({ start: day(dayjs(start)), end: day(dayjs(end)) })
+export const rangeOf = (start: Date, end: Date): DateRange => ({ start: dayText(start), end: dayText(end) })
 
 export const rangeText = (range: DateRange): string => `${dotDate(range.start)} - ${dotDate(range.end)}`
 

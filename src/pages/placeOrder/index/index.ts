@@ -6,6 +6,7 @@ import type { CartIds, CreateOrderParams, CreateOrderReply, DistributionModelKey
 import type { UserCouponRecord } from '@/models/coupon'
 import { hasStore, type PickupStore } from '@/models/store'
 import { exchangePriceText, givenPoints, type PointsConfig } from '@/models/points'
+import { addDays, dayText } from '@/models/time'
 
 export const memoMaxLength = 50
 
@@ -75,12 +76,7 @@ export function deliveryBlock(key: DistributionModelKey | ''): DeliveryBlock {
 /** The next 27 calendar dates, tomorrow first, as "YYYY-MM-DD". */
 export function deliveryDates(now: Date = new Date()): string[] {
   const dates: string[] = []
-  for (let n = 1; n <= 27; n++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-    const mm = String(day.getMonth() + 1).padStart(2, '0')
-    const dd = String(day.getDate()).padStart(2, '0')
-    dates.push(`${day.getFullYear()}-${mm}-${dd}`)
-  }
+  for (let n = 1; n <= 27; n++) dates.push(dayText(addDays(now, n)))
   return dates
 }
 

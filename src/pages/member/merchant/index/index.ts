@@ -1,5 +1,6 @@
 // Rules of the merchant centre: the filter vocabulary, the days a date choice covers, the request.
 import type { MerchantOrderFilter } from '@/models/merchant'
+import { addDays, dayText } from '@/models/time'
 
 export interface FilterTab {
   id: number
@@ -44,8 +45,7 @@ export const dropDown: Record<FilterTab['type'], FilterChoice[]> = {
   ],
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+export { dayText }
 
 export interface DateRange {
   startDate: string
@@ -55,7 +55,7 @@ export interface DateRange {
 /** The last `days` days up to today, today included; 0 = no limit. */
 export function lastDays(days: number, today: Date): DateRange | null {
   if (days <= 0) return null
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (days - 1))
+  const start = addDays(today, -(days - 1))
   return { startDate: dayText(start), endDate: dayText(today) }
 }
 
