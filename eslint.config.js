@@ -32,7 +32,8 @@ export default tseslint.config(
   ...layers([
     { files: ['src/models/**'], banned: ['@/*', '!@/models/*', '../*', 'vue', 'pinia', 'vant', 'vant/*'], why: 'models are pure rules: they import only other models' },
     { files: ['src/config.ts'], banned: ['@/*', '../*', './*'], why: 'config is the bottom layer' },
-    { files: ['src/services/**', 'src/platform/**', 'src/state/**', 'src/composables/**'], banned: above(['shell', 'components', 'features', 'pages']), why: 'services, platform, state and composables never import the layers above them' },
+    { files: ['src/services/**', 'src/platform/**'], banned: [...above(['shell', 'components', 'features', 'pages']), '@/state/globalConstVars', '**/state/globalConstVars'], why: 'services and platform never import the layers above them, and read settings from config' },
+    { files: ['src/state/**', 'src/composables/**'], banned: above(['shell', 'components', 'features', 'pages']), why: 'state and composables never import the layers above them' },
     { files: ['src/shell/**'], banned: above(['components', 'features', 'pages']), why: 'the shell never imports components, features or pages' },
     { files: ['src/components/**'], banned: above(['features', 'pages']), why: 'shared components never import features or pages' },
     { files: ['src/features/**'], banned: above(['pages']), why: 'features never import pages' },

@@ -1,7 +1,6 @@
 // The transport: POST JSON with the stored token; every call resolves with an envelope, never rejects.
 import { failure, type ApiResult } from '@/models/api'
-import { networkTimeout } from '@/config'
-import { globalConstVars } from '@/state/globalConstVars'
+import { apiBaseUrl, networkTimeout } from '@/config'
 import { clearSession, userToken } from './db'
 
 export const transportMessages = {
@@ -39,7 +38,7 @@ export async function post(path: string, params: unknown, timeoutMs = networkTim
   })
   const exchange = (async (): Promise<RawReply> => {
     try {
-      const response = await fetch(globalConstVars.apiBaseUrl + path, {
+      const response = await fetch(apiBaseUrl + path, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
         body: JSON.stringify(encodeParams(params)),

@@ -1,8 +1,7 @@
 // Picture upload: each picked file goes to the server's upload operation; the reply action gets the envelope.
 import { failure, type ApiResult } from '@/models/api'
 import { maxPictureBytes, pictureRefusal } from '@/models/picture'
-import { globalConstVars } from '@/state/globalConstVars'
-import { networkTimeout } from '@/config'
+import { apiBaseUrl, networkTimeout } from '@/config'
 import { pickImages } from '@/platform/imagePicker'
 import { authHeader, toEnvelope } from './http'
 
@@ -18,7 +17,7 @@ export async function uploadFile(file: Blob, name = 'image.png'): Promise<ApiRes
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), networkTimeout)
   try {
-    const response = await fetch(globalConstVars.apiBaseUrl + uploadPath, {
+    const response = await fetch(apiBaseUrl + uploadPath, {
       method: 'POST',
       headers: { Authorization: authHeader() },
       body: form,

@@ -6,7 +6,7 @@ import { Button } from 'vant/es/button'
 import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import { globalConstVars } from '@/state/globalConstVars'
+import { apiBaseUrl } from '@/config'
 import type { OrderFields, PaymentProvider, PayOutcome } from './index'
 
 /** The sandbox trade id: WeChat's prepay id, or Alipay's out_trade_no in the order string. */
@@ -19,7 +19,7 @@ type SandboxReply = { status: boolean; msg?: string; money?: number; title?: str
 
 async function sandboxCall(action: 'info' | 'confirm' | 'cancel', tradeId: string): Promise<SandboxReply> {
   try {
-    const response = await fetch(`${globalConstVars.apiBaseUrl}/Sandbox/${action}`, {
+    const response = await fetch(`${apiBaseUrl}/Sandbox/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ tradeId }),

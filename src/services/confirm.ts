@@ -1,0 +1,13 @@
+import { ui } from '@/platform/ui'
+
+/** Confirm dialog; the action runs only on the confirm button. */
+export async function modelShow(
+  title: string,
+  content: string,
+  action: () => void = () => {},
+  showCancel = true,
+  cancelText = '取消',
+  confirmText = '确定',
+): Promise<void> {
+  if (await ui.modal({ title, content, showCancel, cancelText, confirmText })) action()
+}
