@@ -1,19 +1,7 @@
 // The coupon centre: coupons the shop hands out, taken once per member while any are left.
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
 import { grantCentreCoupon } from './user-coupon'
-
-export interface DemoCoupon {
-  id: number
-  name: string
-  conditions: string[]
-  results: string[]
-  /** Unix seconds. */
-  startTime: number
-  endTime: number
-  /** 0 = no limit. */
-  maxRecevieNums: number
-  getNumber: number
-}
+import type { DemoCoupon } from './coupon-types'
 
 const day = 86400
 const start = Math.floor(Date.UTC(2026, 0, 1) / 1000)

@@ -1,7 +1,7 @@
 // The member's coupons in three tabs: not used, used and expired. Live coupons are those the order
 // page offers (taken from the coupon centre ones included); an archive holds the member's old ones.
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
-import type { DemoCoupon } from './coupon'
+import type { DemoCoupon } from './coupon-types'
 import { grantCoupon, memberCouponsOf, type DemoHeldCoupon } from './order-place'
 import { toFen } from '../../src/models/money'
 

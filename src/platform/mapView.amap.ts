@@ -1,6 +1,6 @@
 // The AMap view, used when the build carries an AMap key: the provider's web script, loaded once.
 import type { MapMarker } from '@/models/store'
-import type { LatLng, MapView, MapViewOptions } from './mapView'
+import type { LatLng, MapView, MapViewOptions } from './mapView.types'
 
 interface AmapMarker {
   on(event: 'click', fn: () => void): void

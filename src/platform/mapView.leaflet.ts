@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import type { MapMarker } from '@/models/store'
-import type { LatLng, MapView, MapViewOptions } from './mapView'
+import type { LatLng, MapView, MapViewOptions } from './mapView.types'
 
 // A grid that pans and zooms with the map, so a view without tiles still shows movement.
 const GridLayer = L.GridLayer.extend({

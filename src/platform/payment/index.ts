@@ -1,14 +1,7 @@
 // Payment providers: one interface; the build setting VITE_PAY_PROVIDER chooses the provider.
-export type PayKind = 'wechat' | 'alipay'
-export type PayOutcome = 'success' | 'cancel' | 'fail'
+import type { OrderFields, PaymentProvider, PayKind, PayOutcome } from './types'
 
-/** WeChat takes the seven order fields; Alipay takes the order string. */
-export type OrderFields = Record<string, unknown> | string
-
-export interface PaymentProvider {
-  name: string
-  pay(kind: PayKind, orderFields: OrderFields): Promise<PayOutcome>
-}
+export type { OrderFields, PaymentProvider, PayKind, PayOutcome }
 
 let chosen: Promise<PaymentProvider> | null = null
 

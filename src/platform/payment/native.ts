@@ -1,6 +1,6 @@
 // The packaged app's WeChat and Alipay SDKs, reached through the native bridge when there is one.
 import { ui } from '@/platform/ui'
-import type { OrderFields, PaymentProvider, PayKind, PayOutcome } from './index'
+import type { OrderFields, PaymentProvider, PayKind, PayOutcome } from './types'
 
 interface NativePayBridge {
   requestPayment(kind: PayKind, orderFields: OrderFields): Promise<PayOutcome>

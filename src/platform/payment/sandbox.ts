@@ -7,7 +7,7 @@ import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import { apiBaseUrl } from '@/config'
-import type { OrderFields, PaymentProvider, PayOutcome } from './index'
+import type { OrderFields, PaymentProvider, PayOutcome } from './types'
 
 /** The sandbox trade id: WeChat's prepay id, or Alipay's out_trade_no in the order string. */
 export function sandboxTradeId(orderFields: OrderFields): string {
