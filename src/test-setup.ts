@@ -2,6 +2,9 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
+// Every test sees the kit-faithful fake ui; a test that needs the kit's own calls vi.unmock.
+vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+
 beforeEach(() => {
   localStorage.clear()
 })

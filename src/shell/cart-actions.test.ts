@@ -7,7 +7,6 @@ import type { ApiResult } from '@/models/api'
 import { routerState } from './router'
 import { addPromotionToCart, heldQuantity, quantityToSend, setCartQuantity, stepCartQuantity, type CartApi } from './cart-actions'
 
-vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => true), toast: vi.fn(), success: vi.fn() } }))
 
 /** A tiny cart server: answers addCart with the given reply and counts the cart. */
 function fakeApi(addReply: ApiResult<unknown, unknown>, count = 3) {

@@ -8,7 +8,6 @@ import * as runtime from '@/platform/runtime'
 import { isNewer, launch, loadAreaList, loadShopConfig, restoreLoginState, updateHandler } from './launch'
 import { clearSession } from '@/services/db'
 
-vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => true), toast: vi.fn() } }))
 vi.mock('@/services/api', () => ({
   api: { getAppVersion: vi.fn(), shopConfigV2: vi.fn(), getAreaList: vi.fn() },
 }))

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true), success: vi.fn() }))
 const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(), setClipboard: vi.fn(async () => true) }))
-vi.mock('@/platform/ui', () => ({ ui }))
 vi.mock('@/platform/dialer', () => dialer)
 
 import { loginDemo, resetDemo, useDemoServer } from '../../server/testing'
+import { fakeUi as ui } from '@/test-support/fakeUi'
 import { useAppStore } from '@/state/store'
 import { db } from '@/services/db'
 import { currentUrl, getCurrentPages, navigateTo, resetRouter, routerState, setTabBarBadge, startAt, topPage } from './router'

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch, resetRouter, startAt } from './router'
 import { pageBelow, routeBelow } from './pageCalls'
-
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))
 
 beforeEach(() => {
   resetRouter()

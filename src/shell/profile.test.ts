@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@/services/db'
 import { resetRouter, startAt, topPage } from './router'
 import { askProfile } from './profile'
+import { shown } from '@/test-support/fakeUi'
 
-const answer = vi.hoisted(() => ({ confirm: true }))
-vi.mock('@/platform/ui', () => ({ ui: { modal: vi.fn(async () => answer.confirm), toast: vi.fn() } }))
 
 beforeEach(() => {
   localStorage.clear()
@@ -23,7 +22,7 @@ describe('askProfile', () => {
   ])('$case -> $page', async ({ token, forbid, onlyRestricted, confirm, page }) => {
     if (token) db.set('userToken', token)
     if (forbid) db.set('forbid', forbid)
-    answer.confirm = confirm
+    shown.answer = confirm
     await askProfile(onlyRestricted)
     expect(topPage()?.route).toBe(page)
   })

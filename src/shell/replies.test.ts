@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true) }))
-vi.mock('@/platform/ui', () => ({ ui }))
-
+import { fakeUi as ui } from '@/test-support/fakeUi'
 import { allowedRefund, couponTotal, dropsCoupon, formRefusal, isOverQuota, needsMiniProgram, overQuotaNotice, payModes, showAppOnlyModal, showRefusal } from './replies'
 
 beforeEach(() => {

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appHidden, appShown, getCurrentPages, navigateBack, navigateTo, parseUrl, pageUrl, reLaunch, redirectTo, resetRouter, routerState, startAt, switchTab, topPage, pageMounted, type PageInstance } from './router'
 import { pageList, tabBar } from './pages'
 import { installForeground } from './foreground'
-
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -1,8 +1,8 @@
 // The stand-in for the ui and dialler layers in page tests. It records what the page asked to show
 // or copy, and its toasts behave as the control kit's one toast: a later toast of any kind takes
 // the place of the shown one and the earlier one's close never comes; closing the loading mark
-// closes whatever toast shows. It imports nothing, so a mock factory may load it:
-//   vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
+// closes whatever toast shows. The unit-test set-up puts it in place of the ui layer for every test.
+import { vi } from 'vitest'
 
 type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 
@@ -70,34 +70,37 @@ export function resetShown(): void {
   current = null
 }
 
+// Each operation is also a spy, so a test may look at the calls as well as at the record.
 export const fakeUi = {
-  toast: (message: string, duration = 2000) => {
+  toast: vi.fn((message: string, duration = 2000) => {
     if (!message) return
     shown.toasts.push(message)
     showToast(message, 'text', duration)
-  },
-  warning: (message: string, duration = 2000) => {
+  }),
+  warning: vi.fn((message: string, duration = 2000) => {
     if (!message) return
     shown.warnings.push(message)
     showToast(message, 'text', duration)
-  },
-  success: (message: string, duration = 1500) => {
+  }),
+  success: vi.fn((message: string, duration = 1500) => {
     shown.successes.push(message)
     showToast(message, 'success', duration)
-  },
+  }),
   /** Resolves when this toast closes, which never happens when a later toast replaced it. */
-  error: (message: string, duration = 1500) =>
-    new Promise<void>((resolve) => {
-      shown.errors.push(message)
-      showToast(message, 'fail', duration, resolve)
-    }),
-  loading: (message = '加载中...') => showToast(message, 'loading', 0),
-  hideLoading: () => closeToast(),
-  modal: async (options: { title?: string; content: string; confirmText?: string }) => {
+  error: vi.fn(
+    (message: string, duration = 1500) =>
+      new Promise<void>((resolve) => {
+        shown.errors.push(message)
+        showToast(message, 'fail', duration, resolve)
+      }),
+  ),
+  loading: vi.fn((message = '加载中...') => showToast(message, 'loading', 0)),
+  hideLoading: vi.fn(() => closeToast()),
+  modal: vi.fn(async (options: { title?: string; content: string; confirmText?: string; cancelText?: string; showCancel?: boolean }) => {
     shown.modals.push({ title: options.title, content: options.content, confirmText: options.confirmText })
     return shown.answer
-  },
-  actionSheet: async () => -1,
+  }),
+  actionSheet: vi.fn(async (..._args: unknown[]) => -1),
 }
 
 export const fakeDialer = {

@@ -24,9 +24,10 @@ export function setUpLoginTest(): LoginTest {
   resetDemo()
   vi.stubEnv('VITE_LOGIN_SIGN_SUFFIX', loginSignSuffix())
   vi.stubEnv('DEMO_SMS_CODE', '123456')
-  vi.spyOn(ui, 'toast').mockImplementation(() => {})
-  vi.spyOn(ui, 'loading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
+  // The fake ui's operations are spies already: each test counts its own calls.
+  vi.spyOn(ui, 'toast').mockImplementation(() => {}).mockClear()
+  vi.spyOn(ui, 'loading').mockImplementation(() => {}).mockClear()
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {}).mockClear()
   // The demo server prints each code it sends.
   vi.spyOn(console, 'log').mockImplementation(() => {})
   resetRouter()

@@ -7,7 +7,6 @@ import { resetShown, shown } from '@/test-support/fakeUi'
 import { requestPoster, resetPosterThrottle, shareRequest, useSharePath } from './share'
 
 const previews = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('vant/es/image-preview', () => ({
   showImagePreview: ({ images }: { images: string[] }) => previews.push(...images),
 }))

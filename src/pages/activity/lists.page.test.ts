@@ -10,7 +10,6 @@ import { resetShown, shown } from '@/test-support/fakeUi'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof freshStart>['fetchMock']

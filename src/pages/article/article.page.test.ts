@@ -9,7 +9,6 @@ import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import Details from './details/details.vue'
 import List from './list/list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 async function open(component: object, url: string): Promise<{ wrapper: VueWrapper; page: PageInstance }> {

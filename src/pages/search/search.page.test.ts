@@ -8,7 +8,6 @@ import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, t
 import { resetShown, shown } from '@/test-support/fakeUi'
 import Search from './search.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 async function openSearch(recommendKeys: string[] = ['有机蔬菜']) {

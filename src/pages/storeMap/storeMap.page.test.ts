@@ -17,7 +17,6 @@ const device = vi.hoisted(() => ({
   /** Milliseconds the map takes to load. */
   mapDelay: 0,
 }))
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
   getLocation: async () =>

@@ -11,7 +11,6 @@ import VipShop from './vipShop/index.vue'
 import BeanLog from './beans/beanlogshow/beanlogshow.vue'
 import OrderMember from './orderMember/orderMember.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const { sent } = useFreshPages()
 

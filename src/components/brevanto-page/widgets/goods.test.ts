@@ -14,7 +14,6 @@ import GoodTabBar from './good-tab-bar.vue'
 
 vi.mock('@/shell/operations', () => ({ goGoodsDetail: vi.fn(), goGoodsList: vi.fn() }))
 vi.mock('@/shell/router', () => ({ navigateTo: vi.fn(() => true) }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn(), modal: vi.fn(async () => true) } }))
 vi.mock('@/shell/cart-actions', async (original) => ({
   ...(await original<typeof import('@/shell/cart-actions')>()),
   stepCartQuantity: vi.fn(),

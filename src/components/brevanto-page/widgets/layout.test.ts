@@ -23,7 +23,6 @@ import ArticleClassify from './article-classify.vue'
 
 vi.mock('@/shell/operations', () => ({ showSliderInfo: vi.fn(), goArticleDetail: vi.fn() }))
 vi.mock('@/shell/router', () => ({ navigateTo: vi.fn(() => true) }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn(), warning: vi.fn() } }))
 
 const w = (widgetCode: string, parameters?: unknown) => ({ widgetCode, parameters }) as PageWidget
 const show = (component: Component, record: PageWidget) => mount(component, { props: { brevantodata: record } })

@@ -13,7 +13,6 @@ import { needsProfile, profileTarget } from '@/models/category'
 import { nextClass, previousClass, searchKeyword, stripOffset } from './index'
 import Category from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 describe('category rules', () => {

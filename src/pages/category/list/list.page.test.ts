@@ -10,7 +10,6 @@ import { openPage, settle, useFreshPages } from '@/test-support/pages'
 import { anyToast, shown } from '@/test-support/fakeUi'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent } = useFreshPages()

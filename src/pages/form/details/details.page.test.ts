@@ -8,7 +8,6 @@ import { shown } from '@/test-support/fakeUi'
 import BrevantoSelect from '@/components/brevanto-select/brevanto-select.vue'
 import FormPage from './details.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const { sent } = useFreshPages()
 afterEach(() => {

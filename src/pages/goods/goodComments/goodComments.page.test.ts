@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, startAt, topPage } from '@/shell/router'
@@ -8,7 +8,6 @@ import { setFault } from '../../../../server/core/faults'
 import { resetShown, shown } from '@/test-support/fakeUi'
 import Comments from './goodComments.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {

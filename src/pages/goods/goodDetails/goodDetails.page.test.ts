@@ -11,7 +11,6 @@ import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import { askStartData } from '@/shell/start-data'
 import Details from './goodDetails.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 

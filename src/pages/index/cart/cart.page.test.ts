@@ -12,7 +12,6 @@ import { byText, openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import Cart from './cart.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const cartPath = '/pages/index/cart/cart'
 let wrapper: VueWrapper | undefined

@@ -9,7 +9,6 @@ import { setFault } from '../../../../server/core/faults'
 import BrevantoPage from '@/components/brevanto-page/brevanto-page.vue'
 import Custom from './custom.vue'
 
-vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn(), loading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() } }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 let fetchMock: ReturnType<typeof useDemoServer>

@@ -12,7 +12,6 @@ const seen = vi.hoisted(() => ({
   renderers: 0,
 }))
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 vi.mock('@/platform/dialer', () => ({
   getClipboard: async () => seen.clipboard,

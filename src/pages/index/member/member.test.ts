@@ -7,7 +7,6 @@ import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-suppor
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
 import Member from './member.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useFreshPages()
 

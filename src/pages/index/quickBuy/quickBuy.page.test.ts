@@ -9,7 +9,6 @@ import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { anyToast, shown } from '@/test-support/fakeUi'
 import QuickBuy from './quickBuy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const { sent, fetchMock } = useFreshPages()

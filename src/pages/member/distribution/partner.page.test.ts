@@ -27,7 +27,6 @@ import AgentRankings from '@/pages/member/agent/rankings/rankings.vue'
 import { shareAnswer } from '@/shell/router'
 import { setFault } from '../../../../server/core/faults'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 beforeEach(() => {
   useDemoServer()

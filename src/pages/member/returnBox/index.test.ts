@@ -5,7 +5,6 @@ import { onReachBottomOf, openPage, settle, useFreshPages } from '@/test-support
 import { shown } from '@/test-support/fakeUi'
 import ReturnBox from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const { sent } = useFreshPages()
 

@@ -9,7 +9,6 @@ import { shown } from '@/test-support/fakeUi'
 import StatusPage from './index.vue'
 import BuyPage from './buy.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const newMember = '13800000001'
 const { sent } = useFreshPages()

@@ -11,7 +11,6 @@ import { addSubmission, findSubmission } from '../../../../server/seed/forms'
 import { createServiceOrder, findPackage } from '../../../../server/seed/services'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useDemoServer()
 const sent: string[] = []

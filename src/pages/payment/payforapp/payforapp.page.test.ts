@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetRouter } from '@/shell/router'
 import { useAppStore } from '@/state/store'
@@ -7,7 +7,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { openPage, settle, shownUrl } from '@/test-support/pages'
 import Payforapp from './payforapp.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const opened: VueWrapper[] = []
 beforeEach(() => {

@@ -14,7 +14,6 @@ import { clearFaults, setFault } from '../../../../server/core/faults'
 import { findOrder } from '../../../../server/seed/orders'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   getLocation: async () => ({ ok: true, position: { longitude: 120.1301, latitude: 30.2799 } }),
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },

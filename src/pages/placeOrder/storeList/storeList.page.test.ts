@@ -10,7 +10,6 @@ import { setFault } from '../../../../server/core/faults'
 import { resetShown, shown } from '@/test-support/fakeUi'
 
 const device = vi.hoisted(() => ({ position: null as null | { longitude: number; latitude: number } }))
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({
   getLocation: async () =>
     device.position ? { ok: true, position: device.position } : { ok: false, reason: 'denied', message: '未获取到定位：定位权限已关闭' },

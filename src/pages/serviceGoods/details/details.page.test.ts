@@ -9,7 +9,6 @@ import List from '../index/index.vue'
 import { shuffled } from './details'
 import { loginDemo } from '../../../../server/testing'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const { sent } = useFreshPages({ member: '13800138000' })
 const opened: VueWrapper[] = []

@@ -10,7 +10,6 @@ import { shown } from '@/test-support/fakeUi'
 import { shownUrl, useFreshPages } from '@/test-support/pages'
 import Jump from './jump.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 /** Opens the jump page as a shared link does: the only page, straight from the address (or above `below`). */
 async function openJump(scene?: string, { below, settled = true }: { below?: string; settled?: boolean } = {}): Promise<void> {

@@ -12,7 +12,6 @@ import { settle, shownUrl } from '@/test-support/pages'
 import { resetShown, shown } from '@/test-support/fakeUi'
 import Form from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const chooser = vi.hoisted(() => ({ result: null as unknown }))
 vi.mock('@/platform/locationChooser', () => ({ chooseLocation: async () => chooser.result }))
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, pageKey, pageMounted, reLaunch, resetRouter, topPage } from '@/shell/router'
@@ -10,7 +10,6 @@ import { shown } from '@/test-support/fakeUi'
 import { isDefaultShip, shipLine, shipsOf } from './list'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useFreshPages()
 

@@ -7,7 +7,6 @@ import { findBill } from '../../../../../server/seed/aftersales'
 import { detailBlocks } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const { sent } = useFreshPages({ member: '13800138000' })
 

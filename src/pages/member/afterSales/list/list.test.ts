@@ -6,7 +6,6 @@ import { onReachBottomOf, openPage, shownUrl, useFreshPages } from '@/test-suppo
 import { shown } from '@/test-support/fakeUi'
 import List from './list.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useFreshPages()
 

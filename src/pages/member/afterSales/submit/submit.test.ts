@@ -5,7 +5,6 @@ import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({
   upload: {

@@ -4,7 +4,6 @@ import { openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import Submit from './submit.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const picked = vi.hoisted(() => ({ files: [] as File[] }))
 vi.mock('@/platform/imagePicker', () => ({ pickImages: async (count: number) => picked.files.slice(0, count) }))
 

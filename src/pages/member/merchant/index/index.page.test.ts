@@ -12,7 +12,6 @@ import { settle } from '@/test-support/pages'
 import { calendarRange, lastDays, orderQuery } from './index'
 import { isChosen } from '../storeList/storeList'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 vi.mock('@/platform/location', () => ({ getLocation: async () => ({ ok: true, position: { longitude: 120.1652, latitude: 30.2751 } }) }))
 
 const centre = '/pages/member/merchant/index/index'

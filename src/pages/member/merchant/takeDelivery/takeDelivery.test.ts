@@ -9,7 +9,6 @@ import Verify from './index.vue'
 import List from './list.vue'
 import { ladingAction } from './list'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const scan = vi.hoisted(() => ({ result: { ok: false, cancelled: true, message: '' } as unknown }))
 vi.mock('@/platform/scanner', () => ({ scanCode: async () => scan.result }))
 

@@ -5,7 +5,6 @@ import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { kitToast, shown } from '@/test-support/fakeUi'
 import Detail from './detail.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const drawn = vi.hoisted(() => [] as Array<[HTMLCanvasElement, string]>)
 vi.mock('@/platform/qr', async (original) => {
   const qr = await original<typeof import('@/platform/qr')>()

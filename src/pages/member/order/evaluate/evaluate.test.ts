@@ -7,7 +7,6 @@ import { maxUploadImg, newDraft, withPicture, withoutPicture } from './evaluate'
 import Evaluate from './evaluate.vue'
 import Express from '../expressDelivery/expressDelivery.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 // Picking pictures: each pick answers one uploaded address.
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
 vi.mock('@/services/upload', () => ({

@@ -7,7 +7,6 @@ import { shown } from '@/test-support/fakeUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 const unpaidA = '202612310915000101'
 const unpaidB = '202612310842000102'

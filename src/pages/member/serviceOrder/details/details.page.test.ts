@@ -7,7 +7,6 @@ import { shown } from '@/test-support/fakeUi'
 import Details from './details.vue'
 import Cards from '../index/index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 const drawn = vi.hoisted(() => ({ texts: [] as string[], works: true }))
 vi.mock('@/platform/qr', () => ({
   drawQrCode: async (_canvas: HTMLCanvasElement, text: string) => {

@@ -9,7 +9,6 @@ import { shown } from '@/test-support/fakeUi'
 import { readOutcome, toggleOutcome } from './index'
 import Settings from './index.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
 useFreshPages()
 beforeEach(() => {
