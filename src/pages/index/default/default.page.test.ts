@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, t
 import Home from './default.vue'
 import { askStartData, startKeys, takeStartData } from '@/shell/start-data'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { watchRequests, type RequestWatch } from '@/test-support/requests'
 
 const seen = vi.hoisted(() => ({
   clipboard: '',
@@ -38,12 +39,11 @@ vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ d
 
 type Answer = { body: string } | 'no reply'
 let pageAnswers: Answer[] = []
-let asked: string[] = []
+/** What the page asked the stand-in server. */
+let requests: RequestWatch
 
-function fakeServer(): void {
-  vi.stubGlobal('fetch', async (input: string) => {
-    const path = new URL(input, 'http://127.0.0.1').pathname
-    asked.push(path)
+function fakeServer(): RequestWatch {
+  return watchRequests(async (path) => {
     if (path === '/Api/Page/getPageConfigText') {
       const answer = pageAnswers.shift() ?? { body: '{"status":0,"msg":""}' }
       if (answer === 'no reply') throw new TypeError('Failed to fetch')
@@ -80,11 +80,10 @@ const widgets = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.rendere
 
 beforeEach(() => {
   resetRouter()
-  fakeServer()
+  requests = fakeServer()
   resetShown()
   seen.clipboard = ''
   seen.renderers = 0
-  asked = []
 })
 
 describe('home page load', () => {
@@ -110,13 +109,13 @@ describe('home page load', () => {
     askStartData('pages/index/default/default')
     const wrapper = await openHome()
     expect(widgets(wrapper)).toEqual(['notice'])
-    expect(asked.filter((p) => p === '/Api/Page/getPageConfigText')).toHaveLength(1)
+    expect(requests.paths().filter((p) => p === '/Api/Page/getPageConfigText')).toHaveLength(1)
   })
 
   it('the first show asks the page data and the share path once; each later show asks them again', async () => {
     pageAnswers = [good('imgSlide'), good('imgSlide')]
     await openHome()
-    const times = (path: string) => asked.filter((p) => p === path).length
+    const times = (path: string) => requests.paths().filter((p) => p === path).length
     expect([times('/Api/Page/getPageConfigText'), times('/Api/Page/share')]).toEqual([1, 1])
     expect(seen.renderers).toBe(1)
     await showAgain()

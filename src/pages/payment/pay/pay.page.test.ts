@@ -10,15 +10,11 @@ import { userByMobile } from '../../../../server/core/session'
 import { addSubmission, findSubmission } from '../../../../server/seed/forms'
 import { createServiceOrder, findPackage } from '../../../../server/seed/services'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
-
+import { watchRequests } from '@/test-support/requests'
 
 useDemoServer()
-const sent: string[] = []
-const inner = globalThis.fetch
-vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-  sent.push(String(input).split('/').pop() ?? '')
-  return inner(input, init)
-})
+/** The operations the pages ask, in order. */
+const requests = watchRequests()
 
 const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
 
@@ -49,7 +45,7 @@ beforeEach(() => {
   resetDemo()
   loginDemo()
   resetShown()
-  sent.length = 0
+  requests.clear()
 })
 
 afterEach(() => {
@@ -85,8 +81,8 @@ describe('pay page', () => {
     kitToast.close()
     await flushPromises()
     expect(topPage()?.route).toBe('pages/index/default/default')
-    expect(sent).not.toContain('paymentsCheckpay')
-    expect(sent).not.toContain('pay')
+    expect(requests.ops()).not.toContain('paymentsCheckpay')
+    expect(requests.ops()).not.toContain('pay')
   })
 
   it.each([
@@ -97,7 +93,7 @@ describe('pay page', () => {
     const wrapper = await openPay(`?orderId=${make()}&type=1`)
     await vi.waitFor(() => expect(shown.toasts).toContain(message))
     expect(wrapper.find('.payment-row').exists()).toBe(false)
-    expect(sent).not.toContain('paymentList')
+    expect(requests.ops()).not.toContain('paymentList')
   })
 })
 

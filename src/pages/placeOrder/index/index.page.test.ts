@@ -13,39 +13,17 @@ import { setDefaultStore } from '../../../../server/seed/stores'
 import { clearFaults, setFault } from '../../../../server/core/faults'
 import { findOrder } from '../../../../server/seed/orders'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { watchRequests, type RequestWatch } from '@/test-support/requests'
 
 vi.mock('@/platform/location', () => ({
   getLocation: async () => ({ ok: true, position: { longitude: 120.1301, latitude: 30.2799 } }),
   fallbackPosition: { longitude: 120.1551, latitude: 30.2741 },
 }))
 
-/** Every request the page sends, by operation name, with its body. */
-let sent: Array<{ op: string; body: Record<string, unknown> }> = []
-/** Operations whose replies wait until released. */
-let holding = new Set<string>()
-let held: Array<{ op: string; release: () => void }> = []
-/** Replies answered in place of the server's. */
-let answers = new Map<string, unknown>()
+/** Every request the page sends, by operation name, with its body; replies held or answered in the server's place. */
+let requests: RequestWatch
 
-/** Requests sent whose server reply has not come yet (held replies count as come). */
-let inFlight = 0
-
-function watchRequests(): void {
-  const inner = globalThis.fetch
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-    const op = url.split('/').pop() ?? ''
-    sent.push({ op, body: JSON.parse(String(init?.body ?? '{}')) })
-    if (answers.has(op)) return new Response(JSON.stringify(answers.get(op)), { headers: { 'Content-Type': 'application/json' } })
-    inFlight += 1
-    const reply = await inner(input, init).finally(() => (inFlight -= 1))
-    if (!holding.has(op)) return reply
-    await new Promise<void>((release) => held.push({ op, release }))
-    return reply
-  })
-}
-
-const sentOf = (op: string) => sent.filter((s) => s.op === op).map((s) => s.body)
+const sentOf = (op: string) => requests.bodies(op)
 
 const Pages = defineComponent(() => () => getCurrentPages().map((page) => h(PageHost, { key: page.id, page, active: page === topPage(), withTabBar: false })))
 
@@ -66,7 +44,7 @@ const checkout = 'orderType=1&cartIds=' + encodeURIComponent(JSON.stringify('12,
 /** The delivery models the server opens for this order: the first open one is in force. */
 function openOnly(...open: Array<'isOpenMailing' | 'isOpenHomeDelivery' | 'isOpenSelfDelivery'>): void {
   const flag = (key: (typeof open)[number]) => open.includes(key)
-  answers.set('getOrderDistributionModel', {
+  requests.answer('getOrderDistributionModel', {
     status: true,
     msg: '',
     data: { isOpenMailing: flag('isOpenMailing'), isOpenHomeDelivery: flag('isOpenHomeDelivery'), isOpenSelfDelivery: flag('isOpenSelfDelivery') },
@@ -79,7 +57,7 @@ async function untilPriced(): Promise<void> {
   await flushPromises()
   // The address's reply may start one more pricing: priced means no reply outstanding and the button free.
   await vi.waitFor(() => {
-    expect(inFlight).toBe(0)
+    expect(requests.inFlight).toBe(0)
     expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined()
   })
 }
@@ -99,14 +77,9 @@ async function clickButton(text: string): Promise<void> {
 
 beforeEach(() => {
   useDemoServer()
-  watchRequests()
+  requests = watchRequests()
   resetDemo()
   resetRouter()
-  sent = []
-  inFlight = 0
-  holding = new Set()
-  held = []
-  answers = new Map()
   resetShown()
 })
 
@@ -271,15 +244,15 @@ describe('order page against the demo server', () => {
     await untilPriced()
     await row('优惠券')!.trigger('click')
     const coupons = wrapper!.findAll('.po-coupon')
-    holding.add('cartList')
+    requests.hold('cartList')
     await coupons[0].trigger('click') // 满100减10元券
-    await vi.waitFor(() => expect(held).toHaveLength(1))
-    holding.clear()
+    await vi.waitFor(() => expect(requests.held).toHaveLength(1))
+    requests.stopHolding()
     await coupons[2].trigger('click') // and 全场9.5折券
     await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ couponCode: 'TL2027M10,TL2027R95' }))
     await flushPromises()
     const newer = row('优惠券抵扣')!.text()
-    held[0].release()
+    requests.held[0].release()
     await flushPromises()
     expect(row('优惠券抵扣')!.text()).toBe(newer)
     expect(newer).not.toBe('优惠券抵扣- 10')
@@ -310,15 +283,15 @@ describe('order page against the demo server', () => {
 
   it('the footer shows a loading mark and submit stays off until a preview stands', async () => {
     loginDemo()
-    holding.add('cartList')
+    requests.hold('cartList')
     await openOrder(checkout)
-    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(requests.held.length).toBeGreaterThan(0))
     await flushPromises()
     expect(orderPage().find('.po-footer__amount').exists()).toBe(false)
     expect(orderPage().find('.po-footer__total').text()).not.toContain('0.00')
     expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeDefined()
-    holding.clear()
-    for (const h of held) h.release()
+    requests.stopHolding()
+    for (const h of requests.held) h.release()
     await untilPriced()
   })
 
@@ -329,7 +302,7 @@ describe('order page against the demo server', () => {
     loginDemo()
     await openOrder(checkout)
     await untilPriced()
-    answers.set('createOrder', { status: false, msg })
+    requests.answer('createOrder', { status: false, msg })
     await clickButton('确认下单')
     await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
     expect(shown.modals).toEqual(modal)
@@ -372,7 +345,7 @@ describe('order page against the demo server', () => {
 
   it('only pick-up open: the pick-up block shows and the next pricing carries receipt 3', async () => {
     loginDemo()
-    answers.set('getOrderDistributionModel', { status: true, msg: '', data: { isOpenMailing: false, isOpenHomeDelivery: false, isOpenSelfDelivery: true } })
+    requests.answer('getOrderDistributionModel', { status: true, msg: '', data: { isOpenMailing: false, isOpenHomeDelivery: false, isOpenSelfDelivery: true } })
     await openOrder(checkout)
     await untilPriced()
     await vi.waitFor(() => expect(sentOf('cartList').at(-1)).toMatchObject({ receiptType: 3 }))
@@ -386,7 +359,7 @@ describe('order page against the demo server', () => {
     removeAddress(1001, 301)
     removeAddress(1001, 302)
     removeAddress(1001, 303)
-    answers.set('getOrderDistributionModel', { status: false, msg: '演示故障' })
+    requests.answer('getOrderDistributionModel', { status: false, msg: '演示故障' })
     await openOrder(checkout)
     await untilPriced()
     expect(orderPage().find('.po-address').exists()).toBe(false)

@@ -8,6 +8,7 @@ import { shareRequest } from '@/features/share/share'
 import { loginDemo } from '../../../../server/testing'
 import { shown } from '@/test-support/fakeUi'
 import { shownUrl, useFreshPages } from '@/test-support/pages'
+import { watchRequests } from '@/test-support/requests'
 import Jump from './jump.vue'
 
 
@@ -98,10 +99,9 @@ describe('share jump', () => {
   })
 
   it('no scene: home at once, without asking the server', async () => {
-    const fetchSpy = vi.fn(globalThis.fetch)
-    vi.stubGlobal('fetch', fetchSpy)
+    const requests = watchRequests()
     await openJump()
     expect(shownUrl()).toBe('/pages/index/default/default')
-    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(requests.sent).toEqual([])
   })
 })

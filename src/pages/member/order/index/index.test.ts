@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import { loginDemo } from '../../../../../server/testing'
 import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
+import { watchRequests, type RequestWatch } from '@/test-support/requests'
 import { shown } from '@/test-support/fakeUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
@@ -13,25 +14,16 @@ const unpaidB = '202612310842000102'
 const partlyShipped = '202612301020000104'
 const shipped = '202612291400000105'
 
-/** Bodies of the order-list requests; a tab listed in `held` waits until released. */
-const requests: Array<Record<string, unknown>> = []
-let held = new Map<number, () => void>()
-let holdTab: number | null = null
+let watch: RequestWatch
+/** Bodies of the order-list requests, in order. */
+const requests = () => watch.bodies('GetOrderListText')
+/** Holds the list replies of one tab until released. */
+const holdTab = (status: number) => watch.hold('GetOrderListText', (body) => body.status === status)
+const releaseTab = (status: number) => watch.held.find((h) => h.body.status === status)!.release()
 
 useFreshPages({ member: '13800138000' })
 beforeEach(() => {
-  requests.length = 0
-  held = new Map()
-  holdTab = null
-  const serverFetch = globalThis.fetch
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/Api/Order/GetOrderListText')) {
-      const body = JSON.parse(String(init?.body)) as Record<string, unknown>
-      requests.push(body)
-      if (body.status === holdTab) await new Promise<void>((resolve) => held.set(Number(body.status), resolve))
-    }
-    return serverFetch(input, init)
-  })
+  watch = watchRequests()
 })
 
 afterEach(() => {
@@ -55,7 +47,7 @@ describe('opening the list', () => {
     { query: '?swiperCurrentIndexId=9', status: 0, marked: '全部' },
   ])('$query asks status $status first and marks "$marked"', async ({ query, status, marked }) => {
     const { wrapper } = await open(query)
-    expect(requests[0]).toEqual({ page: 1, limit: 10, status })
+    expect(requests()[0]).toEqual({ page: 1, limit: 10, status })
     expect(wrapper.find('.van-tab--active').text()).toBe(marked)
   })
 
@@ -79,23 +71,23 @@ describe('paging by count', () => {
     expect(cards(wrapper)).toHaveLength(17)
     expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
     await onReachBottomOf(page)
-    expect(requests.map((r) => r.page)).toEqual([1, 2])
+    expect(requests().map((r) => r.page)).toEqual([1, 2])
   })
 
   it('a tab whose count equals the rows held asks no further page', async () => {
     const { page } = await open('?swiperCurrentIndexId=1')
     await onReachBottomOf(page)
-    expect(requests).toHaveLength(1)
+    expect(requests()).toHaveLength(1)
   })
 })
 
 describe('tab change', () => {
   it('drops the late reply of the tab the member left', async () => {
-    holdTab = 1
+    holdTab(1)
     const { wrapper } = await open()
     await tapTab(wrapper, '待付款')
     await tapTab(wrapper, '待发货')
-    held.get(1)!()
+    releaseTab(1)
     await settle()
     expect(wrapper.find('.van-tab--active').text()).toBe('待发货')
     expect(cards(wrapper)).toEqual(['202612311000000111', '202612301630000103', '202612300800000112'])
@@ -152,7 +144,7 @@ describe('receipt', () => {
     expect(shown.successes).toEqual(['确认收货成功'])
     await vi.advanceTimersByTimeAsync(1600)
     await settle()
-    expect(requests).toHaveLength(requestsAfter)
+    expect(requests()).toHaveLength(requestsAfter)
     if (requestsAfter === 1) expect(cards(wrapper)).not.toContain(shipped)
     else expect(card(wrapper, shipped).find('.card-state').text()).toBe('待评价')
   })
