@@ -6,8 +6,6 @@ import { openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import PayPage from './pay.vue'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
-
 const member = '13800000001'
 const { sent } = useFreshPages()
 
