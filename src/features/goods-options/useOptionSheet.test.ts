@@ -5,8 +5,6 @@ import type { Product } from '@/models/goods'
 import { useAppStore } from '@/state/store'
 import { useOptionSheet, type OptionSheetOptions } from './useOptionSheet'
 
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
-
 const option = { name: '10斤装', productId: 103 }
 const loaded = (stock: number): Product => ({ id: 103, goodsId: 1, stock, defaultSpecificationDescription: { 规格: { '10斤装': option } } }) as Product
 
