@@ -85,7 +85,6 @@ const permissions: Record<string, string> = {
   fullscreen: '(self)',
   accelerometer: '()',
   autoplay: '()',
-  bluetooth: '()',
   'display-capture': '()',
   'encrypted-media': '()',
   gyroscope: '()',
