@@ -76,8 +76,7 @@ const merchant = (op: string, field: string, request: (v: unknown) => Request, v
   ...extra,
 })
 
-// ---- partner programmes ----
-const partnerState = async () => JSON.stringify((await callArea<{ data: unknown }>('Distribution', 'getDistributionStoreSetting', {}, memberToken(customer))).data)
+// ---- partner programmes (read only: paging) ----
 const paged = (op: string): FieldRow[] =>
   (['page', 'limit'] as const).map((field) => ({
     area: 'Distribution',
@@ -142,7 +141,7 @@ describe('malformed numbers and ids', () => {
 })
 
 describe('text fields', () => {
-  it.each([{}, [1], true, 12, { toString: 'x' }])('a VIP request of %j is refused and nothing is stored', async (data) => {
+  it.each<unknown>([{}, [1], true, 12, { toString: 'x' }])('a VIP request of %j is refused and nothing is stored', async (data) => {
     const reply = await callArea<Reply>('Vip', 'VipSubmit', { data }, memberToken(customer))
     expect(reply).toMatchObject({ status: false, msg: '描述格式不正确' })
     expect(vipNeeds()).toHaveLength(0)
