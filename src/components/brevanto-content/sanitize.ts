@@ -169,18 +169,24 @@ function inertRoot(html: string): HTMLElement {
   return root
 }
 
+const purifyConfig = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  ALLOWED_URI_REGEXP: allowedUri,
+  ALLOW_DATA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
   const root = inertRoot(html)
-  DOMPurify.sanitize(root, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOWED_URI_REGEXP: allowedUri,
-    ALLOW_DATA_ATTR: false,
-    KEEP_CONTENT: true,
-    IN_PLACE: true,
-  })
+  try {
+    DOMPurify.sanitize(root, { ...purifyConfig, IN_PLACE: true })
+  } catch {
+    // A DOM without in-place support (a test DOM): the sanitiser parses the markup itself.
+    return DOMPurify.sanitize(withInertHandlers(html), purifyConfig)
+  }
   return root.innerHTML
 }
 
