@@ -1,6 +1,6 @@
 // After-sales: filing a bill for returned pieces, the member's bills, one bill, and the return
 // shipment. The server re-checks what the request page checks, with the page's own refund rule.
-import { defineOps, fail, num, ok, ownOrigins, pageOf, readChoice, readFen, readId, readPictures, readQuantity, readText, text, type DemoUser, type Envelope, type Params, type Read } from '../core/registry'
+import { defineOps, fail, num, ok, ownOrigins, pageOf, readChoice, readFen, readPaging, readId, readPictures, readQuantity, readText, text, type DemoUser, type Envelope, type Params, type Read } from '../core/registry'
 import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/orders'
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
@@ -165,7 +165,9 @@ defineOps({
         if (!ownOrder(user!, orderId)) return fail('订单不存在')
         rows = rows.filter((b) => b.orderId === orderId)
       }
-      const { list, count } = pageOf(rows, params)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const { list, count } = pageOf(rows, paging.value)
       return ok({ list: list.map(listRow), count })
     },
   },

@@ -1,7 +1,7 @@
 // The clerk's merchant tools: the clerk's stores, the store's orders and their search, one order's
 // preview, and the store's pick-ups with their verification. Every operation answers only for
 // the clerk's own stores; another member gets a refusal, not data.
-import { defineOps, fail, num, ok, pageOf, readId, readOptionalId, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, pageOf, readId, readOptionalId, readPaging, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { allOrders, findOrder, orderRecord, type DemoOrder } from '../seed/orders'
 import { findStore, type DemoStore } from '../seed/stores'
 import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, verificationsOf } from '../seed/merchant'
@@ -163,7 +163,9 @@ defineOps({
         const filters = filtersOf(params)
         if (!filters) return fail('筛选条件不正确')
         const rows = storeOrders(store.id).filter((o) => matchesFilters(o, params, filters))
-        const { list, totalPages, count } = pageOf(rows, params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(rows, paging.value)
         // Turnover: what the store's customers paid on orders that were not cancelled.
         const moneyFen = rows.filter((o) => o.status !== 3).reduce((sum, o) => sum + toFen(o.payedAmount), 0)
         return ok({ pages: list.map(storeOrderRow), totalPages, count, money: (moneyFen / 100).toFixed(2) })
@@ -179,7 +181,9 @@ defineOps({
         const rows = storeOrders(store.id).filter((o) =>
           [o.orderId, o.shipMobile, o.shipName, o.ladingMobile, o.ladingName].some((field) => typeof field === 'string' && field !== '' && field.includes(keyword)),
         )
-        const { list, totalPages } = pageOf(rows, params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages } = pageOf(rows, paging.value)
         return ok({ pages: list.map(storeOrderRow), totalPages })
       }),
   },
@@ -237,7 +241,9 @@ defineOps({
     member: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
-        const { list, totalPages, count } = pageOf(storePickUps(store.id), params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(storePickUps(store.id), paging.value)
         return ok(list.map(ladingRecord), '获取成功', { otherData: { totalPages, count } })
       }),
   },
@@ -303,7 +309,9 @@ defineOps({
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const rows = verificationsOf(store.id).map(({ id, ticket, service }) => ({ id, ticket, ...(service ? { service } : {}) }))
-        const { list, totalPages, count } = pageOf(rows, params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(rows, paging.value)
         return ok(list, '获取成功', { otherData: { totalPages, count } })
       }),
   },

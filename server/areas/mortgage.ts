@@ -1,6 +1,6 @@
 // Deposit crates: the member's returnable crates, return requests by state, filing and cancelling.
 // Crates in a request that is not done yet are held back from what can be returned.
-import { defineOps, fail, ok, pageOf, readChoice, readId, readWhole, whereOf, type DemoUser, type Params, type Read } from '../core/registry'
+import { defineOps, fail, ok, pageOf, readChoice, readId, readPaging, readWhole, whereOf, type DemoUser, type Read } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
 import { timeText } from '../../src/models/merchant'
 import { fenToYuan } from '../../src/models/money'
@@ -48,7 +48,9 @@ defineOps({
       if (type.refusal !== undefined) return fail('状态参数错误')
       const state = stateOfType[type.value]
       const rows = crateRequests.filter((r) => r.userId === user!.id && r.state === state).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      const { list, count } = pageOf(rows, params as Params)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const { list, count } = pageOf(rows, paging.value)
       return ok({ count, mortgageDot: holdingsOf(user!), mortgageList: list.map(record) })
     },
   },

@@ -77,16 +77,19 @@ const merchant = (op: string, field: string, request: (v: unknown) => Request, v
 })
 
 // ---- partner programmes (read only: paging) ----
-const paged = (op: string): FieldRow[] =>
+/** The page and page size of a list; `absent` values keep the first page of 10. */
+const paged = (area: string, op: string, as: string, request: Request = {}, absent: unknown[] = []): FieldRow[] =>
   (['page', 'limit'] as const).map((field) => ({
-    area: 'Distribution',
+    area,
     op,
     field,
-    as: customer,
-    request: (v) => ({ page: 1, limit: 10, startTime: '2026-01-01', endTime: '2026-12-31', [field]: v }),
+    as,
+    request: (v) => ({ page: 1, limit: 10, ...request, [field]: v }),
     valid: field === 'page' ? 1 : 10,
+    absent,
     state: () => 'read only',
   }))
+const commissionRange = { startTime: '2026-01-01', endTime: '2026-12-31' }
 
 export const fields: FieldRow[] = [
   afterSales('items[].id', (v) => bill({ items: [{ id: v, nums: 4 }] }), 9001),
@@ -106,8 +109,14 @@ export const fields: FieldRow[] = [
   merchant('serviceLogDelete', 'storeId', (v) => ({ id: logEntry(), storeId: v }), 1, { absent: [''], prepare: verifyTicket }),
   merchant('serviceLogDelete', 'id', (v) => ({ id: v === 'entry' ? logEntry() : v, storeId: 1 }), 'entry', { prepare: verifyTicket }),
 
-  ...paged('getDistributionTeam'),
-  ...paged('getDistributionCommissions'),
+  ...paged('Order', 'afterSalesList', customer, {}, ['']),
+  ...paged('User', 'getMortgageList', customer, { where: JSON.stringify({ type: 1 }) }, ['']),
+  ...paged('Merchant', 'getOrderPageByMerchant', clerk, { storeId: 1 }, ['']),
+  ...paged('Merchant', 'getOrderPageByMerchantSearch', clerk, { storeId: 1, keyword: '13800138000' }, ['']),
+  ...paged('Merchant', 'getLadingPageList', clerk, { storeId: 1 }, ['']),
+  ...paged('Merchant', 'getverificationPageList', clerk, { storeId: 1 }, ['']),
+  ...paged('Distribution', 'getDistributionTeam', customer),
+  ...paged('Distribution', 'getDistributionCommissions', customer, commissionRange),
   {
     area: 'Page',
     op: 'share',

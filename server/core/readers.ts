@@ -145,3 +145,12 @@ export function readText(raw: unknown, options: TextOptions = {}): Read<string> 
   if ([...raw].length > max) return refusal(`${label}不能超过${max}字`)
   return value(raw)
 }
+
+/** The page asked and its size; a missing or blank value takes the default, a malformed one is refused. */
+export function readPaging(params: { page?: unknown; limit?: unknown }, defaultLimit = 10, maxLimit = 100): Read<{ page: number; limit: number }> {
+  const given = (raw: unknown) => raw !== undefined && raw !== null && raw !== ''
+  const page = given(params.page) ? readWhole(params.page, { min: 1 }) : value(1)
+  const limit = given(params.limit) ? readWhole(params.limit, { min: 1, max: maxLimit }) : value(defaultLimit)
+  if (page.refusal !== undefined || limit.refusal !== undefined) return refusal('分页参数错误')
+  return value({ page: page.value, limit: limit.value })
+}
