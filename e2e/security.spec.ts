@@ -36,6 +36,10 @@ test.describe('the content security policy', () => {
     expect(policy).toContain("object-src 'none'")
     expect(app.headers()['x-content-type-options']).toBe('nosniff')
     expect(app.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin')
+    expect(app.headers()['cross-origin-opener-policy']).toBe('same-origin')
+    expect(app.headers()['permissions-policy']).toContain('camera=(self), geolocation=(self)')
+    const api = await request.post('/Api/Common/shopConfigV2', { data: {} })
+    expect(api.headers()['cache-control']).toBe('no-store')
     const missing = await request.get('/assets/index-00000000.js')
     expect(missing.status()).toBe(404)
     expect(missing.headers()['cache-control']).not.toContain('immutable')
@@ -102,6 +106,43 @@ test.describe('the content security policy', () => {
 })
 
 test.describe('rich text under the policy', () => {
+  test('hostile rich text is sanitised without a violation: the parse step runs nothing the policy checks', async ({ page }) => {
+    const reported: string[] = []
+    const policyErrors: string[] = []
+    page.on('console', (message) => {
+      if (/Permissions-Policy|Permissions Policy/i.test(message.text())) policyErrors.push(message.text())
+    })
+    await page.exposeFunction('reportViolation', (text: string) => reported.push(text))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`)
+      })
+    })
+    // Handlers in every form the tokenizer takes, style elements in html and svg, and a script.
+    const hostile =
+      '<p>安全的段落</p><img src=x onerror="window.__hacked=1"><img/onerror=window.__hacked=1><b title=">" OnClick=x>粗</b>' +
+      '<img src="a"onload=x><div onmouseover>悬停</div><style>p{color:red}</style><svg><style>a{}</style><circle onload=x /></svg>' +
+      '<script>window.__hacked=1</script><!-- <img onerror=x> --><textarea><img onerror=x></textarea>'
+    await page.route('**/Api/*/getServiceDetail', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { contentBody: string } }
+      body.data.contentBody = hostile
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openPage(page, 'pages/serviceGoods/details/details?id=1')
+    await expect(shownPage(page).getByText('安全的段落')).toBeVisible({ timeout: 10_000 })
+    await page.waitForLoadState('networkidle')
+    // A violation caused on purpose is still reported: the listener works.
+    await page.evaluate(() => {
+      const d = document.createElement('div')
+      d.setAttribute('onclick', 'void 0')
+    })
+    await expect.poll(() => reported).toEqual([expect.stringMatching(/^script-src-attr/)])
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    // Every feature the permissions policy names is one the browser knows.
+    expect(policyErrors).toEqual([])
+  })
+
   test('cannot cover the app, and its links only go through the link rule', async ({ page, context }) => {
     const errors = watchErrors(page)
     const popups: string[] = []

@@ -9,6 +9,8 @@ import { bearer, issueToken, userByMobile, userByToken } from './core/session'
 import { contentSecurityPolicy, policySettings, securityHeaders, type PolicySettings } from './core/serving'
 import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
+import { anonymousWrites, throttleMessage } from './core/throttle'
+import type { IncomingMessage } from 'node:http'
 import './areas'
 import { sandboxAction } from './areas/payment'
 import { setDeliveryModels } from './areas/order-place'
@@ -32,6 +34,9 @@ export const slowDelayMs = 5000
 export const maxJsonBytes = 1024 * 1024
 
 const tooLarge = fail('请求内容过大')
+
+/** The address of the client's socket; '' in-process, where no socket exists. */
+const clientAddress = (env: unknown): string => (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? ''
 
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
@@ -105,10 +110,12 @@ export function createServer(options: ServerOptions = {}): Hono {
     const token = bearer(c.req.header('Authorization'))
     const user = userByToken(token)
     if (def.member && !user) return c.json(fail('请先登录'))
+    if (def.anonymousWrite && !user && !anonymousWrites.take(clientAddress(c.env))) return c.json(fail(throttleMessage), 429)
     const params = (await c.req.json().catch(() => ({}))) as Params
     let reply: Envelope
     try {
-      reply = await def.handle({ params: params && typeof params === 'object' ? params : {}, token, user })
+      const origin = new URL(c.req.url).origin
+      reply = await def.handle({ params: params && typeof params === 'object' && !Array.isArray(params) ? params : {}, token, user, origin })
     } catch (error) {
       console.error('demo op failed', name, error)
       reply = fail('服务器内部错误')

@@ -10,9 +10,11 @@ import { demoServer, resetDemo, memberToken } from './testing'
 import { maxPictureBytes } from '../src/models/picture'
 import { precompressDir } from '../build/precompress'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { get, type IncomingMessage } from 'node:http'
+import { get, request, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
+import { connect } from 'node:net'
+import { listen } from './core/listen'
 
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const bytes = (head: number[] | string, size = 64) => {
@@ -181,6 +183,77 @@ describe('serving the built app', () => {
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/)
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff')
     expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it.each([
+    { what: 'the app', request: () => app.request('/'), cache: 'no-cache' },
+    { what: 'an asset', request: () => app.request('/assets/index-a1b2c3.js'), cache: 'public, max-age=31536000, immutable' },
+    { what: 'an API reply', request: () => app.request('/Api/Common/shopConfigV2', { method: 'POST', body: '{}' }), cache: 'no-store' },
+    { what: 'a refused API reply', request: () => app.request('/Api/User/info', { method: 'POST', body: '{}' }), cache: 'no-store' },
+    { what: 'an upload reply', request: () => app.request(uploadPath, { method: 'POST', body: new FormData() }), cache: 'no-store' },
+  ])('sends $what with the permissions and opener policies, cached as "$cache"', async ({ request, cache }) => {
+    const reply = await request()
+    expect(reply.headers.get('cache-control')).toBe(cache)
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin')
+    const features = Object.fromEntries((reply.headers.get('permissions-policy') ?? '').split(', ').map((entry) => entry.split('=')))
+    expect(features).toMatchObject({ camera: '(self)', geolocation: '(self)', microphone: '()', payment: '()', usb: '()' })
+    const allowed = Object.keys(features).filter((feature) => features[feature] !== '()')
+    expect(allowed.sort()).toEqual(['camera', 'clipboard-read', 'clipboard-write', 'fullscreen', 'geolocation'])
+  })
+})
+
+describe('slow clients', () => {
+  const timeouts = { headersTimeoutMs: 300, requestTimeoutMs: 600 }
+  let server: ReturnType<typeof listen>
+  let port = 0
+
+  beforeAll(async () => {
+    server = listen(createServer(), { port: 0, ...timeouts })
+    await new Promise((resolve) => server.once('listening', resolve))
+    port = (server.address() as AddressInfo).port
+  })
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)))
+
+  /** Sends `sent` and stalls; the milliseconds until the server closes the socket, or null after `waitMs`. */
+  function stall(sent: string, waitMs = 3000): Promise<number | null> {
+    return new Promise((resolve) => {
+      const started = Date.now()
+      const socket = connect(port, '127.0.0.1', () => socket.write(sent))
+      const timer = setTimeout(() => {
+        socket.destroy()
+        resolve(null)
+      }, waitMs)
+      socket.on('data', () => {})
+      socket.on('error', () => {})
+      socket.on('close', () => {
+        clearTimeout(timer)
+        resolve(Date.now() - started)
+      })
+    })
+  }
+
+  it.each([
+    { what: 'headers', sent: 'POST /Api/Common/shopConfigV2 HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', limit: timeouts.headersTimeoutMs },
+    { what: 'a body', sent: 'POST /Api/Common/shopConfigV2 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":', limit: timeouts.requestTimeoutMs },
+  ])('cuts off a client that stalls its $what within the limit', async ({ sent, limit }) => {
+    const closedAfter = await stall(sent)
+    expect(closedAfter).not.toBeNull()
+    expect(closedAfter!).toBeGreaterThanOrEqual(limit - 50)
+    expect(closedAfter!).toBeLessThan(limit + 1000)
+  })
+
+  it('still answers a client that sends its request in time', async () => {
+    // Over node's own client: the test page environment's fetch adds a cross-origin preflight.
+    const reply = await new Promise<IncomingMessage>((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', path: '/Api/Common/shopConfigV2', method: 'POST', headers: { 'Content-Type': 'application/json' } }, resolve)
+      req.on('error', reject)
+      req.end('{}')
+    })
+    const chunks: Buffer[] = []
+    for await (const chunk of reply) chunks.push(chunk as Buffer)
+    expect(reply.statusCode).toBe(200)
+    expect((JSON.parse(Buffer.concat(chunks).toString()) as { status: boolean }).status).toBe(true)
   })
 })
 

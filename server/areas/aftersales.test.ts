@@ -64,7 +64,9 @@ describe('filing a bill', () => {
     { name: 'a line of another order', over: { items: [{ id: 1, nums: 1 }] }, msg: '售后商品不在该订单中' },
     { name: 'three decimals', over: { refund: '1.005' }, msg: '请输入正确金额' },
     { name: 'a negative amount', over: { refund: '-1' }, msg: '请输入正确金额' },
-    { name: 'a foreign picture address', over: { images: ['javascript:alert(1)'] }, msg: '图片地址无效' },
+    { name: 'a script address as a picture', over: { images: ['javascript:alert(1)'] }, msg: '图片地址无效' },
+    { name: 'a picture path out of the file store', over: { images: ['/uploads/../../etc/passwd'] }, msg: '图片地址无效' },
+    { name: 'a picture of another host', over: { images: ['https://evil.example/uploads/a.png'] }, msg: '图片地址无效' },
     { name: 'six pictures', over: { images: Array.from({ length: 6 }, (_, i) => `/uploads/${i}`) }, msg: '最多上传5张图片' },
     { name: 'a description over 200', over: { reason: '长'.repeat(201) }, msg: '问题描述不能超过200字' },
   ])('refuses $name', async ({ over, as, msg }) => {

@@ -1,6 +1,6 @@
 // After-sales: filing a bill for returned pieces, the member's bills, one bill, and the return
 // shipment. The server re-checks what the request page checks, with the page's own refund rule.
-import { defineOps, fail, num, ok, pageOf, readFen, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, ownOrigins, pageOf, readChoice, readFen, readPaging, readId, readPictures, readQuantity, readText, text, type DemoUser, type Envelope, type Params, type Read } from '../core/registry'
 import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/orders'
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
@@ -28,26 +28,20 @@ const pendingPieces = (order: DemoOrder, itemId: number) =>
 function returnLines(order: DemoOrder, raw: unknown): DemoBillLine[] | string {
   if (!Array.isArray(raw) || !raw.length) return '请选择要售后的商品'
   const lines: DemoBillLine[] = []
-  for (const entry of raw as Params[]) {
-    const itemId = Number(entry?.id)
-    const nums = Number(entry?.nums)
-    const item = order.items.find((i) => i.id === itemId)
+  for (const entry of raw as unknown[]) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return '售后商品不正确'
+    const line = entry as Params
+    const itemId = readId(line.id, '售后商品')
+    if (itemId.refusal !== undefined) return '售后商品不正确'
+    const item = order.items.find((i) => i.id === itemId.value)
     if (!item) return '售后商品不在该订单中'
-    if (lines.some((l) => l.itemId === itemId)) return '售后商品重复'
-    if (!Number.isInteger(nums) || nums <= 0) return '请填写正确的退货数量'
-    if (nums > item.nums - num(item.reshipNums)) return '退货数量超出可退数量'
-    lines.push({ itemId, nums })
+    if (lines.some((l) => l.itemId === itemId.value)) return '售后商品重复'
+    const nums = readQuantity(line.nums)
+    if (nums.refusal !== undefined) return '请填写正确的退货数量'
+    if (nums.value > item.nums - num(item.reshipNums)) return '退货数量超出可退数量'
+    lines.push({ itemId: itemId.value, nums: nums.value })
   }
   return lines
-}
-
-function pictures(value: unknown): string[] | string {
-  if (value === undefined || value === null || value === '') return []
-  if (!Array.isArray(value)) return '图片地址无效'
-  if (value.length > maxPictures) return `最多上传${maxPictures}张图片`
-  const list = value.map((p) => text(p).trim())
-  const valid = list.every((p) => /^https?:\/\/[^\s"'<>]+$/i.test(p) || /^\/(uploads|static)\/[\w./-]+$/.test(p))
-  return valid ? list : '图片地址无效'
 }
 
 const sameLines = (a: DemoBillLine[], b: DemoBillLine[]) => {
@@ -116,12 +110,13 @@ function detailRecord(b: DemoBill) {
   }
 }
 
-function addAfterSales(user: DemoUser, params: Params): Envelope {
+function addAfterSales(user: DemoUser, params: Params, origin?: string): Envelope {
   const order = ownOrder(user, params.orderId)
   if (!order) return fail('订单不存在')
   if (order.payStatus < 2 || [1, 6, 7].includes(globalStatusOf(order).globalStatus)) return fail('订单不可以进行售后')
-  const type = num(params.type, 1)
-  if (type !== 1 && type !== 2) return fail('售后类型不正确')
+  // Without a type the bill is for goods not received, as before.
+  const type: Read<1 | 2> = params.type === undefined ? { value: 1 } : readChoice(params.type, [1, 2] as const, '售后类型')
+  if (type.refusal !== undefined) return fail(type.refusal)
   const lines = returnLines(order, params.items)
   if (typeof lines === 'string') return fail(lines)
   if (openBillsOf(order).some((b) => sameLines(b.items, lines))) return fail('该售后申请已提交，请勿重复提交')
@@ -130,9 +125,11 @@ function addAfterSales(user: DemoUser, params: Params): Envelope {
   const read = readFen(params.refund, { minFen: 0 })
   if (read.refusal !== undefined) return fail('请输入正确金额')
   const asked = read.value
-  const images = pictures(params.images)
-  if (typeof images === 'string') return fail(images)
-  const reason = text(params.reason).trim()
+  const images = readPictures(params.images, ownOrigins(origin), { max: maxPictures })
+  if (images.refusal !== undefined) return fail(images.refusal)
+  const reasonRead = readText(params.reason, { label: '问题描述', max: Number.MAX_SAFE_INTEGER })
+  if (reasonRead.refusal !== undefined) return fail(reasonRead.refusal)
+  const reason = reasonRead.value.trim()
   if (reason.length > maxReason) return fail(`问题描述不能超过${maxReason}字`)
   const allowed = allowedFen(order, lines)
   if (asked > allowed) return fail(`退款金额不能超过${(allowed / 100).toFixed(2)}元`, { code: '-1', otherData: (allowed / 100).toFixed(2) })
@@ -141,13 +138,13 @@ function addAfterSales(user: DemoUser, params: Params): Envelope {
     aftersalesId,
     userId: user.id,
     orderId: order.orderId,
-    type,
+    type: type.value,
     status: 1,
     refundStatus: 0,
     reshipStatus: 0,
     items: lines,
     refundFen: asked,
-    images,
+    images: images.value,
     reason,
     mark: '',
     logiCode: '',
@@ -158,7 +155,7 @@ function addAfterSales(user: DemoUser, params: Params): Envelope {
 }
 
 defineOps({
-  addAfterSales: { member: true, handle: ({ params, user }) => addAfterSales(user!, params) },
+  addAfterSales: { member: true, handle: ({ params, user, origin }) => addAfterSales(user!, params, origin) },
   afterSalesList: {
     member: true,
     handle: ({ params, user }) => {
@@ -168,7 +165,9 @@ defineOps({
         if (!ownOrder(user!, orderId)) return fail('订单不存在')
         rows = rows.filter((b) => b.orderId === orderId)
       }
-      const { list, count } = pageOf(rows, params)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const { list, count } = pageOf(rows, paging.value)
       return ok({ list: list.map(listRow), count })
     },
   },
@@ -185,8 +184,8 @@ defineOps({
       const found = ownBill(user!, params.aftersalesId)
       if (!found) return fail('售后单不存在')
       if (found.status !== 2 || found.reshipStatus !== 1 || found.refundStatus === 2) return fail('该售后单无需填写退货物流')
-      const logiCode = text(params.logiCode).trim()
-      const logiNo = text(params.logiNo).trim()
+      const logiCode = typeof params.logiCode === 'string' ? params.logiCode.trim() : ''
+      const logiNo = typeof params.logiNo === 'string' ? params.logiNo.trim() : ''
       if (!logiCode || logiCode.length > 30) return fail('请填写快递公司名称')
       if (!/^[A-Za-z0-9-]{6,30}$/.test(logiNo)) return fail('请填写正确的物流单号')
       Object.assign(found, { logiCode, logiNo, reshipStatus: 2 })

@@ -1,7 +1,7 @@
 // The clerk's merchant tools: the clerk's stores, the store's orders and their search, one order's
 // preview, and the store's pick-ups with their verification. Every operation answers only for
 // the clerk's own stores; another member gets a refusal, not data.
-import { defineOps, fail, num, ok, pageOf, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, pageOf, readId, readOptionalId, readPaging, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { allOrders, findOrder, orderRecord, type DemoOrder } from '../seed/orders'
 import { findStore, type DemoStore } from '../seed/stores'
 import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, verificationsOf } from '../seed/merchant'
@@ -12,12 +12,18 @@ import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability, timeTex
 
 export const notClerkMessage = '您不是门店店员，无权操作'
 export const notOwnStoreMessage = '无权操作该门店'
+export const badStoreIdMessage = '门店编号不正确'
 
-/** The clerk's store the request names (the first of the clerk's stores when it names none), or a refusal. */
+/**
+ * The clerk's store the request names (the first of the clerk's stores when it names none), or a
+ * refusal: a malformed id ("2x", [1], true) is refused, never read as some store.
+ */
 export function clerkStore(user: DemoUser | null, storeId: unknown): DemoStore | Envelope {
   const own = user ? storesOfClerk(user.id) : []
   if (!own.length) return fail(notClerkMessage)
-  const wanted = text(storeId).trim() === '' || num(storeId) === 0 ? own[0] : num(storeId, NaN)
+  const read = readOptionalId(storeId, '门店编号')
+  if (read.refusal !== undefined) return fail(badStoreIdMessage)
+  const wanted = read.value ?? own[0]
   if (!own.includes(wanted)) return fail(notOwnStoreMessage)
   return findStore(wanted) ?? fail(notOwnStoreMessage)
 }
@@ -52,10 +58,22 @@ const dayOf = (value: unknown): string | null => {
   return /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : null
 }
 
-function matchesFilters(o: DemoOrder, params: Params): boolean {
-  const receiptType = num(params.receiptType, 0)
+/** A filter code: absent, blank or 0 is no filter; anything else must be a whole number. */
+function filterCode(raw: unknown): number | null {
+  if (raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0') return 0
+  const read = readWhole(raw, { min: 1 })
+  return read.refusal === undefined ? read.value : null
+}
+
+/** The filters of the merchant centre, or null when one is malformed. */
+function filtersOf(params: Params): { receiptType: number; status: number } | null {
+  const receiptType = filterCode(params.receiptType)
+  const status = filterCode(params.status)
+  return receiptType === null || status === null ? null : { receiptType, status }
+}
+
+function matchesFilters(o: DemoOrder, params: Params, { receiptType, status }: { receiptType: number; status: number }): boolean {
   if (receiptType && o.receiptType !== receiptType) return false
-  const status = num(params.status, 0)
   if (status && o.status !== status) return false
   const start = dayOf(params.startDate)
   const end = dayOf(params.endDate)
@@ -142,8 +160,12 @@ defineOps({
     member: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
-        const rows = storeOrders(store.id).filter((o) => matchesFilters(o, params))
-        const { list, totalPages, count } = pageOf(rows, params)
+        const filters = filtersOf(params)
+        if (!filters) return fail('筛选条件不正确')
+        const rows = storeOrders(store.id).filter((o) => matchesFilters(o, params, filters))
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(rows, paging.value)
         // Turnover: what the store's customers paid on orders that were not cancelled.
         const moneyFen = rows.filter((o) => o.status !== 3).reduce((sum, o) => sum + toFen(o.payedAmount), 0)
         return ok({ pages: list.map(storeOrderRow), totalPages, count, money: (moneyFen / 100).toFixed(2) })
@@ -159,7 +181,9 @@ defineOps({
         const rows = storeOrders(store.id).filter((o) =>
           [o.orderId, o.shipMobile, o.shipName, o.ladingMobile, o.ladingName].some((field) => typeof field === 'string' && field !== '' && field.includes(keyword)),
         )
-        const { list, totalPages } = pageOf(rows, params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages } = pageOf(rows, paging.value)
         return ok({ pages: list.map(storeOrderRow), totalPages })
       }),
   },
@@ -217,7 +241,9 @@ defineOps({
     member: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
-        const { list, totalPages, count } = pageOf(storePickUps(store.id), params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(storePickUps(store.id), paging.value)
         return ok(list.map(ladingRecord), '获取成功', { otherData: { totalPages, count } })
       }),
   },
@@ -283,7 +309,9 @@ defineOps({
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const rows = verificationsOf(store.id).map(({ id, ticket, service }) => ({ id, ticket, ...(service ? { service } : {}) }))
-        const { list, totalPages, count } = pageOf(rows, params)
+        const paging = readPaging(params)
+        if (paging.refusal !== undefined) return fail(paging.refusal)
+        const { list, totalPages, count } = pageOf(rows, paging.value)
         return ok(list, '获取成功', { otherData: { totalPages, count } })
       }),
   },
@@ -291,6 +319,10 @@ defineOps({
   serviceLogDelete: {
     member: true,
     handle: ({ user, params }) =>
-      withStore(user, params, (store) => (removeVerification(store.id, num(params.id, NaN)) ? ok(null, '删除成功') : fail('核验记录不存在'))),
+      withStore(user, params, (store) => {
+        const id = readId(params.id)
+        if (id.refusal !== undefined) return fail('核验记录编号不正确')
+        return removeVerification(store.id, id.value) ? ok(null, '删除成功') : fail('核验记录不存在')
+      }),
   },
 })

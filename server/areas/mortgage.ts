@@ -1,6 +1,6 @@
 // Deposit crates: the member's returnable crates, return requests by state, filing and cancelling.
 // Crates in a request that is not done yet are held back from what can be returned.
-import { defineOps, fail, ok, pageOf, readWhole, whereOf, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, ok, pageOf, readChoice, readId, readPaging, readWhole, whereOf, type DemoUser, type Read } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
 import { timeText } from '../../src/models/merchant'
 import { fenToYuan } from '../../src/models/money'
@@ -43,18 +43,23 @@ defineOps({
   getMortgageList: {
     member: true,
     handle: ({ params, user }) => {
-      const type = Number(whereOf(params).type ?? 1)
-      const state = stateOfType[type]
-      if (state === undefined) return fail('状态参数错误')
+      const raw = whereOf(params).type
+      const type: Read<1 | 2 | 3> = raw === undefined ? { value: 1 } : readChoice(raw, [1, 2, 3] as const, '状态参数')
+      if (type.refusal !== undefined) return fail('状态参数错误')
+      const state = stateOfType[type.value]
       const rows = crateRequests.filter((r) => r.userId === user!.id && r.state === state).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      const { list, count } = pageOf(rows, params as Params)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const { list, count } = pageOf(rows, paging.value)
       return ok({ count, mortgageDot: holdingsOf(user!), mortgageList: list.map(record) })
     },
   },
   getInsertMortgage: {
     member: true,
     handle: ({ params, user }) => {
-      const kindId = Number(params.mortgageToGoodsId)
+      const kind = readId(params.mortgageToGoodsId)
+      if (kind.refusal !== undefined) return fail([undefined, null, ''].includes(params.mortgageToGoodsId as string) ? '押金筐ID不能为空' : '押金筐ID不正确')
+      const kindId = kind.value
       if (!crateKinds.some((k) => k.id === kindId) || !crateHoldings.has(holdingKey(user!.id, kindId))) return fail('押金筐ID不能为空')
       const read = readWhole(params.nums, { min: 1 })
       if (read.refusal !== undefined) return fail('请输入大于0的押金筐数量')
@@ -67,7 +72,9 @@ defineOps({
   getCancelMortgage: {
     member: true,
     handle: ({ params, user }) => {
-      const at = crateRequests.findIndex((r) => r.id === Number(params.id) && r.userId === user!.id)
+      const id = readId(params.id)
+      if (id.refusal !== undefined) return fail('申请编号不正确')
+      const at = crateRequests.findIndex((r) => r.id === id.value && r.userId === user!.id)
       if (at < 0) return fail('申请不存在')
       if (crateRequests[at].state !== 0) return fail('该申请不能取消')
       crateRequests.splice(at, 1)

@@ -111,7 +111,8 @@ describe('partner stores', () => {
     }
   })
 
-  const setting = { storeName: '新店名', storeLogo: '/uploads/abc', storeDesc: '好', storeBanner: ['/uploads/a', 'http://127.0.0.1/uploads/b'] }
+  // In process the server's own origin is http://localhost.
+  const setting = { storeName: '新店名', storeLogo: '/uploads/abc', storeDesc: '好', storeBanner: ['/uploads/a', 'http://localhost/uploads/b'] }
 
   it('saves the settings the partner then loads and the store shows', async () => {
     expect(await call('saveDistributionStoreSetting', setting)).toMatchObject({ status: true, msg: '保存成功' })
@@ -125,6 +126,10 @@ describe('partner stores', () => {
     { change: { storeBanner: ['/uploads/a', '/uploads/b', '/uploads/c', '/uploads/d'] }, msg: '店铺招牌最多3张图片' },
     { change: { storeBanner: ['javascript:alert(1)'] }, msg: '店铺招牌最多3张图片' },
     { change: { storeLogo: 'data:image/svg+xml,<svg onload=alert(1)>' }, msg: '店铺Logo图片无效' },
+    { change: { storeLogo: 'https://evil.example/uploads/a.png' }, msg: '店铺Logo图片无效' },
+    { change: { storeBanner: ['http://127.0.0.1.evil.example/uploads/b'] }, msg: '店铺招牌最多3张图片' },
+    { change: { storeName: { toString: '店' } }, msg: '请输入店铺名称' },
+    { change: { storeDesc: { a: 1 } }, msg: '店铺简介格式不正确' },
   ])('refuses $msg', async ({ change, msg }) => {
     expect(await call('saveAgentStoreSetting', { ...setting, ...change })).toMatchObject({ status: false, msg })
   })

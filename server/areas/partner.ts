@@ -1,5 +1,5 @@
 // The distribution and agent programmes: standings, applications, teams, commissions, rankings and partner stores.
-import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Envelope, type Handler, type Params } from '../core/registry'
+import { defineOps, fail, ok, onReset, ownOrigins, pictureAddress, readPictures, readWhole, text, type DemoUser, type Envelope, type Handler, type OpContext, type Params } from '../core/registry'
 import { allGoods, defaultProductOf } from '../seed/goods'
 import {
   agentContactPhone,
@@ -56,21 +56,22 @@ const standingReply = (programme: ProgrammeKey, user: DemoUser): Envelope => ok(
 
 /** Paging values must be whole and positive; a page holds at most 50 rows. */
 function pagingOf(params: Params): { page: number; limit: number } | null {
-  const page = num(params.page, NaN)
-  const limit = params.limit === undefined ? 10 : num(params.limit, NaN)
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(limit) || limit < 1 || limit > 50) return null
-  return { page, limit }
+  const page = readWhole(params.page, { min: 1 })
+  const limit = params.limit === undefined ? { value: 10 } : readWhole(params.limit, { min: 1, max: 50 })
+  if (page.refusal !== undefined || limit.refusal !== undefined) return null
+  return { page: page.value, limit: limit.value }
 }
 
 const slice = <T>(rows: T[], paging: { page: number; limit: number }): T[] => rows.slice((paging.page - 1) * paging.limit, paging.page * paging.limit)
 
 /** A partner-only operation: the member must be admitted in the programme. */
-function partnerOnly(programme: ProgrammeKey, handle: (user: DemoUser, params: Params) => Envelope): { member: true; handle: Handler } {
+function partnerOnly(programme: ProgrammeKey, handle: (user: DemoUser, params: Params, ctx: OpContext) => Envelope): { member: true; handle: Handler } {
   return {
     member: true,
-    handle: ({ user, params }) => {
+    handle: (ctx) => {
+      const { user, params } = ctx
       if (!user || !isAdmitted(standingOf(programme, user))) return fail(`您还不是${programmeNames[programme]}`)
-      return handle(user, params)
+      return handle(user, params, ctx)
     },
   }
 }
@@ -82,7 +83,8 @@ function applyDistribution(user: DemoUser, params: Params): Envelope {
   if (status === 1) return fail('您已是分销商，无需重复申请')
   if (status === 2) return fail('您的申请正在审核中，请耐心等待')
   if (!standing.conditionStatus) return fail('您的条件暂不满足')
-  const form = { name: text(params.name).trim(), weixin: text(params.weixin).trim(), qq: text(params.qq).trim(), mobile: text(params.mobile).trim() }
+  const field = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+  const form = { name: field(params.name), weixin: field(params.weixin), qq: field(params.qq), mobile: field(params.mobile) }
   if (!form.name || form.name.length > 20) return fail('请输入姓名')
   if (!form.weixin || form.weixin.length > 40) return fail('请输入微信')
   if (!/^[1-9]\d{4,11}$/.test(form.qq)) return fail('请输入正确的QQ号')
@@ -172,30 +174,26 @@ function ownStore(programme: ProgrammeKey, user: DemoUser): SeedStore {
   return store
 }
 
-/** Pictures of a store: only files this server stores or ships, never other schemes. */
-function isPictureAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value.length > 300) return false
-  if (/^\/(static|uploads)\/[\w./-]+$/.test(value)) return !value.includes('..')
-  try {
-    const url = new URL(value)
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.pathname.startsWith('/uploads/')
-  } catch {
-    return false
-  }
-}
+/** A text field of the form: only a string (or nothing) counts, never an object's "[object Object]". */
+const formText = (value: unknown): string | null => (value === undefined || value === null ? '' : typeof value === 'string' ? value : null)
 
-function saveStoreSetting(programme: ProgrammeKey, user: DemoUser, params: Params): Envelope {
-  const storeName = text(params.storeName).trim()
-  const storeDesc = text(params.storeDesc)
-  const storeLogo = text(params.storeLogo)
-  const banner = params.storeBanner
-  if (!storeName) return fail('请输入店铺名称')
+function saveStoreSetting(programme: ProgrammeKey, user: DemoUser, params: Params, origin?: string): Envelope {
+  const name = formText(params.storeName)
+  const storeDesc = formText(params.storeDesc)
+  const logo = formText(params.storeLogo)
+  if (name === null || !name.trim()) return fail('请输入店铺名称')
+  const storeName = name.trim()
   if (storeName.length > 20) return fail('店铺名称不能超过20个字')
+  if (storeDesc === null) return fail('店铺简介格式不正确')
   if ([...storeDesc].length > 200) return fail('店铺简介不能超过200字')
-  if (storeLogo && !isPictureAddress(storeLogo)) return fail('店铺Logo图片无效')
-  if (!Array.isArray(banner) || banner.length > 3 || !banner.every(isPictureAddress)) return fail('店铺招牌最多3张图片')
+  const origins = ownOrigins(origin)
+  const storeLogo = logo ? pictureAddress(logo, origins) : ''
+  if (storeLogo === null) return fail('店铺Logo图片无效')
+  if (!Array.isArray(params.storeBanner)) return fail('店铺招牌最多3张图片')
+  const banner = readPictures(params.storeBanner, origins, { max: 3, invalid: '店铺招牌最多3张图片', tooMany: '店铺招牌最多3张图片' })
+  if (banner.refusal !== undefined) return fail(banner.refusal)
   const store = ownStore(programme, user)
-  Object.assign(store, { storeName, storeDesc, storeLogo, storeBanner: [...new Set(banner as string[])] })
+  Object.assign(store, { storeName, storeDesc, storeLogo, storeBanner: banner.value })
   return ok(null, '保存成功')
 }
 
@@ -214,7 +212,7 @@ function opsOf(programme: ProgrammeKey): Record<string, Handler | { member?: boo
       const store = ownStore(programme, user)
       return ok({ storeName: store.storeName, storeLogo: store.storeLogo, storeDesc: store.storeDesc, storeBanner: [...store.storeBanner] })
     }),
-    [names.saveStoreSetting]: partnerOnly(programme, (user, params) => saveStoreSetting(programme, user, params)),
+    [names.saveStoreSetting]: partnerOnly(programme, (user, params, { origin }) => saveStoreSetting(programme, user, params, origin)),
   }
 }
 

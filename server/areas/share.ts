@@ -1,7 +1,7 @@
 // Share codes and posters: a share link carries an opaque code that only this server can decode.
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import { defineOps, fail, num, ok, onReset, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, ok, onReset, readWhole, text, type DemoUser, type Params } from '../core/registry'
 import { userByToken } from '../core/session'
 import { shopConfig } from './config'
 
@@ -131,8 +131,9 @@ async function posterPicture(address: string): Promise<string> {
 
 defineOps({
   share: async ({ params, user }) => {
-    const page = num(params.page, 0)
-    if (!Number.isInteger(page) || page < 1 || page > 12) return fail('分享参数错误')
+    const read = readWhole(params.page, { min: 1, max: 12 })
+    if (read.refusal !== undefined) return fail('分享参数错误')
+    const page = read.value
     const sharer = userByToken(text(params.token)) ?? user
     const code = issueCode({
       page,
@@ -140,7 +141,7 @@ defineOps({
       userShareCode: sharer ? inviteCodeOf(sharer) : '',
       expiresAt: Date.now() + lifetimeMs,
     })
-    const isPoster = num(params.client) === 5 || num(params.type) === 3
+    const isPoster = readWhole(params.client).value === 5 || readWhole(params.type).value === 3
     if (!isPoster) return ok(`${jumpPath}?scene=${code}`)
     const base = text(params.url).slice(0, 512) || jumpPath
     return ok(await posterPicture(`${base}?scene=${code}`), '海报生成成功')

@@ -1,9 +1,13 @@
 // The VIP zone: its goods, its settings and custom-product requests. Visitors may look and ask.
-import { defineOps, fail, ok, onReset, text } from '../core/registry'
+import { defineOps, fail, ok, onReset, readText } from '../core/registry'
 import { findGoods, findProduct } from '../seed/goods'
 import { vipConfigure, vipRows } from '../seed/membership'
 
 export const maxNeedLength = 500
+
+/** Visitors' requests kept at most, and each member's: the oldest goes first. */
+export const maxVisitorNeeds = 200
+export const maxNeedsPerMember = 20
 
 interface NeedRequest {
   userId: number | null
@@ -30,11 +34,18 @@ function vipGoods() {
 defineOps({
   GetGoodsVipPageList: () => ok(vipGoods()),
   GetVipConfigure: () => ok(vipConfigure()),
-  VipSubmit: ({ params, user }) => {
-    const need = text(params.data)
-    if (!need.trim()) return fail('描述不能为空!')
-    if (need.length > maxNeedLength) return fail(`描述不能超过${maxNeedLength}字`)
-    needs.push({ userId: user?.id ?? null, text: need, createTime: new Date().toISOString() })
-    return ok(null, '提交成功，专属客户经理会尽快与您联系')
+  VipSubmit: {
+    anonymousWrite: true,
+    handle: ({ params, user }) => {
+      if (params.data === undefined || params.data === null || (typeof params.data === 'string' && !params.data.trim())) return fail('描述不能为空!')
+      const need = readText(params.data, { label: '描述', max: maxNeedLength })
+      if (need.refusal !== undefined) return fail(need.refusal)
+      const userId = user?.id ?? null
+      const cap = userId === null ? maxVisitorNeeds : maxNeedsPerMember
+      const held = needs.filter((n) => n.userId === userId)
+      if (held.length >= cap) needs.splice(needs.indexOf(held[0]), 1)
+      needs.push({ userId, text: need.value, createTime: new Date().toISOString() })
+      return ok(null, '提交成功，专属客户经理会尽快与您联系')
+    },
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFen, readIds, readQuantity, readWhole } from './readers'
+import { readChoice, readFen, readIds, readOptionalId, readPaging, readQuantity, readText, readWhole } from './readers'
 
 describe('readFen', () => {
   it.each([
@@ -99,5 +99,28 @@ describe('readIds', () => {
 
   it('caps how many ids one request names', () => {
     expect(readIds([1, 2, 3], { label: '购物车', max: 2 })).toEqual({ refusal: '购物车一次最多2个' })
+  })
+})
+
+describe('optional ids, choices, texts and paging', () => {
+  it.each([
+    { read: () => readOptionalId(undefined), is: { value: undefined } },
+    { read: () => readOptionalId(' '), is: { value: undefined } },
+    { read: () => readOptionalId('2'), is: { value: 2 } },
+    { read: () => readOptionalId('2x', '门店编号'), is: { refusal: '门店编号须为整数' } },
+    { read: () => readOptionalId(0, '门店编号'), is: { refusal: '门店编号须为正整数' } },
+    { read: () => readChoice('2', [1, 2], '售后类型'), is: { value: 2 } },
+    { read: () => readChoice('1abc', [1, 2], '售后类型'), is: { refusal: '售后类型不正确' } },
+    { read: () => readChoice(3, [1, 2], '售后类型'), is: { refusal: '售后类型不正确' } },
+    { read: () => readText({}, { label: '描述' }), is: { refusal: '描述格式不正确' } },
+    { read: () => readText(' ', { label: '描述', required: true }), is: { refusal: '描述不能为空' } },
+    { read: () => readText('礼盒'.repeat(3), { label: '描述', max: 5 }), is: { refusal: '描述不能超过5字' } },
+    { read: () => readText(undefined), is: { value: '' } },
+    { read: () => readPaging({}), is: { value: { page: 1, limit: 10 } } },
+    { read: () => readPaging({ page: '2', limit: '' }), is: { value: { page: 2, limit: 10 } } },
+    { read: () => readPaging({ page: '1e0' }), is: { refusal: '分页参数错误' } },
+    { read: () => readPaging({ limit: 101 }), is: { refusal: '分页参数错误' } },
+  ])('case %# reads as $is', ({ read, is }) => {
+    expect(read()).toEqual(is)
   })
 })

@@ -113,3 +113,44 @@ export function readIds(raw: unknown, options: IdListOptions = {}): Read<number[
   }
   return value(ids)
 }
+
+/** An id the request may leave out: undefined when absent (missing, null or blank), else read as `readId`. */
+export function readOptionalId(raw: unknown, label = '编号'): Read<number | undefined> {
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return value(undefined)
+  return readId(raw, label)
+}
+
+/** One of a few whole-number codes (a type, a state); "1abc", {} and 1.5 are refused, never read as 1. */
+export function readChoice<T extends number>(raw: unknown, choices: readonly T[], label: string): Read<T> {
+  const read = readWhole(raw, { label })
+  if (read.refusal !== undefined || !choices.includes(read.value as T)) return refusal(`${label}不正确`)
+  return value(read.value as T)
+}
+
+export interface TextOptions {
+  /** Name of the text in the refusal ("描述"). */
+  label?: string
+  /** Most characters, counted as the customer sees them. */
+  max?: number
+  /** Refuse a blank text. */
+  required?: boolean
+}
+
+/** A text field: only a string is text, so an object is refused rather than kept as "[object Object]". */
+export function readText(raw: unknown, options: TextOptions = {}): Read<string> {
+  const { label = '内容', max = 500, required = false } = options
+  if (raw === undefined || raw === null) return required ? refusal(`${label}不能为空`) : value('')
+  if (typeof raw !== 'string') return refusal(`${label}格式不正确`)
+  if (required && raw.trim() === '') return refusal(`${label}不能为空`)
+  if ([...raw].length > max) return refusal(`${label}不能超过${max}字`)
+  return value(raw)
+}
+
+/** The page asked and its size; a missing or blank value takes the default, a malformed one is refused. */
+export function readPaging(params: { page?: unknown; limit?: unknown }, defaultLimit = 10, maxLimit = 100): Read<{ page: number; limit: number }> {
+  const given = (raw: unknown) => raw !== undefined && raw !== null && raw !== ''
+  const page = given(params.page) ? readWhole(params.page, { min: 1 }) : value(1)
+  const limit = given(params.limit) ? readWhole(params.limit, { min: 1, max: maxLimit }) : value(defaultLimit)
+  if (page.refusal !== undefined || limit.refusal !== undefined) return refusal('分页参数错误')
+  return value({ page: page.value, limit: limit.value })
+}

@@ -22,6 +22,8 @@ export interface OpContext {
   token: string
   /** The member of a valid token, or null. */
   user: DemoUser | null
+  /** The origin the request came to ("http://127.0.0.1:8080"); picture addresses of this server use it. */
+  origin?: string
 }
 
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
@@ -29,6 +31,8 @@ export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 export interface OpDef {
   /** Answers "请先登录" without a valid token. */
   member?: boolean
+  /** A visitor may write with it (store something): such calls are throttled per client. */
+  anonymousWrite?: boolean
   handle: Handler
 }
 
@@ -87,4 +91,5 @@ export function whereOf(params: Params): Record<string, unknown> {
 }
 
 // The strict readers live beside the registry so every area reads amounts, quantities and ids one way.
-export { readFen, readIds, readId, readQuantity, readWhole, maxQuantity, maxRequestFen, type Read } from './readers'
+export { readChoice, readFen, readIds, readId, readOptionalId, readPaging, readQuantity, readText, readWhole, maxQuantity, maxRequestFen, type Read } from './readers'
+export { ownOrigins, pictureAddress, readPictures } from './pictures'

@@ -74,7 +74,45 @@ export function contentSecurityPolicy(settings: PolicySettings = {}): string {
     .join('; ')
 }
 
-/** Sends the policy, nosniff and the referrer policy on every answer that has not set its own. */
+// The camera (code scanner) and location (nearby stores, the map) for the app's own pages; clipboard
+// (copying an order number, pasting a code) and full screen (videos) as the browser has them for
+// its own origin; every other common feature off, for frames and scripts alike.
+const permissions: Record<string, string> = {
+  camera: '(self)',
+  geolocation: '(self)',
+  'clipboard-read': '(self)',
+  'clipboard-write': '(self)',
+  fullscreen: '(self)',
+  accelerometer: '()',
+  autoplay: '()',
+  'display-capture': '()',
+  'encrypted-media': '()',
+  gyroscope: '()',
+  hid: '()',
+  'idle-detection': '()',
+  magnetometer: '()',
+  microphone: '()',
+  midi: '()',
+  payment: '()',
+  'picture-in-picture': '()',
+  'publickey-credentials-get': '()',
+  'screen-wake-lock': '()',
+  serial: '()',
+  usb: '()',
+  'xr-spatial-tracking': '()',
+}
+
+export const permissionsPolicy = Object.entries(permissions)
+  .map(([feature, allow]) => `${feature}=${allow}`)
+  .join(', ')
+
+/** Paths whose answers carry member data or one-time state: never kept by a browser or a proxy. */
+const isApiPath = (path: string) => path.startsWith('/Api/') || path.startsWith('/Sandbox/') || path.startsWith('/__demo/')
+
+/**
+ * Sends the policy, nosniff, the referrer and permissions policies and the opener isolation on every
+ * answer that has not set its own policy; API answers are never stored.
+ */
 export function securityHeaders(policy: string): MiddlewareHandler {
   return async (c, next) => {
     await next()
@@ -82,5 +120,9 @@ export function securityHeaders(policy: string): MiddlewareHandler {
     if (!headers.has('Content-Security-Policy')) headers.set('Content-Security-Policy', policy)
     headers.set('X-Content-Type-Options', 'nosniff')
     headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
+    headers.set('Permissions-Policy', permissionsPolicy)
+    // A page the app opens (a payment, a web view) gets no handle on the app's window, nor it on theirs.
+    headers.set('Cross-Origin-Opener-Policy', 'same-origin')
+    if (isApiPath(c.req.path)) headers.set('Cache-Control', 'no-store')
   }
 }

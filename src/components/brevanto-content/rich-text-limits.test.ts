@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BrevantoContent from './brevanto-content.vue'
-import { richTextHtml, safeStyle, sanitizeHtml } from './sanitize'
+import { richTextHtml, safeStyle, sanitizeHtml, withInertHandlers } from './sanitize'
 
 const followLink = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/operations', () => ({ followLink }))
@@ -83,5 +83,26 @@ describe('rich-text links', () => {
     bare.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     expect(followLink).not.toHaveBeenCalled()
     wrapper.unmount()
+  })
+})
+
+describe('withInertHandlers', () => {
+  it.each([
+    { html: '<img src=x onerror="a()">', inert: '<img src=x data-inert-onerror="a()">' },
+    { html: '<img/onerror=a()>', inert: '<img/data-inert-onerror=a()>' },
+    { html: '<img src="a"onload=x>', inert: '<img src="a"data-inert-onload=x>' },
+    { html: '<b title=">" OnClick=x>t</b>', inert: '<b title=">" data-inert-OnClick=x>t</b>' },
+    { html: '<div onmouseover>t</div>', inert: '<div data-inert-onmouseover>t</div>' },
+    { html: '<svg><circle onload=x /></svg>', inert: '<svg><circle data-inert-onload=x /></svg>' },
+    // Text, attribute values and words that only start with "on" stay as written.
+    { html: '<p title="onclick=x">sold online=now, one < two</p>', inert: '<p title="onclick=x">sold online=now, one < two</p>' },
+    { html: '<a href="/on">on</a>', inert: '<a href="/on">on</a>' },
+  ])('$html', ({ html, inert }) => {
+    expect(withInertHandlers(html)).toBe(inert)
+  })
+
+  it('leaves what the sanitiser keeps as it was', () => {
+    const html = '<p style="color:red" title="on top">one<img src="/a.png" alt="onion"></p>'
+    expect(sanitizeHtml(html)).toBe(html)
   })
 })

@@ -94,16 +94,100 @@ function installHooks(): void {
   })
 }
 
+const isSpace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f'
+
+/** Prefix of an event-handler attribute name the parse step gets instead (it is removed like any unknown one). */
+const inertPrefix = 'data-inert-'
+
+/**
+ * The markup with every event-handler attribute (onerror, onclick ...) renamed, so parsing it creates
+ * no handler. The browser checks the page's script policy when it parses a handler attribute, in any
+ * document the page makes, and would report an attack that never runs. This walks tags as the HTML
+ * tokenizer does (quoted values included); comments and raw text are walked as markup too, which can
+ * only rename more, never less.
+ */
+export function withInertHandlers(html: string): string {
+  if (!/on/i.test(html)) return html
+  let out = ''
+  let i = 0
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt < 0) break
+    const first = html[lt + 1] === '/' ? lt + 2 : lt + 1
+    if (!/[A-Za-z]/.test(html[first] ?? '')) {
+      out += html.slice(i, lt + 1)
+      i = lt + 1
+      continue
+    }
+    out += html.slice(i, first)
+    let j = first
+    while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>') j++
+    out += html.slice(first, j)
+    // Attributes up to the end of the tag.
+    while (j < n && html[j] !== '>') {
+      const c = html[j]
+      if (isSpace(c) || c === '/') {
+        out += c
+        j++
+        continue
+      }
+      const nameStart = j
+      j++
+      while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>' && html[j] !== '=') j++
+      const name = html.slice(nameStart, j)
+      out += /^on/i.test(name) ? inertPrefix + name : name
+      let k = j
+      while (k < n && isSpace(html[k])) k++
+      if (html[k] !== '=') continue
+      k++
+      while (k < n && isSpace(html[k])) k++
+      const quote = html[k]
+      if (quote === '"' || quote === "'") {
+        const end = html.indexOf(quote, k + 1)
+        k = end < 0 ? n : end + 1
+      } else {
+        while (k < n && !isSpace(html[k]) && html[k] !== '>') k++
+      }
+      out += html.slice(j, k)
+      j = k
+    }
+    i = j
+  }
+  return out + html.slice(i)
+}
+
+/**
+ * Parses into a template's content, where style elements and pictures stay inert (a style element
+ * parsed into any live document is checked against the page's style policy), then sanitises there.
+ */
+function inertRoot(html: string): HTMLElement {
+  const template = document.createElement('template')
+  template.innerHTML = withInertHandlers(html)
+  const root = template.content.ownerDocument.createElement('div')
+  root.append(...template.content.childNodes)
+  return root
+}
+
+const purifyConfig = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  ALLOWED_URI_REGEXP: allowedUri,
+  ALLOW_DATA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOWED_URI_REGEXP: allowedUri,
-    ALLOW_DATA_ATTR: false,
-    KEEP_CONTENT: true,
-  })
+  const root = inertRoot(html)
+  try {
+    DOMPurify.sanitize(root, { ...purifyConfig, IN_PLACE: true })
+  } catch {
+    // A DOM without in-place support (a test DOM): the sanitiser parses the markup itself.
+    return DOMPurify.sanitize(withInertHandlers(html), purifyConfig)
+  }
+  return root.innerHTML
 }
 
 /** The attribute that keeps a rich-text link's address once its href is gone. */

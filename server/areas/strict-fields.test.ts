@@ -1,0 +1,172 @@
+// Every number or id a request carries is read strictly: a malformed value is refused with a message
+// and changes nothing, never read as some nearby number ("0x65" as 101, "2x" as store 1, true as 1).
+// Each area adds its operations to `fields`; each row names one field and how to send a value in it.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callArea, memberToken, resetDemo } from '../testing'
+import { userByMobile } from '../core/session'
+import { billsOf } from '../seed/aftersales'
+import { crateRequests } from '../seed/mortgage'
+import { pickUpOf, verificationsOf } from '../seed/merchant'
+import { findTicketByRedeemCode } from '../seed/services'
+import { shareCodeCount } from './share'
+import { vipNeeds } from './vip'
+
+export const malformed: unknown[] = ['0x1', '1e0', [1], true, '1abc', {}, '', -1, 1.5, '2x']
+
+type Reply = { status: boolean; msg: string }
+type Request = Record<string, unknown>
+
+export interface FieldRow {
+  area: string
+  op: string
+  field: string
+  /** Mobile of the caller; null for a visitor. */
+  as: string | null
+  /** The request with `value` in the field; `request(valid)` is accepted. */
+  request: (value: unknown) => Request
+  valid: unknown
+  /** Values that mean "not given" for this field and keep their behaviour. */
+  absent?: unknown[]
+  /** Run before each call (a record the operation acts on). */
+  prepare?: () => Promise<void>
+  /** What the operation would change, read before and after. */
+  state: () => unknown
+}
+
+const customer = '13800138000'
+const clerk = '13800000003'
+const customerId = () => userByMobile(customer)!.id
+
+// ---- after-sales ----
+const terms = '202612010900000120'
+const bill = (over: Request): Request => ({ orderId: terms, type: 1, items: [{ id: 9001, nums: 4 }], images: [], refund: '36.00', reason: '', ...over })
+const bills = () => JSON.stringify(billsOf(customerId()))
+const afterSales = (field: string, request: (v: unknown) => Request, valid: unknown): FieldRow => ({ area: 'Order', op: 'addAfterSales', field, as: customer, request, valid, state: bills })
+
+// ---- crates ----
+const crates = () => JSON.stringify(crateRequests)
+const pendingCrate = () => crateRequests.find((r) => r.userId === customerId() && r.state === 0)!.id
+
+// ---- merchant ----
+const pickUp = '625381907342'
+const ticket = '620190001001'
+const merchantState = () => JSON.stringify([pickUpOf(pickUp), verificationsOf(1), verificationsOf(2), findTicketByRedeemCode(ticket)?.ticket])
+const verifyPickUp = async () => void (await callArea('Merchant', 'verifyLadingOrders', { storeId: 1, ids: [pickUp] }, memberToken(clerk)))
+const verifyTicket = async () => void (await callArea('Merchant', 'verifyServiceTickets', { storeId: 1, redeemCodes: [ticket] }, memberToken(clerk)))
+const logEntry = () => verificationsOf(1)[0]?.id ?? 0
+const storeOps: Array<[op: string, request: Request, prepare?: () => Promise<void>]> = [
+  ['getOrderPageByMerchant', { page: 1, limit: 10 }],
+  ['getOrderPageByMerchantSearch', { keyword: '13800138000', page: 1, limit: 10 }],
+  ['getLadingOrders', { key: pickUp }],
+  ['verifyLadingOrders', { ids: [pickUp] }],
+  ['getLadingPageList', { page: 1, limit: 10 }],
+  ['ladingDelete', { id: pickUp }, verifyPickUp],
+  ['getTicketByRedeemCode', { redeemCode: ticket }],
+  ['verifyServiceTickets', { redeemCodes: [ticket] }],
+  ['getverificationPageList', { page: 1, limit: 10 }],
+]
+const merchant = (op: string, field: string, request: (v: unknown) => Request, valid: unknown, extra: Partial<FieldRow> = {}): FieldRow => ({
+  area: 'Merchant',
+  op,
+  field,
+  as: clerk,
+  request,
+  valid,
+  state: merchantState,
+  ...extra,
+})
+
+// ---- partner programmes (read only: paging) ----
+/** The page and page size of a list; `absent` values keep the first page of 10. */
+const paged = (area: string, op: string, as: string, request: Request = {}, absent: unknown[] = []): FieldRow[] =>
+  (['page', 'limit'] as const).map((field) => ({
+    area,
+    op,
+    field,
+    as,
+    request: (v) => ({ page: 1, limit: 10, ...request, [field]: v }),
+    valid: field === 'page' ? 1 : 10,
+    absent,
+    state: () => 'read only',
+  }))
+const commissionRange = { startTime: '2026-01-01', endTime: '2026-12-31' }
+
+export const fields: FieldRow[] = [
+  afterSales('items[].id', (v) => bill({ items: [{ id: v, nums: 4 }] }), 9001),
+  afterSales('items[].nums', (v) => bill({ items: [{ id: 9001, nums: v }] }), 4),
+  afterSales('type', (v) => bill({ type: v }), 1),
+  afterSales('orderId', (v) => bill({ orderId: v }), terms),
+
+  { area: 'User', op: 'getInsertMortgage', field: 'mortgageToGoodsId', as: customer, request: (v) => ({ mortgageToGoodsId: v, nums: 1 }), valid: 2, state: crates },
+  { area: 'User', op: 'getInsertMortgage', field: 'nums', as: customer, request: (v) => ({ mortgageToGoodsId: 2, nums: v }), valid: 1, state: crates },
+  { area: 'User', op: 'getCancelMortgage', field: 'id', as: customer, request: (v) => ({ id: v === 'pending' ? pendingCrate() : v }), valid: 'pending', state: crates },
+  { area: 'User', op: 'getMortgageList', field: 'where.type', as: customer, request: (v) => ({ page: 1, limit: 10, where: JSON.stringify({ type: v }) }), valid: 1, state: crates },
+
+  merchant('getStoreDetail', 'id (the store)', (v) => ({ id: v }), 2, { absent: [''] }),
+  ...storeOps.map(([op, request, prepare]) => merchant(op, 'storeId', (v) => ({ ...request, storeId: v }), 1, { absent: [''], prepare })),
+  merchant('getOrderPageByMerchant', 'receiptType', (v) => ({ storeId: 1, page: 1, limit: 10, receiptType: v }), 3, { absent: [''] }),
+  merchant('getOrderPageByMerchant', 'status', (v) => ({ storeId: 1, page: 1, limit: 10, status: v }), 1, { absent: [''] }),
+  merchant('serviceLogDelete', 'storeId', (v) => ({ id: logEntry(), storeId: v }), 1, { absent: [''], prepare: verifyTicket }),
+  merchant('serviceLogDelete', 'id', (v) => ({ id: v === 'entry' ? logEntry() : v, storeId: 1 }), 'entry', { prepare: verifyTicket }),
+
+  ...paged('Order', 'afterSalesList', customer, {}, ['']),
+  ...paged('User', 'getMortgageList', customer, { where: JSON.stringify({ type: 1 }) }, ['']),
+  ...paged('Merchant', 'getOrderPageByMerchant', clerk, { storeId: 1 }, ['']),
+  ...paged('Merchant', 'getOrderPageByMerchantSearch', clerk, { storeId: 1, keyword: '13800138000' }, ['']),
+  ...paged('Merchant', 'getLadingPageList', clerk, { storeId: 1 }, ['']),
+  ...paged('Merchant', 'getverificationPageList', clerk, { storeId: 1 }, ['']),
+  ...paged('Distribution', 'getDistributionTeam', customer),
+  ...paged('Distribution', 'getDistributionCommissions', customer, commissionRange),
+  {
+    area: 'Page',
+    op: 'share',
+    field: 'page',
+    as: null,
+    request: (v) => ({ page: v, type: 1, params: {} }),
+    valid: 2,
+    state: shareCodeCount,
+  },
+]
+
+const rows = fields.flatMap((row) => malformed.filter((value) => !(row.absent ?? []).some((a) => Object.is(a, value))).map((value) => ({ ...row, value, shown: JSON.stringify(value) })))
+
+beforeEach(() => resetDemo())
+
+describe('malformed numbers and ids', () => {
+  it.each(fields)('$op with a sound $field is accepted (so each refusal below is the value\'s)', async (row) => {
+    await row.prepare?.()
+    const reply = await callArea<Reply>(row.area, row.op, row.request(row.valid), row.as ? memberToken(row.as) : '')
+    expect(reply, reply.msg).toMatchObject({ status: true })
+  })
+
+  it.each(rows)('$op refuses $field = $shown and changes nothing', async (row) => {
+    await row.prepare?.()
+    const before = await row.state()
+    const reply = await callArea<Reply>(row.area, row.op, row.request(row.value), row.as ? memberToken(row.as) : '')
+    expect(reply.status).toBe(false)
+    expect(reply.msg).toMatch(/\S/)
+    expect(await row.state()).toEqual(before)
+  })
+})
+
+describe('text fields', () => {
+  it.each<unknown>([{}, [1], true, 12, { toString: 'x' }])('a VIP request of %j is refused and nothing is stored', async (data) => {
+    const reply = await callArea<Reply>('Vip', 'VipSubmit', { data }, memberToken(customer))
+    expect(reply).toMatchObject({ status: false, msg: '描述格式不正确' })
+    expect(vipNeeds()).toHaveLength(0)
+  })
+
+  it('a sound VIP request is kept as its text', async () => {
+    expect(await callArea<Reply>('Vip', 'VipSubmit', { data: '定制 0x10 份礼盒' }, memberToken(customer))).toMatchObject({ status: true })
+    expect(vipNeeds().map((n) => n.text)).toEqual(['定制 0x10 份礼盒'])
+  })
+
+  it.each([
+    { why: 'an object as the reason', over: { reason: { a: 1 } }, msg: '问题描述格式不正确' },
+    { why: 'a list as the reason', over: { reason: ['坏了'] }, msg: '问题描述格式不正确' },
+  ])('after-sales refuses $why', async ({ over, msg }) => {
+    const before = bills()
+    expect(await callArea<Reply>('Order', 'addAfterSales', bill(over), memberToken(customer))).toMatchObject({ status: false, msg })
+    expect(bills()).toEqual(before)
+  })
+})
