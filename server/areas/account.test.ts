@@ -154,3 +154,20 @@ describe('password', () => {
     expect(JSON.stringify(record)).not.toMatch(/abc123|xyz789|salt|hash/)
   })
 })
+
+describe('the avatar and the shop-front photo take only this server\'s pictures', () => {
+  it.each([
+    { op: 'changeAvatar', field: 'avatarImage' },
+    { op: 'ChangeShopimage', field: 'shopimage' },
+  ] as const)('$op', async ({ op, field }) => {
+    const token = (await logIn('13800000001')).data!.token as string
+    const user = userByMobile('13800000001')!
+    const before = user[field]
+    for (const id of ['/uploads/../../etc/passwd', 'https://evil.example/uploads/a.png', 'javascript:alert(1)', { src: '/uploads/a.png' }]) {
+      await expect(call(op, { id }, token)).resolves.toMatchObject({ status: false, msg: '图片地址无效' })
+    }
+    expect(user[field]).toBe(before)
+    await expect(call(op, { id: '/uploads/a.png' }, token)).resolves.toMatchObject({ status: true, data: '/uploads/a.png' })
+    expect(user[field]).toBe('/uploads/a.png')
+  })
+})

@@ -2,7 +2,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { demoSetting } from '../core/settings'
-import { defineOps, fail, num, ok, onReset, pageOf, text, type DemoUser } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, text, type DemoUser } from '../core/registry'
 import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
 import { demoCustomer } from './seed-users'
 
@@ -136,9 +136,10 @@ defineOps({
 
   ChangeShopimage: {
     member: true,
-    handle: ({ params, user }) => {
-      const src = text(params.id)
-      if (!src) return fail('请上传门头照片')
+    handle: ({ params, user, origin }) => {
+      if (!text(params.id).trim()) return fail('请上传门头照片')
+      const src = pictureAddress(params.id, ownOrigins(origin))
+      if (!src) return fail('图片地址无效')
       user!.shopimage = src
       return ok(src, '上传成功')
     },
@@ -146,9 +147,10 @@ defineOps({
 
   changeAvatar: {
     member: true,
-    handle: ({ params, user }) => {
-      const src = text(params.id)
-      if (!src) return fail('请上传头像')
+    handle: ({ params, user, origin }) => {
+      if (!text(params.id).trim()) return fail('请上传头像')
+      const src = pictureAddress(params.id, ownOrigins(origin))
+      if (!src) return fail('图片地址无效')
       user!.avatarImage = src
       return ok(src, '上传成功')
     },

@@ -1,6 +1,6 @@
 // Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
 // the group-buy team and the driver's position, with the demo customer's orders in every state.
-import { defineOps, fail, num, ok, pageOf, readId, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, ownOrigins, pageOf, readId, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import {
   findOrder,
   inOrderTab,
@@ -199,15 +199,11 @@ const isOrder = (value: DemoOrder | Envelope): value is DemoOrder => 'orderId' i
 const maxEvaluationText = 500
 const maxEvaluationPictures = 5
 
-function evaluationPictures(value: unknown): string[] | string {
-  if (value === undefined || value === null || value === '') return []
-  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null
-  if (!list) return '图片地址无效'
-  if (list.length > maxEvaluationPictures) return `每件商品最多上传${maxEvaluationPictures}张图片`
-  // Only pictures of our own upload store or plain web addresses are kept.
-  const pictures = list.map((p) => text(p).trim()).filter(Boolean)
-  const valid = pictures.every((p) => /^https?:\/\/[^\s"'<>]+$/i.test(p) || /^\/(uploads|static)\/[\w./-]+$/.test(p))
-  return valid ? pictures : '图片地址无效'
+function evaluationPictures(value: unknown, origin?: string): string[] | string {
+  // The app may send the pictures as one comma-separated text.
+  const list = typeof value === 'string' ? value.split(',').map((p) => p.trim()).filter(Boolean) : Array.isArray(value) ? value.filter((p) => p !== '') : value
+  const read = readPictures(list, ownOrigins(origin), { max: maxEvaluationPictures, tooMany: `每件商品最多上传${maxEvaluationPictures}张图片` })
+  return read.refusal ?? read.value!
 }
 
 interface EvaluationLine {
@@ -217,7 +213,7 @@ interface EvaluationLine {
   images: string[]
 }
 
-function evaluationLines(o: DemoOrder, params: Params): EvaluationLine[] | string {
+function evaluationLines(o: DemoOrder, params: Params, origin?: string): EvaluationLine[] | string {
   const raw = typeof params.items === 'string' ? safeJson(params.items) : params.items
   if (!Array.isArray(raw) || !raw.length) return '请填写评价内容'
   const lines: EvaluationLine[] = []
@@ -229,7 +225,7 @@ function evaluationLines(o: DemoOrder, params: Params): EvaluationLine[] | strin
     if (score === undefined) return '请为商品评分'
     const content = text(entry.content).trim()
     if (content.length > maxEvaluationText) return `评价内容不能超过${maxEvaluationText}字`
-    const images = evaluationPictures(entry.images)
+    const images = evaluationPictures(entry.images, origin)
     if (typeof images === 'string') return images
     lines.push({ id, score, content, images })
   }
@@ -298,13 +294,13 @@ defineOps({
   },
   orderEvaluate: {
     member: true,
-    handle: ({ params, user }) => {
+    handle: ({ params, user, origin }) => {
       const found = ownOrder(user, params.orderId)
       if (!isOrder(found)) return found
       const ready = found.status === 1 && found.payStatus >= 2 && found.shipStatus >= 3 && found.confirmStatus >= 2
       if (!ready) return fail('该订单暂不能评价')
       if (isEvaluated(found)) return fail('该订单已评价')
-      const lines = evaluationLines(found, params)
+      const lines = evaluationLines(found, params, origin)
       if (typeof lines === 'string') return fail(lines)
       for (const entry of lines) {
         const item = found.items.find((i) => i.id === entry.id)!
