@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFault } from '../../../../../server/core/faults'
 import { openPage, settle } from '@/test-support/pages'
+import { api } from '@/services/api'
 import { kitToast, shown } from '@/test-support/fakeUi'
 import { searchFor, useClerkPages } from '@/test-support/merchant'
 import Verify from './index.vue'
@@ -139,9 +140,17 @@ describe('verification log', () => {
     expect(wrapper.find(`[data-log="${id}"]`).exists()).toBe(false)
   })
 
-  it('without entries shows the empty state', async () => {
-    setFault('getverificationPageList', 'status-false')
+  it('without entries shows the empty state; a failed first page shows a retry instead', async () => {
+    const empty = vi.spyOn(api, 'getverificationPageList').mockResolvedValue({ status: true, msg: '', data: [], otherData: { totalPages: 0 } } as never)
+    expect((await openLog()).wrapper.text()).toContain('暂无已核销服务码记录')
+    empty.mockRestore()
+
+    setFault('getverificationPageList', 'status-false', 1)
     const { wrapper } = await openLog()
-    expect(wrapper.text()).toContain('暂无已核销服务码记录')
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(wrapper.text()).not.toContain('暂无已核销服务码记录')
+    await wrapper.find('.list-retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.log')).toHaveLength(10)
   })
 })
