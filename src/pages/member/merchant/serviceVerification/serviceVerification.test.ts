@@ -57,16 +57,18 @@ describe('service-ticket verification', () => {
     expect(w.find('.van-checkbox').exists()).toBe(tickable)
   })
 
-  it("a refused verification is the server's error, and the ticks are gone", async () => {
+  it.each(['status-false', 'error'] as const)("a verification that fails (%s) is the server's error and keeps the ticket and its tick", async (kind) => {
     const w = await openVerify()
     await searchFor(w, usable)
     await w.find('.van-checkbox').trigger('click')
-    setFault('verifyServiceTickets', 'status-false', 1)
+    setFault('verifyServiceTickets', kind, 1)
     await bar(w).trigger('click')
     await settle()
-    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.errors).toHaveLength(1)
     expect(shown.successes).toEqual([])
-    expect(bar(w).text()).toBe('请选择待核销服务券')
+    expect(sent('getTicketByRedeemCode')).toHaveLength(1)
+    expect(w.text()).toContain('服务单号：90001')
+    expect(bar(w).text()).toBe('确认核销')
   })
 
   it.each(['yjk:17', 'https://example.com/620190001001'])('a scanned %j is no redeem code: nothing is asked', async (text) => {
