@@ -55,6 +55,21 @@ describe('merchant centre', () => {
     ])
   })
 
+  it.each([
+    { op: 'getStoreDetail', times: 1 },
+    { op: 'getOrderPageByMerchant', times: 1 },
+  ])('a failed $op shows no empty orders and no 0 totals, and its retry loads the orders', async ({ op, times }) => {
+    setFault(op, 'status-false', times)
+    await openStack(centre)
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(shownPage().text()).not.toContain('当前时间暂无订单数据')
+    expect(shownPage().find('.merchant__totals').text()).toBe('订单量(单)：--交易额(元)：--')
+    await shownPage().find('.list-retry').trigger('click')
+    await settle()
+    expect(shownPage().findAll('.store-order')).toHaveLength(10)
+    expect(shownPage().find('.merchant__totals').text()).not.toContain('--')
+  })
+
   it('a delivery filter asks again for that kind only, with its count', async () => {
     await openStack(centre)
     await shownPage().find('.van-dropdown-menu__item').trigger('click')
