@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import StoreLogList from '@/features/merchant/StoreLogList.vue'
-import BrevantoEmpty from './brevanto-empty.vue'
+import BrevantoEmpty from '@/components/brevanto-empty/brevanto-empty.vue'
 
 describe('the empty state every page draws', () => {
   it('a page\'s <van-empty> is this one: its picture is decoration', () => {
