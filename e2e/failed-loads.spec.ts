@@ -172,3 +172,37 @@ test('the empty state: a decorative picture at its own aspect ratio, words at 4.
   const [r, g, b] = colour.match(/\d+/g)!.map(Number)
   expect(Math.max(r, g, b)).toBeLessThanOrEqual(0x66)
 })
+
+test.describe('a page whose chunk a deploy renamed', () => {
+  /** Counts the loads of the app's document; the page's chunk is missing while `missing` says so. */
+  async function deployed(page: Page, missing: (documents: number) => boolean) {
+    const seen = { documents: 0 }
+    await page.route((url) => url.pathname === '/', (route) => {
+      seen.documents++
+      return route.continue()
+    })
+    await page.route(/\/assets\/storeMap-[\w-]+\.js$/, (route) => (missing(seen.documents) ? route.fulfill({ status: 404, body: '' }) : route.continue()))
+    return seen
+  }
+
+  test('loads the app again once, and the page draws', async ({ page }) => {
+    // The running app still names the old file; the app loaded again names the new one.
+    const seen = await deployed(page, (documents) => documents < 2)
+    await openPage(page, 'pages/index/default/default')
+    await expect(shownPage(page).locator('h1.page-title')).toHaveText('汀岚禾市')
+    await page.evaluate(() => (location.hash = '#/pages/storeMap/storeMap'))
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/storeMap/storeMap')
+    await expect(shownPage(page).locator('.store-map')).toBeVisible()
+    await expect(shownPage(page).locator('.page-code-failure')).toHaveCount(0)
+    expect(seen.documents).toBe(2)
+  })
+
+  test('a chunk still missing after that shows the notice with a retry, with no reload loop', async ({ page }) => {
+    const seen = await deployed(page, () => true)
+    await openPage(page, 'pages/storeMap/storeMap')
+    await expect(shownPage(page).locator('.page-code-failure')).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(seen.documents).toBe(2)
+    await expect(shownPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  })
+})
