@@ -178,7 +178,7 @@ test.describe('a page whose chunk a deploy renamed', () => {
   async function deployed(page: Page, missing: (documents: number) => boolean) {
     const seen = { documents: 0 }
     await page.route((url) => url.pathname === '/', (route) => {
-      seen.documents++
+      if (route.request().isNavigationRequest()) seen.documents++
       return route.continue()
     })
     await page.route(/\/assets\/storeMap-[\w-]+\.js$/, (route) => (missing(seen.documents) ? route.fulfill({ status: 404, body: '' }) : route.continue()))

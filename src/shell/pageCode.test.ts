@@ -60,13 +60,20 @@ describe('a page whose code failed to load', () => {
 })
 
 describe('code that fails while online (a chunk renamed by a deploy)', () => {
-  it('loads the app again once; a failure again right after shows the notice instead', () => {
+  it('loads the app again once; a failure again right after shows the notice instead', async () => {
     const reload = vi.fn()
-    expect(reloadOnceForNewCode(1_000_000, reload)).toBe(true)
-    expect(reloadOnceForNewCode(1_030_000, reload)).toBe(false)
+    const answers = async () => true
+    expect(await reloadOnceForNewCode(1_000_000, reload, answers)).toBe(true)
+    expect(await reloadOnceForNewCode(1_030_000, reload, answers)).toBe(false)
     expect(reload).toHaveBeenCalledTimes(1)
     // A later deploy, long after: once more.
-    expect(reloadOnceForNewCode(1_000_000 + 3_600_000, reload)).toBe(true)
+    expect(await reloadOnceForNewCode(1_000_000 + 3_600_000, reload, answers)).toBe(true)
     expect(reload).toHaveBeenCalledTimes(2)
+  })
+
+  it('does not load again when the app\'s document does not answer either: the network is down', async () => {
+    const reload = vi.fn()
+    expect(await reloadOnceForNewCode(1_000_000, reload, async () => false)).toBe(false)
+    expect(reload).not.toHaveBeenCalled()
   })
 })
