@@ -40,11 +40,15 @@ function kitFontsOnly(): Plugin {
 
 // The kit's parts, each imported from its own folder rather than through the kit's index, so the
 // module graph names only the parts a file really uses.
+// `<van-empty>` is the app's own wrapper of the kit's empty state (a decorative picture, its aspect
+// ratio, the text contrast), so every page draws the mended one without importing it.
 function kitPartResolver(): ComponentResolver {
   const kit = VantResolver()
+  const emptyState = fileURLToPath(new URL('./src/components/brevanto-empty/brevanto-empty.vue', import.meta.url))
   return {
     type: 'component',
     resolve: async (name) => {
+      if (name === 'VanEmpty') return { name: 'default', from: emptyState }
       const found = await kit.resolve(name)
       if (!found || typeof found === 'string' || !found.sideEffects || typeof found.sideEffects !== 'string') return found
       return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { countedPage, endTests, loadTexts, pageOfPages, usePagedList, type EndTest, type PageFailure, type PageResult } from '@/composables/usePagedList'
+import { countedPage, endTests, loadTexts, pageOfPages, usePagedList, type EndTest, type ListState, type PageFailure, type PageResult } from '@/composables/usePagedList'
 
 /** A reply of one page: how many rows and the end facts it carries. */
 type FakePage = { rows: number; total?: number; totalPages?: number }
@@ -130,6 +130,52 @@ describe('the list foot', () => {
     await list.reload()
     expect(list.status.value).toBe('loadmore')
     error.mockRestore()
+  })
+})
+
+describe('the states a screen draws', () => {
+  const ok = (rows: string[], totalPages: number): PageResult<string> => ({ rows, totalPages })
+  const fail: PageFailure = { error: '演示故障' }
+  type Step = 'reload' | 'reloadKeep' | 'more' | 'retry'
+
+  /** Runs the steps against the replies in turn; the state and the empty flag after each step. */
+  async function statesOf(replies: Array<PageResult<string> | PageFailure>, steps: Step[]) {
+    const list = usePagedList<string>({ endTest: endTests.byTotalPages, fetchPage: async () => replies.shift() ?? ok([], 0) })
+    const seen: Array<[ListState, boolean]> = [[list.state.value, list.isEmpty.value]]
+    for (const step of steps) {
+      if (step === 'reload') await list.reload()
+      else if (step === 'reloadKeep') await list.reload({ keepRows: true })
+      else if (step === 'more') await list.loadMore()
+      else await list.retry()
+      seen.push([list.state.value, list.isEmpty.value])
+    }
+    return { seen, rows: list.rows.value }
+  }
+
+  it.each<{ name: string; replies: Array<PageResult<string> | PageFailure>; steps: Step[]; seen: Array<[ListState, boolean]>; rows: string[] }>([
+    { name: 'rows with more to come, then done', replies: [ok(['a'], 2), ok(['b'], 2)], steps: ['reload', 'more'], seen: [['idle', false], ['loaded', false], ['done', false]], rows: ['a', 'b'] },
+    { name: 'the server says no rows: empty', replies: [ok([], 0)], steps: ['reload'], seen: [['idle', false], ['loaded-empty', true]], rows: [] },
+    { name: 'a failed first page is no empty answer; its retry loads the rows', replies: [fail, ok(['a'], 1)], steps: ['reload', 'retry'], seen: [['idle', false], ['failed-first', false], ['done', false]], rows: ['a'] },
+    { name: 'a failed first page retried into an empty answer: only now empty', replies: [fail, ok([], 0)], steps: ['reload', 'retry'], seen: [['idle', false], ['failed-first', false], ['loaded-empty', true]], rows: [] },
+    { name: 'a failed later page keeps the rows; the retry asks it again', replies: [ok(['a'], 2), fail, ok(['b'], 2)], steps: ['reload', 'more', 'retry'], seen: [['idle', false], ['loaded', false], ['failed-later', false], ['done', false]], rows: ['a', 'b'] },
+    { name: 'an empty list whose reload fails reads failed, not empty', replies: [ok([], 0), fail], steps: ['reload', 'reload'], seen: [['idle', false], ['loaded-empty', true], ['failed-first', false]], rows: [] },
+    { name: 'a failed reload that keeps its rows is a failed later page', replies: [ok(['a'], 1), fail, ok(['x'], 1)], steps: ['reload', 'reloadKeep', 'retry'], seen: [['idle', false], ['done', false], ['failed-later', false], ['done', false]], rows: ['x'] },
+    { name: 'retry without a failure asks nothing', replies: [ok(['a'], 2)], steps: ['reload', 'retry'], seen: [['idle', false], ['loaded', false], ['loaded', false]], rows: ['a'] },
+  ])('$name', async ({ replies, steps, seen, rows }) => {
+    const result = await statesOf(replies, steps)
+    expect(result.seen).toEqual(seen)
+    expect(result.rows).toEqual(rows)
+  })
+
+  it('is loading while a page is on its way, with or without rows shown', async () => {
+    const reply = deferred<PageResult<string>>()
+    const list = usePagedList<string>({ endTest: endTests.byTotalPages, fetchPage: () => reply.promise })
+    const loading = list.reload()
+    expect(list.state.value).toBe('loading')
+    expect(list.isEmpty.value).toBe(false)
+    reply.resolve({ rows: [], totalPages: 0 })
+    await loading
+    expect(list.state.value).toBe('loaded-empty')
   })
 })
 

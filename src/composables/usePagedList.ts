@@ -11,6 +11,13 @@ export const bottomCheckKey: InjectionKey<() => void> = Symbol('bottomCheck')
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
+/**
+ * Where a list stands, for its screen: nothing asked yet, a page on its way, rows with more to come,
+ * an answer of no rows, a failed first page (nothing to show but a retry), a failed later page (rows
+ * shown, the foot offers the same page again), or every page loaded.
+ */
+export type ListState = 'idle' | 'loading' | 'loaded' | 'loaded-empty' | 'failed-first' | 'failed-later' | 'done'
+
 export const loadTexts: Record<LoadStatus, string> = {
   loadmore: '轻轻上拉',
   loading: '努力加载中',
@@ -73,8 +80,17 @@ export interface PagedList<T> {
   pages: Ref<T[][]>
   status: Ref<LoadStatus>
   page: Ref<number>
-  /** True after the first reply of the current list arrived. */
+  /**
+   * True once the server answered a page of the current list. A failed page leaves it false, so a
+   * screen that draws its empty state on `loaded` never draws it for a failure.
+   */
   loaded: Ref<boolean>
+  /** Where the list stands; see `ListState`. */
+  state: ComputedRef<ListState>
+  /** The server said there are no rows: the only time a list draws its empty state. */
+  isEmpty: ComputedRef<boolean>
+  /** Asks the failed page again (page 1 after a failed first page or reload); nothing otherwise. */
+  retry: () => Promise<void>
   /**
    * The page last asked failed (its foot offers a retry); cleared as soon as a page is asked again.
    * Writable, for the kit list's `v-model:error`.
@@ -135,13 +151,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return
     inFlight = false
-    loaded.value = true
     if ('error' in result) {
       status.value = 'loadmore'
       failed.value = true
       options.onError?.(result.error)
       return
     }
+    loaded.value = true
     pages.value = replacing ? [result.rows] : [...pages.value, result.rows]
     replacing = false
     const more = options.endTest({
@@ -174,9 +190,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
+  const state = computed<ListState>(() => {
+    if (status.value === 'loading') return 'loading'
+    if (failed.value) return rows.value.length ? 'failed-later' : 'failed-first'
+    if (!loaded.value) return 'idle'
+    if (!rows.value.length) return 'loaded-empty'
+    return status.value === 'nomore' ? 'done' : 'loaded'
+  })
+
   return {
     rows,
     pages,
+    state,
+    isEmpty: computed(() => state.value === 'loaded-empty'),
+    retry: async () => {
+      if (!failed.value || inFlight) return
+      await load()
+    },
     replaceRow,
     filterRows,
     clear: () => {

@@ -24,7 +24,10 @@ describe('store order labels', () => {
 
   it.each([
     { order: { shipName: '周岚', shipMobile: '13700000101' }, shown: '周岚【13700000101】' },
-    { order: { shipName: '', shipMobile: '', ladingName: '林小禾', ladingMobile: '13800138000' }, shown: '林小禾【13800138000】' },
+    // A pick-up order's card writes its ship fields as they are, not the person who picks it up.
+    { order: { shipName: '', shipMobile: '', ladingName: '林小禾', ladingMobile: '13800138000' }, shown: '【】' },
+    { order: { shipName: '林小禾', shipMobile: '13800138000', ladingName: '周岚', ladingMobile: '13700000101' }, shown: '林小禾【13800138000】' },
+    { order: { shipName: undefined, shipMobile: undefined }, shown: '【】' },
   ])('consignee $shown', ({ order, shown }) => {
     expect(consigneeText(order)).toBe(shown)
   })

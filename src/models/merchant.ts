@@ -71,10 +71,9 @@ export const orderStateLabel = (value: unknown): Label | null => (typeof value =
 /** "实付款" method part: "【微信支付】" after the payment state, nothing when the method is empty. */
 export const paymentMethodText = (text: unknown): string => (typeof text === 'string' && text.trim() ? `【${text}】` : '')
 
-/** The consignee: name + "【" + mobile + "】"; a pick-up order, which has none, names who picks it up. */
-export function consigneeText(order: Pick<Order, 'shipName' | 'shipMobile' | 'ladingName' | 'ladingMobile'>): string {
-  const pickUp = !order.shipName && !order.shipMobile
-  return pickUp ? `${order.ladingName ?? ''}【${order.ladingMobile ?? ''}】` : `${order.shipName ?? ''}【${order.shipMobile ?? ''}】`
+/** The consignee line of a store order card: `shipName`【`shipMobile`】, for a pick-up order too. */
+export function consigneeText(order: Pick<Order, 'shipName' | 'shipMobile'>): string {
+  return `${order.shipName ?? ''}【${order.shipMobile ?? ''}】`
 }
 
 export { parseServerTime, timeText }

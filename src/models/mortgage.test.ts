@@ -22,10 +22,17 @@ describe('returnPrice', () => {
   it.each([
     { typed: '3', pice: 2.2, price: '6.6' },
     { typed: '', pice: 2.2, price: '0' },
-    { typed: '1.5', pice: 10, price: '0' },
     { typed: '7', pice: '0.7', price: '4.9' },
-  ])('$typed x $pice -> $price', ({ typed, pice, price }) => {
-    expect(returnPrice(typed, pice)).toBe(price)
+    { typed: '8', pice: 1, price: '8' },
+    // No amount for a count that is not one: not coerced to 1, and no 21-digit sum.
+    { typed: '1.5', pice: 10, price: '--' },
+    { typed: '-1', pice: 10, price: '--' },
+    { typed: '0', pice: 10, price: '--' },
+    { typed: '1e3', pice: 10, price: '--' },
+    { typed: '99999999999999999999', pice: 0.92, price: '--' },
+    { typed: '9', pice: 1, price: '--' },
+  ])('$typed x $pice of 8 held -> $price', ({ typed, pice, price }) => {
+    expect(returnPrice(typed, pice, 8)).toBe(price)
   })
 })
 
@@ -38,6 +45,9 @@ describe('returnRefusal', () => {
     { change: { typed: '' }, refusal: '请输入大于0的押金筐数量' },
     { change: { typed: '0' }, refusal: '请输入大于0的押金筐数量' },
     { change: { typed: '1.5' }, refusal: '请输入大于0的押金筐数量' },
+    { change: { typed: '-1' }, refusal: '请输入大于0的押金筐数量' },
+    { change: { typed: ' 2 ' }, refusal: null },
+    { change: { typed: '99999999999999999999' }, refusal: '超出可退数量' },
     { change: { typed: '4' }, refusal: '超出可退数量' },
     { change: { typed: '3' }, refusal: null },
   ])('$change -> $refusal', ({ change, refusal }) => {

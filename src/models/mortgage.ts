@@ -67,13 +67,30 @@ export function mortgageBanner(holdings: readonly MortgageHolding[]): string {
   return `可退押金筐数量：${nums}｜可退金额：¥${plainMoney(fen)}`
 }
 
-export const emptyMortgageBanner = '可退押金筐数量：0｜可退金额：¥0'
+/** The banner before the holdings could be read (still loading, or the reply failed): no made-up 0. */
+export const unreadMortgageBanner = '可退押金筐数量：--｜可退金额：¥--'
 
 /** A crate count as typed: whole crates only, anything else is none (the rule of returned pieces). */
 export const wholeCrates = wholePieces
 
-/** The deposit given back for the typed count, as shown after "退还金额：￥". */
-export const returnPrice = (typed: string, pice: number | string): string => plainMoney(wholeCrates(typed) * toFen(pice))
+/**
+ * A typed crate count: digits only, nothing read into it ("-1", "1.5" and "1e3" are no count).
+ * null for no count; a count of 20 digits stays a (large) number, so it reads as too many.
+ */
+export function typedCrates(typed: string): number | null {
+  const text = typed.trim()
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null
+}
+
+/**
+ * The deposit given back for the typed count, as shown after "退还金额：￥": 0 for an empty field,
+ * "--" for a count that is no whole number from 1 to the crates held.
+ */
+export function returnPrice(typed: string, pice: number | string, holding: number): string {
+  if (!typed.trim()) return '0'
+  const crates = typedCrates(typed)
+  return crates !== null && crates <= holding ? plainMoney(crates * toFen(pice)) : '--'
+}
 
 export interface ReturnDraft {
   allNums: number
@@ -86,8 +103,8 @@ export interface ReturnDraft {
 export function returnRefusal(draft: ReturnDraft): string | null {
   if (!(draft.allNums > 0)) return '您没有可退押金筐了'
   if (draft.selectId === '' || draft.selectId === null || draft.selectId === undefined) return '押金筐ID不能为空'
-  const nums = wholeCrates(draft.typed)
-  if (!nums) return '请输入大于0的押金筐数量'
+  const nums = typedCrates(draft.typed)
+  if (nums === null) return '请输入大于0的押金筐数量'
   if (nums > draft.selectNums) return '超出可退数量'
   return null
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { LoadStatus } from '@/composables/usePagedList'
+import type { ListState, LoadStatus } from '@/composables/usePagedList'
 import ListFoot from './ListFoot.vue'
 
 describe('the foot of a paged list', () => {
@@ -24,5 +24,24 @@ describe('the foot of a paged list', () => {
     expect(mount(ListFoot, { props: { status: 'nomore' } }).classes()).not.toContain('spaced')
     expect(mount(ListFoot, { props: { status: 'nomore', spaced: true } }).classes()).toEqual(['list-foot', 'spaced'])
     expect(mount(ListFoot, { props: { status: 'nomore', compact: true } }).classes()).toEqual(['list-foot', 'compact'])
+  })
+
+  it.each<{ state: ListState; text: string; retry: boolean }>([
+    { state: 'loading', text: '努力加载中', retry: false },
+    { state: 'loaded', text: '轻轻上拉', retry: false },
+    { state: 'done', text: '实在没有了', retry: false },
+    // A failed first page stands where the empty state would: no "nothing here", a retry instead.
+    { state: 'failed-first', text: '加载失败重新加载', retry: true },
+    // A failed later page keeps the words it had; a tap asks the page again.
+    { state: 'failed-later', text: '轻轻上拉', retry: true },
+  ])('state $state reads "$text"', async ({ state, text, retry }) => {
+    const foot = mount(ListFoot, { props: { state } })
+    expect(foot.get('[role="status"]').text().replace(/\s+/g, '')).toBe(text)
+    const button = foot.find('button')
+    expect(button.exists()).toBe(retry)
+    if (retry) {
+      await button.trigger('click')
+      expect(foot.emitted('retry')).toHaveLength(1)
+    }
   })
 })

@@ -43,5 +43,5 @@ export function useStoreLog<T>(fetch: (query: PageParams & { storeId: string }) 
     }
   }
 
-  return { rows: list.rows, status: list.status, loaded: list.loaded, busy, act }
+  return { rows: list.rows, state: list.state, retry: list.retry, busy, act }
 }

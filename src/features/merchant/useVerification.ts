@@ -9,6 +9,9 @@ import { useTicks } from './flows'
 
 export type FindResult<T> = { rows: T[] } | { error: string }
 
+/** A look-up: none asked yet, on its way, answered (with rows or none), or failed. */
+export type LookUpState = 'idle' | 'searching' | 'answered' | 'failed'
+
 export interface VerificationOptions<T> {
   /** Toast for an empty search box. */
   emptyKeyMessage: string
@@ -22,25 +25,45 @@ export interface VerificationOptions<T> {
 export function useVerification<T>(options: VerificationOptions<T>) {
   const key = ref('')
   const rows = shallowRef<T[]>([]) as Ref<T[]>
-  // The key of the rows shown, asked again after a verification.
+  const lookUpState = ref<LookUpState>('idle')
+  // The key of the rows shown, asked again after a verification; the key of a failed look-up, for its retry.
   let shownKey = ''
+  let askedKey = ''
   const latest = useLatest()
   const ticks = useTicks(() => rows.value.filter(options.selectable).map(options.idOf))
   const { busy, run } = useOneAtATime()
 
-  async function lookUp(text: string): Promise<void> {
+  /**
+   * Looks `text` up. A failed look-up of a new key clears the old key's rows (they are no answer to
+   * it) and offers a retry rather than "nothing found"; a refresh of the rows shown (`keepRows`) that
+   * fails leaves them and their ticks as they were.
+   */
+  async function lookUp(text: string, { keepRows = false } = {}): Promise<void> {
     // Ticks of earlier results never carry over to new ones.
-    ticks.clear()
+    if (!keepRows) ticks.clear()
     const current = latest.begin()
+    askedKey = text
+    lookUpState.value = 'searching'
     const result = await options.find(text)
     if (!current()) return
-    shownKey = text
     if ('error' in result) {
-      rows.value = []
+      lookUpState.value = 'failed'
       ui.toast(result.error)
+      if (!keepRows) {
+        rows.value = []
+        shownKey = ''
+      }
       return
     }
+    ticks.clear()
+    shownKey = text
+    lookUpState.value = 'answered'
     rows.value = result.rows
+  }
+
+  /** Asks the failed look-up again. */
+  async function retry(): Promise<void> {
+    if (lookUpState.value === 'failed' && askedKey) await lookUp(askedKey)
   }
 
   async function search(): Promise<void> {
@@ -65,14 +88,14 @@ export function useVerification<T>(options: VerificationOptions<T>) {
       const ids = ticks.checkedIds.value
       if (!ids.length) return
       const reply = await options.verify(ids)
-      ticks.clear()
-      if (succeeded(reply)) ui.success(reply.msg || '核销成功')
-      else void ui.error(reply.msg || '核销失败')
-      if (shownKey) await lookUp(shownKey)
+      // A refused or failed verification changed nothing: the result and its ticks stay for another try.
+      if (!succeeded(reply)) return void ui.error(reply.msg || '核销失败')
+      ui.success(reply.msg || '核销成功')
+      if (shownKey) await lookUp(shownKey, { keepRows: true })
     })
   }
 
-  return { key, rows, checkedIds: ticks.checkedIds, checkboxChange: ticks.checkboxChange, busy, search, Qrcode, write }
+  return { key, rows, lookUpState, checkedIds: ticks.checkedIds, checkboxChange: ticks.checkboxChange, busy, search, Qrcode, write, retry }
 }
 
 /** What the verification screen drives: all of the flow but the rows, which the page draws. */

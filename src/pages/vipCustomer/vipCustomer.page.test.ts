@@ -174,13 +174,15 @@ describe('failed replies', () => {
   it.each([
     { op: 'GetGoodsVipPageList', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '当前列表为空' },
     { op: 'GetVipConfigure', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '专属商品' },
-    { op: 'UserBeanslist', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog, still: '暂无岚豆明细' },
-    { op: 'GetOrderListMember', url: '/pages/vipCustomer/orderMember/orderMember', component: OrderMember, still: '您还没有相关类别的订单' },
-  ])('$op refused: its message, and the screen stands', async ({ op, url, component, still }) => {
+    // A failed list is no empty one: the list foot's retry stands where the empty state would.
+    { op: 'UserBeanslist', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog, still: '重新加载', never: '暂无岚豆明细' },
+    { op: 'GetOrderListMember', url: '/pages/vipCustomer/orderMember/orderMember', component: OrderMember, still: '重新加载', never: '您还没有相关类别的订单' },
+  ])('$op refused: its message, and the screen stands', async ({ op, url, component, still, never }) => {
     loginDemo('13800138000')
     setFault(op, 'status-false')
     const { wrapper: page } = await open(url, component)
     await vi.waitFor(() => expect(shown.toasts).toContain('演示故障'))
     expect(page.text()).toContain(still)
+    if (never) expect(page.text()).not.toContain(never)
   })
 })

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { loginDemo } from '../../../../server/testing'
 import { onReachBottomOf, openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
+import { setFault } from '../../../../server/core/faults'
 import ReturnBox from './index.vue'
 
 
@@ -128,4 +129,47 @@ describe('returning crates', () => {
     expect(w.find('.van-empty').text()).toContain('当前列表为空')
     expect(w.find('.banner').text()).toBe('可退押金筐数量：0｜可退金额：¥0')
   })
+
+  it('one tap, one request, one message: a tap on the closing pop-up after "提交成功" sends and says nothing', async () => {
+    const { wrapper: w } = await openReturn()
+    await type(w, '2')
+    await sure(w).trigger('click')
+    await settle()
+    await sure(w).trigger('click')
+    await settle()
+    expect(sent('getInsertMortgage')).toEqual([{ mortgageToGoodsId: 1, nums: '2' }])
+    expect(shown.toasts).toEqual(['提交成功'])
+  })
+
+  it.each([
+    { typed: '-1', toast: '请输入大于0的押金筐数量' },
+    { typed: '1.5', toast: '请输入大于0的押金筐数量' },
+    { typed: '99999999999999999999', toast: '超出可退数量' },
+  ])('"$typed" stays as typed, shows no amount and is refused: "$toast"', async ({ typed, toast }) => {
+    const { wrapper: w } = await openReturn()
+    await type(w, typed)
+    expect((w.find('.count-field input').element as HTMLInputElement).value).toBe(typed)
+    expect(w.find('.return-price').text()).toBe('￥--')
+    await sure(w).trigger('click')
+    expect(shown.toasts).toEqual([toast])
+    expect(sent('getInsertMortgage')).toEqual([])
+  })
 })
+
+describe('a failed first reply', () => {
+  it('shows no empty list and no 0 crates, keeps the toasts and offers a retry that loads the requests', async () => {
+    loginDemo('13800138000')
+    setFault('getMortgageList', 'status-false', 1)
+    const { wrapper: w } = await openPage('/pages/member/returnBox/index', ReturnBox)
+    expect(shown.toasts).toHaveLength(1)
+    expect(w.text()).not.toContain('当前列表为空')
+    expect(w.find('.banner').text()).toBe('可退押金筐数量：--｜可退金额：¥--')
+    await w.find('.return-bar').trigger('click')
+    expect(shown.toasts.at(-1)).toBe('没有可归还押金筐')
+    await button(w, '重新加载')!.trigger('click')
+    await settle()
+    expect(requests(w)).toHaveLength(2)
+    expect(w.find('.banner').text()).toBe('可退押金筐数量：9｜可退金额：¥51')
+  })
+})
+

@@ -62,6 +62,39 @@ describe('membership status page', () => {
   })
 })
 
+describe('membership status page after a failed GetUserMemberInfo', () => {
+  const paid = { memberopen: 1, viPendtime: '2027-12-31', name: '王禾', memberDiscountTotalAmount: 12 }
+  it.each([
+    { case: 'the store holds the member', inStore: paid, inStorage: null },
+    { case: 'only storage holds the member', inStore: {}, inStorage: paid },
+  ])('keeps what it knew and says the refresh failed ($case); the retry refreshes', async ({ inStore, inStorage }) => {
+    loginDemo('13800000002')
+    const { setFault, clearFaults } = await import('../../../../server/core/faults')
+    setFault('GetUserMemberInfo', 'error')
+    if (inStorage) localStorage.setItem('userInfo', JSON.stringify(inStorage))
+    const { wrapper: page } = await openStatus(inStore)
+    await vi.waitFor(() => expect(page.find('.refresh-failed').exists()).toBe(true))
+    expect(page.find('.renew').text()).toBe('立即续费')
+    expect(page.find('.end-date').text()).toBe('2027-12-31到期')
+    expect(page.text()).not.toContain('立即开通')
+    clearFaults()
+    await page.find('.refresh-retry').trigger('click')
+    await vi.waitFor(() => expect(page.find('.refresh-failed').exists()).toBe(false))
+    expect(page.find('.renew').text()).toBe('立即续费')
+  })
+
+  it('knowing nothing of the member, offers neither 立即开通 nor a 0 saving', async () => {
+    loginDemo('13800000002')
+    const { setFault } = await import('../../../../server/core/faults')
+    setFault('GetUserMemberInfo', 'status-false')
+    localStorage.removeItem('userInfo')
+    const { wrapper: page } = await openStatus({})
+    await vi.waitFor(() => expect(page.find('.refresh-failed').text()).toContain('会员信息获取失败'))
+    expect(page.find('.card-action').exists()).toBe(false)
+    expect(page.find('.saved').text()).toBe('累计已省¥--')
+  })
+})
+
 describe('membership purchase page', () => {
   async function openBuy() {
     const opened = await openPage('/pages/member/vip/buy', BuyPage)

@@ -105,11 +105,13 @@ describe('pick-up store list', () => {
     expect(new Set(names()).size).toBe(45)
   })
 
-  it('a failed list says so and shows the empty state', async () => {
+  it('a failed list says so and offers a retry, not the empty state', async () => {
     setFault('storeList', 'status-false', 1)
     await openList()
     expect(shown.toasts).toEqual(['门店数据获取失败。'])
-    expect(wrapper!.text()).toContain('暂无门店列表')
+    expect(wrapper!.text()).not.toContain('暂无门店列表')
+    await list().find('.list-retry').trigger('click')
+    await vi.waitFor(() => expect(list().findAll('.store-row').length).toBeGreaterThan(0))
   })
 
   it('a store chosen with no order page below only goes back', async () => {

@@ -55,6 +55,21 @@ describe('merchant centre', () => {
     ])
   })
 
+  it.each([
+    { op: 'getStoreDetail', times: 1 },
+    { op: 'getOrderPageByMerchant', times: 1 },
+  ])('a failed $op shows no empty orders and no 0 totals, and its retry loads the orders', async ({ op, times }) => {
+    setFault(op, 'status-false', times)
+    await openStack(centre)
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(shownPage().text()).not.toContain('当前时间暂无订单数据')
+    expect(shownPage().find('.merchant__totals').text()).toBe('订单量(单)：--交易额(元)：--')
+    await shownPage().find('.list-retry').trigger('click')
+    await settle()
+    expect(shownPage().findAll('.store-order')).toHaveLength(10)
+    expect(shownPage().find('.merchant__totals').text()).not.toContain('--')
+  })
+
   it('a delivery filter asks again for that kind only, with its count', async () => {
     await openStack(centre)
     await shownPage().find('.van-dropdown-menu__item').trigger('click')
@@ -66,6 +81,9 @@ describe('merchant centre', () => {
     const labels = shownPage().findAll('.store-order__delivery').map((l) => l.text())
     expect(labels.length).toBeGreaterThan(0)
     expect(new Set(labels)).toEqual(new Set(['门店自提']))
+    // The consignee line of a pick-up order is its ship fields as the server gives them, not the pick-up person.
+    const consignees = shownPage().findAll('.store-order__meta span:last-child').map((c) => c.text())
+    expect(new Set(consignees)).toEqual(new Set(['【】']))
     expect(shownPage().find('.merchant__totals').text()).not.toContain('订单量(单)：35')
   })
 
@@ -186,6 +204,7 @@ describe('order search', () => {
     await shownPage().find('form').trigger('submit')
     await settle()
     expect(asked().at(-1)).toEqual(['郑小满', 1])
-    expect(shownPage().findAll('.store-order').every((c) => c.text().includes('郑小满'))).toBe(true)
+    // A pick-up order is found by who picks it up, though its card writes the (empty) ship fields.
+    expect(shownPage().findAll('.store-order').every((c) => c.text().includes('郑小满') || c.text().includes('门店自提'))).toBe(true)
   })
 })

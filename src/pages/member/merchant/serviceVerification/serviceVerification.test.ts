@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setFault } from '../../../../../server/core/faults'
 import { openPage, settle } from '@/test-support/pages'
+import { api } from '@/services/api'
 import { kitToast, shown } from '@/test-support/fakeUi'
 import { searchFor, useClerkPages } from '@/test-support/merchant'
 import Verify from './index.vue'
@@ -56,16 +57,18 @@ describe('service-ticket verification', () => {
     expect(w.find('.van-checkbox').exists()).toBe(tickable)
   })
 
-  it("a refused verification is the server's error, and the ticks are gone", async () => {
+  it.each(['status-false', 'error'] as const)("a verification that fails (%s) is the server's error and keeps the ticket and its tick", async (kind) => {
     const w = await openVerify()
     await searchFor(w, usable)
     await w.find('.van-checkbox').trigger('click')
-    setFault('verifyServiceTickets', 'status-false', 1)
+    setFault('verifyServiceTickets', kind, 1)
     await bar(w).trigger('click')
     await settle()
-    expect(shown.errors).toEqual(['演示故障'])
+    expect(shown.errors).toHaveLength(1)
     expect(shown.successes).toEqual([])
-    expect(bar(w).text()).toBe('请选择待核销服务券')
+    expect(sent('getTicketByRedeemCode')).toHaveLength(1)
+    expect(w.text()).toContain('服务单号：90001')
+    expect(bar(w).text()).toBe('确认核销')
   })
 
   it.each(['yjk:17', 'https://example.com/620190001001'])('a scanned %j is no redeem code: nothing is asked', async (text) => {
@@ -139,9 +142,17 @@ describe('verification log', () => {
     expect(wrapper.find(`[data-log="${id}"]`).exists()).toBe(false)
   })
 
-  it('without entries shows the empty state', async () => {
-    setFault('getverificationPageList', 'status-false')
+  it('without entries shows the empty state; a failed first page shows a retry instead', async () => {
+    const empty = vi.spyOn(api, 'getverificationPageList').mockResolvedValue({ status: true, msg: '', data: [], otherData: { totalPages: 0 } } as never)
+    expect((await openLog()).wrapper.text()).toContain('暂无已核销服务码记录')
+    empty.mockRestore()
+
+    setFault('getverificationPageList', 'status-false', 1)
     const { wrapper } = await openLog()
-    expect(wrapper.text()).toContain('暂无已核销服务码记录')
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(wrapper.text()).not.toContain('暂无已核销服务码记录')
+    await wrapper.find('.list-retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.log')).toHaveLength(10)
   })
 })

@@ -51,6 +51,48 @@ describe('pick-up verification', () => {
     expect(shown.successes).toEqual([])
   })
 
+  it.each(['error', 'status-false'] as const)('a verification that fails (%s) keeps the found order and its tick, with no new search', async (kind) => {
+    const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
+    await searchFor(wrapper, existingPickUp)
+    await wrapper.find('.van-checkbox').trigger('click')
+    setFault('verifyLadingOrders', kind, 1)
+    setFault('getLadingOrders', 'error', 1)
+    await verifyButton(wrapper).trigger('click')
+    await settle()
+    expect(shown.errors).toHaveLength(1)
+    expect(sent('getLadingOrders')).toHaveLength(1)
+    expect(cards(wrapper)).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('未查询到数据')
+    expect(wrapper.find('.van-checkbox__icon--checked').exists()).toBe(true)
+    expect(verifyButton(wrapper).text()).toBe('确认核销')
+  })
+
+  it('a look-up on its way shows the loading mark and a busy search; a failed one offers a retry, never "未查询到数据"', async () => {
+    const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
+    const answer = fetchMock().getMockImplementation()!
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fetchMock().mockImplementationOnce(async (input, init) => {
+      await held
+      return answer(input, init)
+    })
+    setFault('getLadingOrders', 'status-false', 1)
+    await wrapper.find('input[type="search"]').setValue('13800138000')
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(wrapper.text()).not.toContain('未查询到数据')
+    expect(wrapper.find('.verification__searching').exists()).toBe(true)
+    expect(wrapper.find('.merchant-search-box__go').attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(shown.toasts).toEqual(['演示故障'])
+    expect(wrapper.text()).not.toContain('未查询到数据')
+    expect(wrapper.find('.merchant-search-box__go').attributes('disabled')).toBeUndefined()
+    await wrapper.find('.list-retry').trigger('click')
+    await settle()
+    expect(cards(wrapper)).toHaveLength(1)
+  })
+
   it("another store's pick-up is not found, and a store that is not the clerk's is refused", async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
     // 13800138000 clerks at store 1 only.
