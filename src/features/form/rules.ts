@@ -1,6 +1,7 @@
 // Rules of the intelligent form shared by its fields: the option groups of the pop-up, the region
 // text and the pay page query.
 import { specTable } from '@/models/goods'
+import { hasProduct, optionClass } from '@/models/productOptions'
 
 export interface OptionButton {
   name: string
@@ -10,13 +11,13 @@ export interface OptionButton {
   disabled: boolean
 }
 
-/** The option groups of a product's table, in the server's order. */
+/** The option groups of a product's whole table, in the server's order, marked as the goods pages mark theirs. */
 export function optionGroups(table: unknown): Array<{ group: string; options: OptionButton[] }> {
   return Object.entries(specTable(table)).map(([group, options]) => ({
     group,
     options: Object.entries(options ?? {}).map(([name, option]) => {
-      const productId = Number(option?.productId) || 0
-      return { name: option?.name ?? name, productId, selected: option?.isDefault === true, disabled: !productId }
+      const item = option ?? { name }
+      return { name: item.name ?? name, productId: Number(item.productId) || 0, selected: optionClass(item) === 'selected', disabled: !hasProduct(item) }
     }),
   }))
 }

@@ -1,50 +1,57 @@
 // The form's own cart: the product shown in the option pop-up, its quantity, and the goods chosen
-// per goods item. The cart lives only while the page is open.
+// per goods item. The cart lives only while the page is open. The pop-up runs on the goods pages'
+// option sheet; its confirm is the form's own (no login gate, no busy mark).
 import { computed, ref } from 'vue'
-import { api } from '@/services/api'
-import { succeeded } from '@/models/api'
 import { fenToYuan, formatMoney } from '@/models/money'
+import { specTable, type Product } from '@/models/goods'
+import { buyNumAfterLoad, stockOf } from '@/models/productOptions'
 import { cartCountOf, cartNumsOf, cartTotalFen, putInCart, type FormCartEntry, type FormItem, type FormProduct } from '@/models/form'
-import { useLatest } from '@/composables/requests'
-import { optionGroups } from './rules'
+import { useOptionSheet } from '@/features/goods-options/useOptionSheet'
+import { optionGroups, type OptionButton } from './rules'
+
+/** The item's default product with a copy of its table: the pop-up never writes into the form. */
+const shownCopy = (product: FormProduct): Product => {
+  const table = product.defaultSpecificationDescription
+  return { ...product, defaultSpecificationDescription: specTable(typeof table === 'string' ? table : JSON.stringify(table ?? {})) }
+}
 
 /** `itemNow` finds the item of the form now shown: a count lands there even after a reload. */
 export function useFormCart(itemNow: (id: number) => FormItem | undefined) {
   const cart = ref<FormCartEntry[]>([])
   const currentKey = ref(0)
   const currentGoodsId = ref(0)
-  const product = ref<FormProduct | null>(null)
-  const goodsNums = ref(0)
-  const showSpecs = ref(false)
-  const productAsks = useLatest()
+
+  // The quantity shown is what the cart holds of that product for this item.
+  const keptQuantity = (product: Product) => cartNumsOf(cart.value, currentKey.value, product.id)
+  const sheet = useOptionSheet({
+    minBuyNum: 0,
+    latestOnly: true,
+    quiet: true,
+    keptQuantity,
+    productParams: (id) => ({ id }),
+    confirm: goodsAddCart,
+  })
+  const { product, buyNum: goodsNums, bottomModal: showSpecs, maxNums: stockNow } = sheet
 
   const goodsTotalFen = computed(() => cartTotalFen(cart.value))
   const goodsTotalMoney = computed(() => formatMoney(fenToYuan(goodsTotalFen.value)))
-  const status = computed(() => (Number(product.value?.stock) || 0) >= 1)
+  const status = computed(() => stockOf(product.value) >= 1)
   const groups = computed(() => optionGroups(product.value?.defaultSpecificationDescription))
-  const stockNow = computed(() => Math.max(0, Math.floor(Number(product.value?.stock) || 0)))
-
-  function showProduct(next: FormProduct | undefined): void {
-    if (!next) return
-    product.value = { ...next, defaultSpecificationDescription: JSON.parse(JSON.stringify(next.defaultSpecificationDescription ?? {})) }
-    goodsNums.value = cartNumsOf(cart.value, currentKey.value, next.id)
-  }
 
   function specifications(item: FormItem): void {
     if (!item.good) return
     currentKey.value = item.id
     currentGoodsId.value = item.good.id
-    showProduct(item.good.product)
-    showSpecs.value = true
+    // Without a default product the pop-up shows the last one again.
+    const shown = item.good.product ? shownCopy(item.good.product) : undefined
+    sheet.openPicker(shown)
+    if (shown) goodsNums.value = buyNumAfterLoad(0, shown, keptQuantity(shown))
   }
 
-  async function selectSku(productId: number): Promise<void> {
-    if (!productId || productId === product.value?.id) return
-    const isLatest = productAsks.begin()
-    const reply = await api.getProductInfo({ id: productId })
-    // A later option was tapped meanwhile: that one is shown.
-    if (!isLatest() || !succeeded(reply) || !reply.data) return
-    showProduct(reply.data as FormProduct)
+  /** An option's product; the one shown and an option without a product ask nothing. */
+  async function selectSku(option: OptionButton): Promise<void> {
+    if (!option.productId || option.productId === product.value?.id) return
+    await sheet.chooseOption(option)
   }
 
   /** A whole quantity between 0 and the stock; anything else falls back into that range. */
@@ -67,10 +74,9 @@ export function useFormCart(itemNow: (id: number) => FormItem | undefined) {
     closeModal()
   }
 
+  /** Closes the pop-up; a reply still on its way is not shown in it. */
   function closeModal(): void {
-    showSpecs.value = false
-    // A reply still on its way is not shown in the closed pop-up.
-    productAsks.begin()
+    sheet.hideModal()
   }
 
   return {

@@ -1,9 +1,10 @@
-// The option sheet of the goods details, the goods list and the promotion details: the product it
-// shows, its option list and quantity, a tap on an option, and the confirm's login gate and busy mark.
-// Each page passes what differs and binds its `changeSpes` / `clickHandle` to this.
+// The option sheet of the goods details, the goods list, the promotion details and the form: the
+// product it shows, its option list and quantity, a tap on an option, and the confirm's login gate and
+// busy mark. Each page passes what differs and binds its own handler names to this.
 import { computed, ref, type Ref } from 'vue'
 import type { Product, SpecItem } from '@/models/goods'
 import { buyNumAfterLoad, buyNumOnIntake, changeFormat, isSpes as hasSpecGroups, minNums as lowerBound, spesClassHandle, stockOf, type SpecOptionList } from '@/models/productOptions'
+import { useLatest } from '@/composables/requests'
 import { requireLogin } from '@/shell/login'
 import { chosenProduct, type ProductInfoParams } from './chosenProduct'
 import { useDetailsSheet } from './useDetailsSheet'
@@ -15,6 +16,12 @@ export interface OptionSheetOptions<Kind extends string> {
   keepsQuantity?: boolean
   /** The goods list drops a product that arrives after its sheet closed. */
   onlyWhileOpen?: boolean
+  /** The form takes only the reply to the latest tap, and none once its sheet was closed, even if opened again. */
+  latestOnly?: boolean
+  /** The quantity a load keeps before the stock rule; the form's is what its cart holds of that product. */
+  keptQuantity?: (product: Product) => number
+  /** No loading mark while an option loads (the form shows none). */
+  quiet?: boolean
   /** The request for a chosen option's product. */
   productParams: (productId: number) => ProductInfoParams
   /** Marks the options of each product the sheet takes; by default its last group becomes `defaultSpesDesc`. */
@@ -34,6 +41,7 @@ export function useOptionSheet<Kind extends string = 'select'>(options: OptionSh
   const defaultSpesDesc = ref<SpecOptionList>({})
   const buyNum = ref(minBuyNum)
   const submitStatus = ref(false)
+  const asks = useLatest()
 
   const isSpes = computed(() => hasSpecGroups(product.value))
   const minNums = computed(() => lowerBound(minBuyNum, product.value))
@@ -70,13 +78,28 @@ export function useOptionSheet<Kind extends string = 'select'>(options: OptionSh
     if (product.value && isSpes.value) defaultSpesDesc.value = changeFormat(product.value.defaultSpecificationDescription)
   }
 
-  /** Loads the option's product; a failed or refused request changes nothing, and the last reply wins. */
+  function keptFor(next: Product): number {
+    if (options.keptQuantity) return options.keptQuantity(next)
+    return options.keepsQuantity ? buyNum.value : minBuyNum
+  }
+
+  /**
+   * Loads the option's product; a failed or refused request changes nothing, and the last reply wins
+   * (with `latestOnly`, the reply to the last tap).
+   */
   async function chooseOption(item: SpecItem | undefined): Promise<void> {
-    const next = await chosenProduct(item, options.productParams)
-    if (!next || (options.onlyWhileOpen && !sheet.bottomModal.value)) return
-    buyNum.value = buyNumAfterLoad(minBuyNum, next, options.keepsQuantity ? buyNum.value : minBuyNum)
+    const isLatest = asks.begin()
+    const next = await chosenProduct(item, options.productParams, { mark: !options.quiet })
+    if (!next || (options.onlyWhileOpen && !sheet.bottomModal.value) || (options.latestOnly && !isLatest())) return
+    buyNum.value = buyNumAfterLoad(minBuyNum, next, keptFor(next))
     takeProduct(next)
     options.onChosen?.(next)
+  }
+
+  function hideModal(): void {
+    // A reply still on its way belongs to the sheet that closed.
+    asks.begin()
+    sheet.hideModal()
   }
 
   const changeSpes = ({ index }: { index: number }): Promise<void> => chooseOption(defaultSpesDesc.value.items?.[index])
@@ -90,6 +113,7 @@ export function useOptionSheet<Kind extends string = 'select'>(options: OptionSh
 
   return {
     ...sheet,
+    hideModal,
     product,
     defaultSpesDesc,
     buyNum,
