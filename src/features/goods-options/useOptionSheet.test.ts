@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import type { Product } from '@/models/goods'
 import { useAppStore } from '@/state/store'
+import { fakeUi } from '@/test-support/fakeUi'
 import { useOptionSheet, type OptionSheetOptions } from './useOptionSheet'
 
 const option = { name: '10斤装', productId: 103 }
@@ -49,6 +50,54 @@ describe('the quantity after a chosen option loads', () => {
       await choosing
       expect(sheet.product.value?.id ?? null).toBe(onlyWhileOpen ? null : 103)
     }
+  })
+})
+
+describe('the form\'s sheet', () => {
+  const other = { name: '5斤装', productId: 102 }
+  /** Replies that come only when the test lets them, in any order. */
+  function heldReplies() {
+    const held = new Map<number, () => void>()
+    vi.spyOn(api, 'getProductInfo').mockImplementation(
+      ({ id }) => new Promise((resolve) => held.set(id, () => resolve({ status: true, msg: '', data: { ...loaded(5), id } }))),
+    )
+    return (id: number) => held.get(id)!()
+  }
+  const formSheet = () => sheetWith({ minBuyNum: 0, latestOnly: true, quiet: true, keptQuantity: (p) => (p.id === 103 ? 4 : 0) }).sheet
+
+  it('takes only the reply to the latest tap, and none once its sheet closed, even when opened again', async () => {
+    for (const latestOnly of [true, false]) {
+      const release = heldReplies()
+      const { sheet } = sheetWith({ latestOnly })
+      sheet.openPicker(null)
+      const first = sheet.chooseOption(option)
+      const second = sheet.chooseOption(other)
+      release(102)
+      release(103)
+      await Promise.all([first, second])
+      expect(sheet.product.value?.id).toBe(latestOnly ? 102 : 103)
+
+      const late = sheet.chooseOption(option)
+      sheet.hideModal()
+      sheet.openPicker(null)
+      release(103)
+      await late
+      expect(sheet.product.value?.id ?? null).toBe(latestOnly ? null : 103)
+    }
+  })
+
+  it.each([
+    { stock: 10, after: 4 },
+    { stock: 2, after: 4 },
+    { stock: -1, after: 0 },
+  ])('keeps what its cart holds of the loaded product (stock $stock: $after), without a loading mark', async ({ stock, after }) => {
+    vi.spyOn(api, 'getProductInfo').mockResolvedValue({ status: true, msg: '', data: loaded(stock) })
+    const loading = vi.spyOn(fakeUi, 'loading')
+    const sheet = formSheet()
+    sheet.openPicker(null)
+    await sheet.chooseOption(option)
+    expect(sheet.buyNum.value).toBe(after)
+    expect(loading).not.toHaveBeenCalled()
   })
 })
 
