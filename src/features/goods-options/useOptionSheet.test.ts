@@ -59,7 +59,7 @@ describe('the form\'s sheet', () => {
   function heldReplies() {
     const held = new Map<number, () => void>()
     vi.spyOn(api, 'getProductInfo').mockImplementation(
-      ({ id }) => new Promise((resolve) => held.set(id, () => resolve({ status: true, msg: '', data: { ...loaded(5), id } }))),
+      (params) => new Promise((resolve) => held.set(Number(params?.id), () => resolve({ status: true, msg: '', data: { ...loaded(5), id: Number(params?.id) } }))),
     )
     return (id: number) => held.get(id)!()
   }
@@ -92,7 +92,8 @@ describe('the form\'s sheet', () => {
     { stock: -1, after: 0 },
   ])('keeps what its cart holds of the loaded product (stock $stock: $after), without a loading mark', async ({ stock, after }) => {
     vi.spyOn(api, 'getProductInfo').mockResolvedValue({ status: true, msg: '', data: loaded(stock) })
-    const loading = vi.spyOn(fakeUi, 'loading')
+    const loading = vi.mocked(fakeUi.loading)
+    loading.mockClear()
     const sheet = formSheet()
     sheet.openPicker(null)
     await sheet.chooseOption(option)
