@@ -215,18 +215,10 @@ export function pointsLines(line: CartLine, config: PointsConfig, orderType: num
 
 // ---- the order ----
 
-export interface OrderDraft {
+/** What the page holds of an order: the request's own fields, and the choices the rest is made of. */
+export interface OrderDraft
+  extends Pick<CreateOrderParams, 'memo' | 'couponCode' | 'point' | 'receiptType' | 'objectId' | 'teamId' | 'orderType' | 'scene' | 'sendTime' | 'beans'> {
   ids: CartIds
-  memo: string
-  couponCode: string
-  point: number
-  receiptType: ReceiptType
-  objectId: number | string
-  teamId: number | string
-  orderType: number
-  scene: number
-  sendTime: string
-  beans: number
   invoice: { type?: unknown; name?: unknown; code?: unknown }
   userShip: Partial<UserShip>
   areaId: number
