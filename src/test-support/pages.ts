@@ -91,6 +91,18 @@ export function useFreshPages(options: { member?: string } = {}) {
   return { fetchMock: () => fetchMock, sent: (op: string) => bodiesSent(fetchMock, op) }
 }
 
+/** Holds back the reply to the next request sent through `fetchMock` until the returned release runs. */
+export function holdNextReply(fetchMock: ReturnType<typeof useDemoServer>): () => void {
+  const answer = fetchMock.getMockImplementation()!
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  fetchMock.mockImplementationOnce(async (input, init) => {
+    await held
+    return answer(input, init)
+  })
+  return release
+}
+
 /** The shown page as an address, for asserting navigation. */
 export function shownUrl(): string {
   const page = topPage()!

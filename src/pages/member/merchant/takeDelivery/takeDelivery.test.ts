@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { loginDemo } from '../../../../../server/testing'
 import { setFault } from '../../../../../server/core/faults'
-import { openPage, settle } from '@/test-support/pages'
+import { holdNextReply, openPage, settle } from '@/test-support/pages'
 import { kitToast, shown } from '@/test-support/fakeUi'
 import { searchFor, useClerkPages } from '@/test-support/merchant'
 import Verify from './index.vue'
@@ -69,13 +69,7 @@ describe('pick-up verification', () => {
 
   it('a look-up on its way shows the loading mark and a busy search; a failed one offers a retry, never "未查询到数据"', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    const answer = fetchMock().getMockImplementation()!
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    fetchMock().mockImplementationOnce(async (input, init) => {
-      await held
-      return answer(input, init)
-    })
+    const release = holdNextReply(fetchMock())
     setFault('getLadingOrders', 'status-false', 1)
     await wrapper.find('input[type="search"]').setValue('13800138000')
     await wrapper.find('form').trigger('submit')
@@ -115,13 +109,7 @@ describe('pick-up verification', () => {
 
   it('the reply to an earlier search is dropped when a later one was asked', async () => {
     const { wrapper } = await openPage('/pages/member/merchant/takeDelivery/index', Verify)
-    const answer = fetchMock().getMockImplementation()!
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    fetchMock().mockImplementationOnce(async (input, init) => {
-      await held
-      return answer(input, init)
-    })
+    const release = holdNextReply(fetchMock())
     await wrapper.find('input[type="search"]').setValue('13800138000')
     await wrapper.find('form').trigger('submit')
     await searchFor(wrapper, '13700000104')
