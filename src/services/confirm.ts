@@ -11,3 +11,10 @@ export async function modelShow(
 ): Promise<void> {
   if (await ui.modal({ title, content, showCancel, cancelText, confirmText })) action()
 }
+
+/** The confirm dialog under "提示" with its usual buttons; true once the confirm button was tapped. */
+export async function confirmed(content: string): Promise<boolean> {
+  let yes = false
+  await modelShow('提示', content, () => (yes = true))
+  return yes
+}

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { succeeded, type ApiResult } from '@/models/api'
 import type { PageCount, PageParams } from '@/models/paging'
-import { common } from '@/services/common'
+import { confirmed } from '@/services/confirm'
 import { ui } from '@/platform/ui'
 import { endTests, pageOfPages, usePagedList } from '@/composables/usePagedList'
 import { onReachBottom, onShow } from '@/shell/router'
@@ -31,9 +31,7 @@ export function useStoreLog<T>(fetch: (query: PageParams & { storeId: string }) 
     if (busy.has(id)) return
     busy.add(id)
     try {
-      let confirmed = false
-      await common.modelShow('提示', question, () => (confirmed = true))
-      if (!confirmed) return
+      if (!(await confirmed(question))) return
       const reply = await request()
       if (succeeded(reply)) ui.success(reply.msg || texts.done)
       else await ui.error(reply.msg || texts.failed)

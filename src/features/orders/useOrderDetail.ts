@@ -2,7 +2,7 @@
 // recommended goods, and cancel, receipt, after-sales, delivery and invoice actions.
 import { computed, ref } from 'vue'
 import { api } from '@/services/api'
-import { common } from '@/services/common'
+import { confirmed } from '@/services/confirm'
 import { succeeded } from '@/models/api'
 import type { Goods } from '@/models/goods'
 import { formatOrderDetail, orderActions, type Order, type OrderDelivery } from '@/models/order'
@@ -73,11 +73,7 @@ export function useOrderDetail() {
     if (submitting.value) return
     submitting.value = true
     try {
-      let confirmed = false
-      await common.modelShow('提示', question, () => {
-        confirmed = true
-      })
-      if (confirmed) await run()
+      if (await confirmed(question)) await run()
     } finally {
       submitting.value = false
     }
