@@ -1,6 +1,6 @@
 // Test helpers of the page tests: a fresh demo server and router, a page mounted as its host would
 // (the only page, or pushed on the stack), the replies let through, and where the app went.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
@@ -67,6 +67,23 @@ export function freshStart(): FreshStart {
   resetRouter()
   startAt(null)
   return { pinia, fetchMock }
+}
+
+/**
+ * `freshStart` before each test of the file, with the fake ui's record emptied; after each, real
+ * timers again and an empty body. The fields of what it returns are the running test's.
+ */
+export function useFreshStart(): FreshStart {
+  const started = {} as FreshStart
+  beforeEach(() => {
+    Object.assign(started, freshStart())
+    resetShown()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+  return started
 }
 
 /**

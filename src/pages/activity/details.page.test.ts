@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/state/store'
@@ -6,8 +6,8 @@ import { currentUrl, getCurrentPages, navigateBack, shareAnswer, topPage } from 
 import { bodiesSent, loginDemo } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { findOffer } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, settle } from '@/test-support/pages'
-import { anyToast, resetShown, shown } from '@/test-support/fakeUi'
+import { useFreshStart, openOnStack, settle } from '@/test-support/pages'
+import { anyToast, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
@@ -18,13 +18,12 @@ vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ d
 const seckillPath = 'pages/activity/seckill/seckillDetails/seckillDetails'
 const groupPath = 'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails'
 
-let fetchMock: ReturnType<typeof freshStart>['fetchMock']
-let pinia: ReturnType<typeof freshStart>['pinia']
+const started = useFreshStart()
 
-const sent = (op: string) => bodiesSent(fetchMock, op)
+const sent = (op: string) => bodiesSent(started.fetchMock, op)
 
 async function open(component: Component, path: string, query: string): Promise<VueWrapper> {
-  return (await openOnStack(`/${path}?${query}`, component, pinia)).wrapper
+  return (await openOnStack(`/${path}?${query}`, component, started.pinia)).wrapper
 }
 
 const openSeckill = (id: number, groupId: number) => open(Seckill, seckillPath, `id=${id}&groupId=${groupId}`)
@@ -44,17 +43,6 @@ async function setQuantity(wrapper: VueWrapper, value: number): Promise<void> {
   await wrapper.find('.van-stepper__input').setValue(String(value))
   await wrapper.find('.van-stepper__input').trigger('blur')
 }
-
-beforeEach(() => {
-  ;({ pinia, fetchMock } = freshStart())
-  // Every confirm dialog is accepted.
-  resetShown()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('count-down', () => {
   it.each([
@@ -85,7 +73,7 @@ describe('flash-sale details, a visitor', () => {
     const wrapper = await openSeckill(12, 9001)
     await tap(wrapper, '立即秒杀')
     await tap(wrapper, '确定')
-    expect(useAppStore(pinia).showLoginTip).toBe(true)
+    expect(useAppStore(started.pinia).showLoginTip).toBe(true)
     expect(sent('addCart')).toEqual([])
   })
 

@@ -1,39 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentUrl, runReachBottom, topPage } from '@/shell/router'
 import { bodiesSent } from '../../../server/testing'
 import { setFault } from '../../../server/core/faults'
 import { allOffers } from '../../../server/seed/promotions'
-import { freshStart, openOnStack, settle } from '@/test-support/pages'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { useFreshStart, openOnStack, settle } from '@/test-support/pages'
+import { shown } from '@/test-support/fakeUi'
 import SeckillList from './seckill/list/list.vue'
 import GroupList from './groupBuying/list/list.vue'
 
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof freshStart>['fetchMock']
-let pinia: ReturnType<typeof freshStart>['pinia']
+const started = useFreshStart()
 
-const asked = () => bodiesSent(fetchMock, 'getGroup')
+const asked = () => bodiesSent(started.fetchMock, 'getGroup')
 
-const open = (component: Component, path: string) => openOnStack('/' + path, component, pinia)
+const open = (component: Component, path: string) => openOnStack('/' + path, component, started.pinia)
 const openSeckill = () => open(SeckillList, 'pages/activity/seckill/list/list')
 const openGroup = () => open(GroupList, 'pages/activity/groupBuying/list/list')
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.row__name').map((n) => n.text())
 const foot = (wrapper: VueWrapper) => wrapper.find('.list-foot__line').text()
 const tabButton = (wrapper: VueWrapper, title: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === title)!
-
-beforeEach(() => {
-  ;({ pinia, fetchMock } = freshStart())
-  resetShown()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 describe('flash-sale list', () => {
   it('loads the running offers, then page 2 at the bottom, then asks nothing more', async () => {

@@ -5,8 +5,8 @@ import { useAppStore } from '@/state/store'
 import { getCurrentPages, navigateBack, navigateTo, shareAnswer, topPage } from '@/shell/router'
 import { bodiesSent, loginDemo } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { freshStart, openOnStack, settle } from '@/test-support/pages'
-import { anyToast, kitToast, resetShown, shown } from '@/test-support/fakeUi'
+import { useFreshStart, openOnStack, settle } from '@/test-support/pages'
+import { anyToast, kitToast, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
 import { askStartData } from '@/shell/start-data'
 import Details from './goodDetails.vue'
@@ -14,12 +14,11 @@ import Details from './goodDetails.vue'
 vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
-let fetchMock: ReturnType<typeof freshStart>['fetchMock']
-let pinia: ReturnType<typeof freshStart>['pinia']
+const started = useFreshStart()
 
-const sent = (op: string) => bodiesSent(fetchMock, op)
+const sent = (op: string) => bodiesSent(started.fetchMock, op)
 
-const open = (id: string | number) => openOnStack(`/pages/goods/goodDetails/goodDetails?id=${id}`, Details, pinia)
+const open = (id: string | number) => openOnStack(`/pages/goods/goodDetails/goodDetails?id=${id}`, Details, started.pinia)
 
 /** Texts of the parts of an element, one space between parts. */
 const parts = (el: { element: Element }) =>
@@ -27,12 +26,6 @@ const parts = (el: { element: Element }) =>
 const text = (wrapper: VueWrapper, selector: string) => parts(wrapper.find(selector))
 const tiles = (wrapper: VueWrapper) => wrapper.findAll('.tile').map(parts)
 const footerButton = (wrapper: VueWrapper) => wrapper.findAll('.footer__cart button').find((b) => b.text() === '加入购物车')
-
-beforeEach(() => {
-  ;({ pinia, fetchMock } = freshStart())
-  resetShown()
-  vi.useRealTimers()
-})
 
 describe('a visitor', () => {
   it('sees hidden prices, no tiles and no collection, and the add opens the login sheet', async () => {
@@ -44,7 +37,7 @@ describe('a visitor', () => {
     expect(wrapper.findAll('.strip__item .price').map((p) => p.text())[0]).toMatch(/^￥--\.--\//)
     await footerButton(wrapper)!.trigger('click')
     await settle()
-    expect(useAppStore(pinia).showLoginTip).toBe(true)
+    expect(useAppStore(started.pinia).showLoginTip).toBe(true)
     expect(sent('addCart')).toEqual([])
     expect(sent('goodsDetail')).toEqual([{ id: 1 }])
     expect(sent('addGoodsBrowsing')).toEqual([])
@@ -87,7 +80,7 @@ describe('a stored token the server no longer takes', () => {
     { start: 'start-up, whose answer ended the login before the page came', early: true },
   ])('asked by $start: shows the goods as to a visitor and stays, the login ended', async ({ early }) => {
     localStorage.setItem('userToken', JSON.stringify('expired-token'))
-    useAppStore(pinia).commit('hasLogin', true)
+    useAppStore(started.pinia).commit('hasLogin', true)
     if (early) {
       askStartData('pages/goods/goodDetails/goodDetails', { id: '1' })
       await vi.waitFor(() => expect(localStorage.getItem('userToken')).toBeNull())
@@ -258,8 +251,8 @@ describe('a failed main record', () => {
 
   it('goes back although the reviews and recommendations fail too, and their messages stay away', async () => {
     // The reviews' refusal comes after the record's.
-    const server = fetchMock.getMockImplementation()!
-    fetchMock.mockImplementation(async (...args: Parameters<typeof fetch>) => {
+    const server = started.fetchMock.getMockImplementation()!
+    started.fetchMock.mockImplementation(async (...args: Parameters<typeof fetch>) => {
       if (String(args[0]).endsWith('/goodsComment')) {
         await new Promise((resolve) => setTimeout(resolve, 300))
         return new Response('{"status":false,"msg":"评论加载失败"}')
