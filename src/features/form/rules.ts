@@ -2,6 +2,12 @@
 // text and the pay page query.
 import { specTable } from '@/models/goods'
 import { hasProduct, optionClass } from '@/models/productOptions'
+import type { FormItem } from '@/models/form'
+
+/** What the field of every answer kind shares: the submitted name, the label on top and the required mark. */
+export function fieldFrame(item: FormItem): { name: string; label?: string; required: boolean; labelAlign: 'top' } {
+  return { name: 'objName' + item.id, label: item.name, required: item.required === true, labelAlign: 'top' }
+}
 
 export interface OptionButton {
   name: string
