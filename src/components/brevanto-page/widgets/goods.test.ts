@@ -11,6 +11,7 @@ import { stepCartQuantity } from '@/shell/cart-actions'
 import { ui } from '@/platform/ui'
 import GoodsGrid from './goods.vue'
 import GoodTabBar from './good-tab-bar.vue'
+import { pointsShown } from '@/test-support/shop'
 
 vi.mock('@/shell/operations', () => ({ goGoodsDetail: vi.fn(), goGoodsList: vi.fn() }))
 vi.mock('@/shell/router', () => ({ navigateTo: vi.fn(() => true) }))
@@ -127,15 +128,7 @@ describe('goods grid', () => {
     { pointsDeduction: 0, points: 20, lines: ['购买赠送:20岚豆'] },
     { pointsDeduction: 0, points: 0, lines: [] },
   ])('points lines for deduction $pointsDeduction and points $points', ({ pointsDeduction, points, lines }) => {
-    useAppStore().commit('config', {
-      pointSwitch: 1,
-      pointExchangeModel: 2,
-      pointShowExchangePrice: 1,
-      pointGetModel: 2,
-      pointShowPoint: 1,
-      pointDiscountedProportion: 100,
-      pointShowName: '岚豆',
-    })
+    useAppStore().commit('config', pointsShown)
     const wrapper = grid({ list: [{ ...apple, pointsDeduction, points }] })
     expect(wrapper.findAll('.goods-cell__points').map((p) => p.text())).toEqual(lines)
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Goods } from '@/models/goods'
 import type { ShopConfig } from '@/models/shop'
 import { heldPromotions, limitTag, needsApprovedProfile, offerTags, pointsLines, priceBand, rowPrice, shareText, slidesOf, typedQuantity } from './goodDetails'
+import { pointsShown } from '@/test-support/shop'
 
 const member = { permitted: true, isPaidMember: true }
 const customer = { permitted: true, isPaidMember: false }
@@ -107,15 +108,7 @@ describe('offerTags', () => {
 })
 
 describe('pointsLines', () => {
-  const on: ShopConfig = {
-    pointSwitch: 1,
-    pointExchangeModel: 2,
-    pointShowExchangePrice: 1,
-    pointGetModel: 2,
-    pointShowPoint: 1,
-    pointDiscountedProportion: 100,
-    pointShowName: '岚豆',
-  }
+  const on: ShopConfig = pointsShown
   it.each([
     {
       name: 'exchange and gift',
