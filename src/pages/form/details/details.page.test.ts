@@ -30,6 +30,20 @@ const inBody = (selector: string) => Array.from(document.body.querySelectorAll<H
 const bodyButton = (text: string) => inBody('button').find((b) => b.textContent?.trim() === text)
 const submitted = () => sent('addSubmitForm')
 
+/** Opens the goods item's option sheet, picks `option` when named, taps + `more` times and confirms. */
+async function addFromSheet(wrapper: VueWrapper, more: number, option?: string): Promise<void> {
+  await wrapper.find('[data-item="202"] button').trigger('click')
+  await settle()
+  if (option) {
+    bodyButton(option)!.click()
+    await settle()
+  }
+  for (let i = 0; i < more; i++) bodyButton('+')!.click()
+  await settle(2)
+  bodyButton('确定')!.click()
+  await settle(2)
+}
+
 describe('a form that does not open', () => {
   it('without an id says "路径错误", stores no form id and shows nothing', async () => {
     const { wrapper } = await open()
@@ -149,20 +163,8 @@ describe('a pay form', () => {
     expect(submitted()).toEqual([])
 
     // 3 boxes of product 101 (19.90), then product 102 (29.90) once.
-    await wrapper.find('[data-item="202"] button').trigger('click')
-    await settle()
-    for (let i = 0; i < 3; i++) bodyButton('+')!.click()
-    await settle(2)
-    bodyButton('确定')!.click()
-    await settle(2)
-    await wrapper.find('[data-item="202"] button').trigger('click')
-    await settle()
-    bodyButton('5斤装')!.click()
-    await settle()
-    bodyButton('+')!.click()
-    await settle(2)
-    bodyButton('确定')!.click()
-    await settle(2)
+    await addFromSheet(wrapper, 3)
+    await addFromSheet(wrapper, 1, '5斤装')
     expect(wrapper.find('.total').text()).toBe('合计：￥89.60')
     expect(wrapper.find('[data-item="202"] button').text()).toBe('选规格 (4)')
 
@@ -184,12 +186,7 @@ describe('a member without the price permit', () => {
   it('sees neither the goods price nor the total', async () => {
     loginDemo('13800000004')
     const { wrapper } = await open(2)
-    await wrapper.find('[data-item="202"] button').trigger('click')
-    await settle()
-    bodyButton('+')!.click()
-    await settle(2)
-    bodyButton('确定')!.click()
-    await settle(2)
+    await addFromSheet(wrapper, 1)
     expect(wrapper.find('[data-item="202"] button').text()).toBe('选规格 (1)')
     expect(wrapper.find('.goods__price').text()).toBe('￥--.--')
     expect(wrapper.find('.total').text()).toBe('合计：￥--.--')
