@@ -36,6 +36,19 @@ function host(component: Component, pinia: Pinia): { wrapper: VueWrapper; page: 
   return { wrapper, page }
 }
 
+/**
+ * Mounts the component as the host would for the page now on top, in a store of its own, not
+ * attached to the document; the caller lets it settle.
+ */
+export function mountOnTop(component: Component): OpenedPage {
+  const page = topPage()!
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(component, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
+  pageMounted(page)
+  return { wrapper, page, pinia }
+}
+
 /** Opens the address as the only page and mounts the component as its host would. */
 export async function openPage(url: string, component: Component, pinia: Pinia = createPinia()): Promise<OpenedPage> {
   setActivePinia(pinia)

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { navigateTo, pageKey, pageMounted, resetRouter, runReachBottom, startAt, topPage } from '@/shell/router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigateTo, resetRouter, runReachBottom, startAt, topPage } from '@/shell/router'
 import { maskMobile, reviewerName } from '@/models/goodsDetail'
 import { resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import { resetShown, shown } from '@/test-support/fakeUi'
 import Comments from './goodComments.vue'
+import { mountOnTop } from '@/test-support/pages'
 
 
 async function settle(): Promise<void> {
@@ -18,11 +18,7 @@ async function settle(): Promise<void> {
 
 async function open(id: number): Promise<VueWrapper> {
   navigateTo(`/pages/goods/goodComments/goodComments?id=${id}`)
-  const page = topPage()!
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(Comments, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
-  pageMounted(page)
+  const { wrapper } = mountOnTop(Comments)
   await settle()
   return wrapper
 }

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { navigateTo, pageKey, pageMounted, resetRouter, runPullDownRefresh, shareAnswer, startAt, topPage, type PageInstance } from '@/shell/router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigateTo, resetRouter, runPullDownRefresh, shareAnswer, startAt, type PageInstance } from '@/shell/router'
 import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import BrevantoPage from '@/components/brevanto-page/brevanto-page.vue'
 import Custom from './custom.vue'
+import { mountOnTop } from '@/test-support/pages'
 
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -22,11 +22,7 @@ async function settle(): Promise<void> {
 
 async function open(url: string): Promise<{ wrapper: VueWrapper; page: PageInstance }> {
   navigateTo(url)
-  const page = topPage()!
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(Custom, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
-  pageMounted(page)
+  const { wrapper, page } = mountOnTop(Custom)
   await settle()
   return { wrapper, page }
 }

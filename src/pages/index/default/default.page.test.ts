@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { navigateBack, navigateTo, pageKey, pageMounted, resetRouter, startAt, topPage } from '@/shell/router'
+import { navigateBack, navigateTo, pageKey, resetRouter, startAt, topPage } from '@/shell/router'
 import Home from './default.vue'
 import { askStartData, startKeys, takeStartData } from '@/shell/start-data'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import { watchRequests, type RequestWatch } from '@/test-support/requests'
+import { mountOnTop } from '@/test-support/pages'
 
 const seen = vi.hoisted(() => ({
   clipboard: '',
@@ -58,11 +59,7 @@ const good = (...codes: string[]) => ({ body: JSON.stringify({ status: 1, msg: '
 
 async function openHome() {
   startAt(null)
-  const page = topPage()!
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const wrapper = mount(Home, { global: { plugins: [pinia], provide: { [pageKey]: page } } })
-  pageMounted(page)
+  const { wrapper } = mountOnTop(Home)
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
