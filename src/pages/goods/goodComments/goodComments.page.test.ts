@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, resetRouter, runReachBottom, startAt, topPage } from '@/shell/router'
+import { navigateTo, runReachBottom, topPage } from '@/shell/router'
 import { maskMobile, reviewerName } from '@/models/goodsDetail'
-import { resetDemo, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
-import { resetShown, shown } from '@/test-support/fakeUi'
+import { shown } from '@/test-support/fakeUi'
+import { mountOnTop, useFreshStart } from '@/test-support/pages'
 import Comments from './goodComments.vue'
-import { mountOnTop } from '@/test-support/pages'
-
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
@@ -28,13 +26,7 @@ const scrollDown = async () => {
   await settle()
 }
 
-beforeEach(() => {
-  useDemoServer()
-  resetDemo()
-  resetRouter()
-  startAt(null)
-  resetShown()
-})
+useFreshStart()
 
 describe('goods comments', () => {
   it('loads ten reviews a page until all are held', async () => {

@@ -6,8 +6,8 @@ import { useAppStore } from '@/state/store'
 import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../../server/testing'
 import { setFault } from '../../../../server/core/faults'
 import BrevantoPage from '@/components/brevanto-page/brevanto-page.vue'
-import Custom from './custom.vue'
 import { mountOnTop } from '@/test-support/pages'
+import Custom from './custom.vue'
 
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
