@@ -103,7 +103,10 @@ export default defineConfig({
     iconFontAsFile(),
     demoApi(),
     precompress(),
-    startPageChunks({ home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' }),
+    startPageChunks(
+      { home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' },
+      { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } },
+    ),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
