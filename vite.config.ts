@@ -10,7 +10,9 @@ import { startPageChunks } from './build/start-page-chunks.ts'
 import { precompress } from './build/precompress.ts'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
-// times larger: the font becomes a file of its own, fetched only once an icon is drawn.
+// times larger: the font becomes a file of its own. The page preloads it beside the app's script, so
+// it is there before the first icon is drawn and no text moves when it arrives; until then icons
+// stay blank rather than showing a fallback glyph.
 function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
@@ -20,7 +22,15 @@ function iconFontAsFile(): Plugin {
       const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,\s*url\([^)]*\) format\("woff"\))?/.exec(code)
       if (!inlined) return null
       const referenceId = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inlined[1]!, 'base64') })
-      return code.replace(inlined[0], `url(__VITE_ASSET__${referenceId}__) format("woff2")`)
+      return code.replace(inlined[0], `url(__VITE_ASSET__${referenceId}__) format("woff2")`).replace(/font-display:\s*auto/, 'font-display: block')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.values(context.bundle ?? {}).find((file) => file.type === 'asset' && /vant-icon.*\.woff2$/.test(file.fileName))
+        if (!font) return []
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: './' + font.fileName }, injectTo: 'head' }]
+      },
     },
   }
 }
@@ -93,7 +103,10 @@ export default defineConfig({
     iconFontAsFile(),
     demoApi(),
     precompress(),
-    startPageChunks({ home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' }),
+    startPageChunks(
+      { home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' },
+      { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } },
+    ),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

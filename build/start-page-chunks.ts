@@ -4,9 +4,29 @@
 // into a few files: one per combination of those pages that shares it (home alone, home with goods
 // details, ...), so each start page fetches the entry plus a handful of files and nothing it does not
 // use. Other pages keep the bundler's own splitting.
+// A lazy group gathers the parts one module loads on demand (the designed page's widgets below its
+// first screen) into one file too, beside what a start page already brought: without it each widget
+// was a file of its own, and a widget that shared a module with goods details fetched all of goods
+// details' file.
 import type { Plugin } from 'vite'
 
-type Graph = { ids: string[]; importsOf: (id: string) => readonly string[]; isEntry: (id: string) => boolean }
+type Graph = {
+  ids: string[]
+  importsOf: (id: string) => readonly string[]
+  dynamicImportsOf?: (id: string) => readonly string[]
+  /** The module's code length, where known. */
+  sizeOf?: (id: string) => number
+  isEntry: (id: string) => boolean
+}
+
+/** The modules `from` imports on demand, as one file, loaded after the start page `after` is there. */
+export interface LazyGroup {
+  from: string
+  after: string
+}
+
+/** Code length (with what it imports) up to which a module other pages also use may still join a lazy group. */
+const sharedModuleLimit = 8000
 
 /** Every module reachable by static imports from `from`, without entering `stop`. */
 function reach(graph: Graph, from: string[], stop: Set<string> = new Set()): Set<string> {
@@ -25,22 +45,56 @@ function reach(graph: Graph, from: string[], stop: Set<string> = new Set()): Set
  * The file each module goes to: 'index' for the entry's static imports, else the start pages that
  * reach it, joined by '~' (e.g. 'home~cart'); modules no start page reaches are left out.
  */
-export function planStartFiles(graph: Graph, pages: Record<string, string>): Map<string, string> {
+export function planStartFiles(graph: Graph, pages: Record<string, string>, groups: Record<string, LazyGroup> = {}): Map<string, string> {
   const plan = new Map<string, string>()
   const entry = reach(graph, graph.ids.filter(graph.isEntry))
   for (const id of entry) plan.set(id, 'index')
   const users = new Map<string, string[]>()
+  const modulesOf = (file: string, what: string) => {
+    const found = graph.ids.filter((id) => id.endsWith(`/${file}`))
+    if (!found.length) throw new Error(`${what} ${file} is not in the build`)
+    return found
+  }
+  const reached = new Map<string, Set<string>>()
   for (const [name, file] of Object.entries(pages)) {
-    const page = graph.ids.filter((id) => id.endsWith(`/${file}`))
-    if (!page.length) throw new Error(`start page ${file} is not in the build`)
-    for (const id of reach(graph, page, entry)) users.set(id, [...(users.get(id) ?? []), name])
+    const page = reach(graph, modulesOf(file, 'start page'), entry)
+    reached.set(name, page)
+    for (const id of page) users.set(id, [...(users.get(id) ?? []), name])
+  }
+  const importers = new Map<string, string[]>()
+  for (const by of graph.ids) {
+    for (const id of [...graph.importsOf(by), ...(graph.dynamicImportsOf?.(by) ?? [])]) importers.set(id, [...(importers.get(id) ?? []), by])
+  }
+  for (const [name, group] of Object.entries(groups)) {
+    const before = reached.get(group.after)
+    if (!before) throw new Error(`lazy group ${name} follows ${group.after}, which is no start page`)
+    const roots = modulesOf(group.from, 'lazy group').flatMap((id) => graph.dynamicImportsOf?.(id) ?? [])
+    const from = new Set(modulesOf(group.from, 'lazy group'))
+    const taken = reach(graph, roots, new Set([...entry, ...before]))
+    // A module no start page reaches, large with what it imports, joins the group only when nothing else imports it (other
+    // pages would fetch the whole group for it), and a member never imports a module left out: the
+    // bundler would pull that one in with it.
+    const placed = (id: string) => plan.has(id) || users.has(id) || taken.has(id)
+    for (let changed = true; changed; ) {
+      changed = false
+      for (const id of taken) {
+        let weight = 0
+        for (const part of reach(graph, [id])) if (taken.has(part)) weight += graph.sizeOf?.(part) ?? Infinity
+        const large = weight > sharedModuleLimit
+        const shared = large && !users.has(id) && !(importers.get(id) ?? []).every((by) => taken.has(by) || from.has(by))
+        if (!shared && graph.importsOf(id).every(placed)) continue
+        taken.delete(id)
+        changed = true
+      }
+    }
+    for (const id of taken) users.set(id, [...(users.get(id) ?? []), name])
   }
   for (const [id, names] of users) plan.set(id, names.join('~'))
   return plan
 }
 
 /** The plugin: plans after the module graph is known, and hands the plan to the bundler as chunk groups. */
-export function startPageChunks(pages: Record<string, string>): Plugin {
+export function startPageChunks(pages: Record<string, string>, lazyGroups: Record<string, LazyGroup> = {}): Plugin {
   let plan = new Map<string, string>()
   return {
     name: 'start-page-chunks',
@@ -48,8 +102,15 @@ export function startPageChunks(pages: Record<string, string>): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()]
       plan = planStartFiles(
-        { ids, importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [], isEntry: (id) => Boolean(this.getModuleInfo(id)?.isEntry) },
+        {
+          ids,
+          importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          dynamicImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+          sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? Infinity,
+          isEntry: (id) => Boolean(this.getModuleInfo(id)?.isEntry),
+        },
         pages,
+        lazyGroups,
       )
     },
     config() {
@@ -59,7 +120,7 @@ export function startPageChunks(pages: Record<string, string>): Plugin {
       const shares = (id: string) => plan.get(id)?.split('~').length ?? 0
       const groups = [
         { name: 'index', priority: 1000, test: (id: string) => plan.get(id) === 'index' },
-        ...Object.keys(pages).map((_, i) => ({
+        ...[...Object.keys(pages), ...Object.keys(lazyGroups)].map((_, i) => ({
           name: (id: string) => plan.get(id) ?? null,
           debugName: `start pages, shared by ${i + 1}`,
           priority: i + 1,

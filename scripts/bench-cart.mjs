@@ -1,6 +1,7 @@
-// The cart tab with 200 lines at 4x CPU: its first paint, one tap of "全选" and one stepper change,
-// with the long animation frames (over 50 ms, rendering included) each causes. Passes when no frame
-// of the taps takes over 100 ms. Builds the app unless --no-build.
+// The cart tab with 200 lines at 4x CPU: its load (from the address to the whole list painted), one
+// tap of "全选" and one stepper change, with the long animation frames (over 50 ms, rendering
+// included) each causes. Passes when no frame of the load or the taps takes over 100 ms. Builds the
+// app unless --no-build.
 import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
@@ -47,6 +48,8 @@ try {
   const fullPaint = await (await page.waitForFunction((n) => document.querySelectorAll('.cart-line').length === n && performance.now() - window.__cartReplyAt, lineCount, { timeout: 60_000 })).jsonValue()
   await page.waitForTimeout(1000)
   const paintFrames = await page.evaluate(() => window.__frames.filter((f) => f.start >= window.__cartReplyAt - 1).map((f) => Math.round(f.duration)))
+  // The whole load, the app's start included: every long frame since the page began.
+  const loading = { long: await page.evaluate(framesSince, 0), explained: await page.evaluate(framesExplained, 0) }
 
   /** Runs the action in the page; answers the time its update took and the long frames it caused. */
   const measure = async (action) => {
@@ -70,13 +73,14 @@ try {
   const listed = (frames) => frames.join(', ') || 'none'
   console.log(`cart of ${lineCount} lines (Chromium 390x844, 4x CPU)`)
   console.log(`  first lines painted   ${Math.round(firstPaint)} ms after the reply`)
-  console.log(`  whole list painted    ${Math.round(fullPaint)} ms after the reply; long frames while loading: ${listed(paintFrames)}`)
+  console.log(`  whole list painted    ${Math.round(fullPaint)} ms after the reply; long frames after the reply: ${listed(paintFrames)}`)
+  console.log(`  loading               long frames from the address to the painted list: ${listed(loading.long)}`)
   console.log(`  "全选" tap            ${selectAll.took} ms to the painted update; long frames: ${listed(selectAll.long)}`)
   console.log(`  stepper change        ${stepper.took} ms to the painted update; long frames: ${listed(stepper.long)}`)
   console.log(`  after the tap         ${shown?.trim()}`)
-  for (const [name, run] of [['"全选"', selectAll], ['stepper', stepper]]) {
+  for (const [name, run] of [['load', loading], ['"全选" tap', selectAll], ['stepper tap', stepper]]) {
     if (run.long.some((d) => d > frameBudgetMs)) {
-      console.error(`a long animation frame over ${frameBudgetMs} ms on the ${name} tap: ${run.explained.join('; ')}`)
+      console.error(`a long animation frame over ${frameBudgetMs} ms in the ${name}: ${run.explained.filter((e) => parseInt(e) > frameBudgetMs).join('; ')}`)
       failed = true
     }
   }

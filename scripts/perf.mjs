@@ -1,8 +1,10 @@
 // Lighthouse (mobile defaults) on home, goods details (visitor) and cart (logged in, cold cache):
 // builds the app, starts the demo server, runs each page several times and prints the medians.
-// Usage: node scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
+// Usage: tsx scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
 //   [--reports dir] (each run's full Lighthouse report, for finding what costs)
 // Exits non-zero when a median misses its goal.
+// --all: one run on every page of the page list instead (the every-page browser test's table of
+// queries and logins; --only then takes parts of page names), against the goals every page keeps.
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
@@ -10,6 +12,7 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import { chromiumPath, startDemoServer } from './lib/demo.mjs'
+import { pageTable, visitHash, visitName } from '../e2e/page-table.ts'
 
 const { values: args } = parseArgs({
   options: {
@@ -19,19 +22,28 @@ const { values: args } = parseArgs({
     only: { type: 'string', default: '' },
     json: { type: 'string', default: '' },
     reports: { type: 'string', default: '' },
+    all: { type: 'boolean', default: false },
   },
 })
-const runs = Number(args.runs)
+const runs = args.all ? 1 : Number(args.runs)
 const port = Number(args.port)
 const base = `http://127.0.0.1:${port}`
 
 const goals = { performance: 95, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
 
-const pages = [
-  { name: 'home', path: '/#/pages/index/default/default', member: false },
-  { name: 'details', path: '/#/pages/goods/goodDetails/goodDetails?id=1', member: false },
-  { name: 'cart', path: '/#/pages/index/cart/cart', member: true },
-].filter((p) => !args.only || args.only.split(',').includes(p.name))
+/** What every page of the page list keeps (with --all). */
+const everyPageGoals = { performance: 90, accessibility: 95, 'best-practices': 95, cls: 0.05 }
+
+const only = args.only ? args.only.split(',') : []
+const startPages = [
+  { name: 'home', path: '/#/pages/index/default/default', member: '' },
+  { name: 'details', path: '/#/pages/goods/goodDetails/goodDetails?id=1', member: '' },
+  { name: 'cart', path: '/#/pages/index/cart/cart', member: '13800138000' },
+].filter((p) => !only.length || only.includes(p.name))
+const everyPage = pageTable
+  .map((visit) => ({ name: visitName(visit), path: '/' + visitHash(visit), member: visit.member ?? '' }))
+  .filter((p) => !only.length || only.some((part) => p.name.includes(part)))
+const pages = args.all ? everyPage : startPages
 
 if (!args['no-build']) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
 
@@ -43,7 +55,7 @@ async function audit(target, run) {
   })
   try {
     if (target.member) {
-      const { token, user } = await (await fetch(base + '/__demo/login', { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }), headers: { 'Content-Type': 'application/json' } })).json()
+      const { token, user } = await (await fetch(base + '/__demo/login', { method: 'POST', body: JSON.stringify({ mobile: target.member }), headers: { 'Content-Type': 'application/json' } })).json()
       // The login is written on a page that loads none of the app, so the app's files stay uncached.
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
       const tab = await browser.newPage()
@@ -69,7 +81,7 @@ async function audit(target, run) {
     const lhr = result.lhr
     if (args.reports) {
       mkdirSync(args.reports, { recursive: true })
-      writeFileSync(`${args.reports}/${target.name}-${run + 1}.json`, result.report)
+      writeFileSync(`${args.reports}/${target.name.replaceAll('/', '_')}-${run + 1}.json`, result.report)
     }
     return {
       performance: Math.round(lhr.categories.performance.score * 100),
@@ -85,6 +97,7 @@ async function audit(target, run) {
       failing: Object.values(lhr.audits)
         .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
         .map((a) => a.id),
+      consoleErrors: (lhr.audits['errors-in-console']?.details?.items ?? []).map((item) => `${item.description ?? ''} ${item.sourceLocation?.url ?? item.url ?? ''}`.trim()),
     }
   } finally {
     await chrome.kill()
@@ -100,6 +113,15 @@ let missed = false
 const report = {}
 const { stop: stopServer } = await startDemoServer(port)
 try {
+  if (args.all) await auditEveryPage()
+  else await auditStartPages()
+  if (args.json) writeFileSync(args.json, JSON.stringify(report, null, 2))
+} finally {
+  stopServer()
+}
+
+/** Medians of several runs on the three start pages against their own goals. */
+async function auditStartPages() {
   for (const target of pages) {
     const results = []
     for (let i = 0; i < runs; i++) {
@@ -126,11 +148,36 @@ try {
     )
     if (failing.length) console.log(`         audits under 0.9: ${failing.join(', ')}`)
   }
-  if (args.json) writeFileSync(args.json, JSON.stringify(report, null, 2))
-} finally {
-  stopServer()
+  if (missed) console.error(`a median misses its goal (performance and accessibility >= 95, best practices 100, LCP <= 2.5 s, CLS <= 0.05, TBT <= 150 ms; median of ${runs} runs)`)
 }
-if (missed) {
-  console.error(`a median misses its goal (performance and accessibility >= 95, best practices 100, LCP <= 2.5 s, CLS <= 0.05, TBT <= 150 ms; median of ${runs} runs)`)
-  process.exitCode = 1
+
+/** One run on every page: a table, then the pages below the goals every page keeps. */
+async function auditEveryPage() {
+  const width = Math.max(...pages.map((p) => p.name.length)) + 2
+  console.log(`${'page'.padEnd(width)}perf a11y   bp    CLS  LCP s  machine`)
+  const below = []
+  for (const target of pages) {
+    if (target.member) await fetch(base + '/__demo/reset', { method: 'POST' })
+    const r = await audit(target, 0)
+    report[target.name] = r
+    const misses = [
+      r.performance < everyPageGoals.performance && `performance ${r.performance}`,
+      r.accessibility < everyPageGoals.accessibility && `accessibility ${r.accessibility}`,
+      r['best-practices'] < everyPageGoals['best-practices'] && `best practices ${r['best-practices']}`,
+      r.cls > everyPageGoals.cls && `CLS ${r.cls.toFixed(3)}`,
+      r.consoleErrors.length && `console errors: ${r.consoleErrors.join('; ')}`,
+    ].filter(Boolean)
+    console.log(
+      `${target.name.padEnd(width)}${String(r.performance).padStart(4)} ${String(r.accessibility).padStart(4)} ${String(r['best-practices']).padStart(4)} ` +
+        `${r.cls.toFixed(3).padStart(6)} ${(r.lcp / 1000).toFixed(2).padStart(6)} ${String(Math.round(r.benchmarkIndex)).padStart(8)}` +
+        (misses.length ? `  <- ${r.failing.join(', ')}` : ''),
+    )
+    if (misses.length) below.push({ name: target.name, misses, failing: r.failing })
+  }
+  if (!below.length) return console.log(`all ${pages.length} pages keep the goals`)
+  missed = true
+  console.log(`\n${below.length} of ${pages.length} pages below the goals (performance >= 90, accessibility >= 95, best practices >= 95, CLS <= 0.05, no console error):`)
+  for (const b of below) console.log(`  ${b.name}: ${b.misses.join(', ')}${b.failing.length ? ` (audits under 0.9: ${b.failing.join(', ')})` : ''}`)
 }
+
+if (missed) process.exitCode = 1

@@ -1,5 +1,6 @@
 // What a phone really fetches: all JavaScript the home page requests until its first screen is drawn
-// (Chromium's network log, dynamic imports included), then what opening goods details from there adds.
+// (Chromium's network log, dynamic imports included), then until the network is idle (the widgets
+// near the first screen, the pop-ups), then what opening goods details from there adds.
 // Sizes are the files gzipped. Builds the app unless --no-build. Exits non-zero over a budget.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -8,6 +9,10 @@ import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
 
 const homeBudgetKiB = 90
+// The goal is the first screen's 90 KiB; the widgets near it still take some 5 KiB more, so the
+// budget holds the figure reached until they are cut.
+const homeIdleBudgetKiB = 96
+const homeIdleGoalKiB = 90
 const detailsBudgetKiB = 60
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
@@ -43,6 +48,13 @@ try {
   const homeKiB = kib(home)
   console.log(`home page first screen: ${homeKiB.toFixed(1)} KiB gzipped JavaScript in ${home.size} files (budget ${homeBudgetKiB} KiB)`)
   if (homeKiB > homeBudgetKiB) failed = true
+
+  // Everything the cold load asks before the network goes quiet, the first screen included.
+  await page.waitForLoadState('networkidle')
+  const idle = new Set(scripts)
+  const idleKiB = kib(idle)
+  console.log(`home page to network idle: ${idleKiB.toFixed(1)} KiB gzipped JavaScript in ${idle.size} files (budget ${homeIdleBudgetKiB} KiB, goal ${homeIdleGoalKiB} KiB)`)
+  if (idleKiB > homeIdleBudgetKiB) failed = true
 
   // Goods details opened from home, as a tap on a goods card does; drawn once its title shows.
   await page.evaluate(() => (location.hash = '#/pages/goods/goodDetails/goodDetails?id=1'))

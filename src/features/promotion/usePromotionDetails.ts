@@ -64,7 +64,7 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
 
   const leave = useLeaveOnFailure()
   const { failAndBack } = leave
-  const { extras, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
+  const { extras, aroundReady, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
 
   async function loadRecord(): Promise<void> {
     const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
@@ -116,6 +116,7 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     isfav,
     collecting,
     extras,
+    aroundReady,
     type,
     typeName,
     price,

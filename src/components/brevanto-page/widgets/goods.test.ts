@@ -155,8 +155,9 @@ describe('goods grid add button', () => {
     useAppStore().commit('hasLogin', true)
     const wrapper = grid({})
     await add(wrapper)
+    // The profile step is fetched at the first tap.
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith(page))
     expect(ui.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '本产品为内部客户专属，完善个人信息且审核通过后方可使用。', confirmText: '去完善', cancelText: '取消' })
-    expect(navigateTo).toHaveBeenCalledWith(page)
     expect(stepCartQuantity).not.toHaveBeenCalled()
   })
 

@@ -1,0 +1,124 @@
+// Every page of the page list at phone size, as its seeded customer opens it: no console error and
+// no layout shift over 0.05 (the browser's own layout-shift entries, shifts after input excluded,
+// grouped into session windows as CLS groups them).
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { pageList } from '../src/shell/pages'
+import { pageTable, visitHash, visitName } from './page-table'
+import { resetDemo } from './helpers'
+
+const clsGoal = 0.05
+
+interface Shift {
+  value: number
+  startTime: number
+  sources: string[]
+}
+
+declare global {
+  interface Window {
+    layoutShifts?: Shift[]
+  }
+}
+
+type Logins = Record<string, { token: string; user: unknown }>
+
+/**
+ * Runs before the app on every load: writes the login the address names ("as=<mobile>", none for a
+ * visitor) as the app stores it, and keeps every layout shift not caused by input, with what moved.
+ */
+function prepareLoad(logins: Logins) {
+  const search = new URLSearchParams(location.search)
+  const login = logins[search.get('as') ?? '']
+  // Only the app's own loads of this test; frames and other documents keep their storage.
+  if (search.has('load')) localStorage.clear()
+  if (search.has('load') && login) {
+    localStorage.setItem('userToken', JSON.stringify(login.token))
+    localStorage.setItem('userInfo', JSON.stringify(login.user))
+    localStorage.setItem('permitInfo', 'true')
+  }
+  const describe = (node: Node | null | undefined) => {
+    if (!(node instanceof Element)) return node?.nodeName ?? '?'
+    const classes = [...node.classList].slice(0, 2).map((c) => '.' + c).join('')
+    return node.tagName.toLowerCase() + classes
+  }
+  window.layoutShifts = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] })[]) {
+      if (entry.hadRecentInput) continue
+      window.layoutShifts!.push({ value: entry.value, startTime: entry.startTime, sources: (entry.sources ?? []).map((s) => describe(s.node)) })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+/** The largest session window: shifts less than 1 s apart, a window at most 5 s long. */
+function cumulativeShift(shifts: Shift[]): number {
+  let best = 0
+  let sum = 0
+  let windowStart = -Infinity
+  let last = -Infinity
+  for (const shift of shifts) {
+    if (shift.startTime - last > 1000 || shift.startTime - windowStart > 5000) {
+      sum = 0
+      windowStart = shift.startTime
+    }
+    sum += shift.value
+    last = shift.startTime
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+test.describe('every page of the page list', () => {
+  let context: BrowserContext
+  let page: Page
+  let problems: string[] = []
+  const logins: Logins = {}
+  let loads = 0
+
+  test.beforeAll(async ({ browser, request, contextOptions }) => {
+    await resetDemo(request)
+    for (const mobile of new Set(pageTable.flatMap((v) => (v.member ? [v.member] : [])))) {
+      const reply = await request.post('/__demo/login', { data: { mobile } })
+      logins[mobile] = (await reply.json()) as Logins[string]
+    }
+    // Phone size and touch, but without the mobile emulation flag: with it Chromium marks every
+    // shift of the first half second as following input, and those are the ones a page load makes.
+    context = await browser.newContext({ ...contextOptions, isMobile: false })
+    await context.addInitScript(prepareLoad, logins)
+    page = await context.newPage()
+    // Every page as on a first visit: pictures and the icon font arrive after the first paint, and
+    // a shift they cause counts.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()} ${message.location().url ?? ''}`.trim())
+    })
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  })
+
+  test.afterAll(async () => {
+    await context?.close()
+  })
+
+  test('the table names every page of the page list once', () => {
+    expect(pageTable.map((v) => v.path).sort()).toEqual(pageList.map((p) => p.path).sort())
+  })
+
+  for (const visit of pageTable) {
+    test(`${visitName(visit)}${visit.member ? ` (${visit.member})` : ''}`, async () => {
+      problems = []
+      loads += 1
+      await page.goto(`/?load=${loads}&as=${visit.member ?? ''}${visitHash(visit)}`)
+      // A page may hand over to another at once (the share jump does): any page drawn will do.
+      await expect(page.locator('section.page-host').first()).toBeAttached({ timeout: 15_000 })
+      await page.waitForLoadState('networkidle')
+      // Pictures and late replies settle; a shift they cause counts.
+      await page.waitForTimeout(300)
+      const shifts = await page.evaluate(() => window.layoutShifts ?? [])
+      const cls = cumulativeShift(shifts)
+      const moved = shifts.map((s) => `${s.value.toFixed(3)} at ${Math.round(s.startTime)} ms: ${s.sources.join(', ')}`)
+      expect.soft(problems, 'console errors').toEqual([])
+      expect.soft(cls, `layout shift over ${clsGoal}:\n${moved.join('\n')}`).toBeLessThanOrEqual(clsGoal)
+    })
+  }
+})
