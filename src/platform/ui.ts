@@ -93,7 +93,7 @@ export const ui = {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor ?? '#cf3a30',
+      confirmButtonColor: options.confirmColor ?? 'var(--van-primary-color)',
     }
     const { showDialog, showConfirmDialog } = await dialogs()
     try {

@@ -1,4 +1,5 @@
 // The app's page list: every page with its window options.
+import { shopBlue } from '@/models/theme'
 export interface PageOptions {
   path: string
   /** Navigation bar text; pages without one show the default title. */
@@ -13,7 +14,7 @@ export interface PageOptions {
 export const windowDefaults = {
   title: '汀岚禾市',
   titleColor: '#ffffff',
-  navigationBarColor: '#3b70da',
+  navigationBarColor: shopBlue,
   backgroundColor: '#F8F8F8',
 } as const
 
@@ -125,7 +126,7 @@ export interface TabBarEntry {
 
 export const tabBar = {
   color: '#515151',
-  selectedColor: '#3b70da',
+  selectedColor: shopBlue,
   backgroundColor: '#fff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',

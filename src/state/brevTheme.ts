@@ -1,6 +1,8 @@
+import { shopRed } from '@/models/theme'
+
 export const brevTheme = {
   mainNabBar: {
-    background: { backgroundColor: '#cf3a30' },
+    background: { backgroundColor: shopRed },
     titleColor: '#fff',
     backIconColor: '#fff',
   },

@@ -2,6 +2,7 @@
 import type { ShopConfig } from '@/models/shop'
 import { isOn } from '@/models/shop'
 import { programmeOps, type ProgrammeKey, type ProgrammeOps } from '@/models/partner'
+import { shopBlue, shopRed } from '@/models/theme'
 
 export type { ProgrammeKey }
 
@@ -58,8 +59,8 @@ export interface Programme {
   ops: ProgrammeOps
 }
 
-export const partnerRed = '#cf3a30'
-export const partnerBlue = '#3b70da'
+export const partnerRed = shopRed
+export const partnerBlue = shopBlue
 
 export const programmes: Record<ProgrammeKey, Programme> = {
   distribution: {

@@ -46,7 +46,7 @@ function cashier(money: number, title: string): Promise<boolean> {
         h('div', { class: 'sandbox-cashier', role: 'dialog', 'aria-label': '沙箱支付', style: 'padding:24px 20px;text-align:center' }, [
           h('h2', { style: 'margin:0 0 8px;font-size:18px' }, '沙箱支付'),
           h('p', { style: 'margin:0 0 4px;color:#666;font-size:13px' }, title),
-          h('p', { style: 'margin:8px 0 20px;font-size:28px;color:#cf3a30;font-weight:600' }, '￥' + money.toFixed(2)),
+          h('p', { style: 'margin:8px 0 20px;font-size:28px;color:var(--van-primary-color);font-weight:600' }, '￥' + money.toFixed(2)),
           h(Button, { type: 'primary', block: true, round: true, onClick: () => finish(true) }, () => '确认支付'),
           h(Button, { block: true, round: true, style: 'margin-top:10px', onClick: () => finish(false) }, () => '取消'),
         ]),
