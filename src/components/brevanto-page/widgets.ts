@@ -1,15 +1,15 @@
 // widgetCode -> widget component. The widgets that usually open a page ship with the renderer, so
 // the first screen needs no further round trip; every other widget is its own lazy chunk.
 import { markRaw, type Component } from 'vue'
-import TopImgSlide from './widgets/top-img-slide.vue'
-import ImgSlide from './widgets/img-slide.vue'
-import Search from './widgets/search.vue'
-import Notice from './widgets/notice.vue'
-import NavBar from './widgets/nav-bar.vue'
-import Tabbar from './widgets/tabbar.vue'
-import ImgWindow from './widgets/img-window.vue'
-import ImgSingle from './widgets/img-single.vue'
-import Blank from './widgets/blank.vue'
+import TopImgSlide from './widgets/TopImgSlide.vue'
+import ImgSlide from './widgets/ImgSlide.vue'
+import Search from './widgets/Search.vue'
+import Notice from './widgets/Notice.vue'
+import NavBar from './widgets/NavBar.vue'
+import Tabbar from './widgets/Tabbar.vue'
+import ImgWindow from './widgets/ImgWindow.vue'
+import ImgSingle from './widgets/ImgSingle.vue'
+import Blank from './widgets/Blank.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -26,18 +26,18 @@ const headWidgets: Record<string, Component> = {
 }
 
 const lazyWidgets: Record<string, Loader> = {
-  coupon: () => import('./widgets/coupon.vue'),
-  textarea: () => import('./widgets/textarea.vue'),
-  video: () => import('./widgets/video.vue'),
-  goods: () => import('./widgets/goods.vue'),
-  goodTabBar: () => import('./widgets/good-tab-bar.vue'),
-  article: () => import('./widgets/article.vue'),
-  articleClassify: () => import('./widgets/article-classify.vue'),
-  groupPurchase: () => import('./widgets/group-purchase.vue'),
-  record: () => import('./widgets/record.vue'),
-  pinTuan: () => import('./widgets/pin-tuan.vue'),
-  service: () => import('./widgets/service.vue'),
-  adpop: () => import('./widgets/adpop.vue'),
+  coupon: () => import('./widgets/Coupon.vue'),
+  textarea: () => import('./widgets/Textarea.vue'),
+  video: () => import('./widgets/Video.vue'),
+  goods: () => import('./widgets/Goods.vue'),
+  goodTabBar: () => import('./widgets/GoodTabBar.vue'),
+  article: () => import('./widgets/Article.vue'),
+  articleClassify: () => import('./widgets/ArticleClassify.vue'),
+  groupPurchase: () => import('./widgets/GroupPurchase.vue'),
+  record: () => import('./widgets/Record.vue'),
+  pinTuan: () => import('./widgets/PinTuan.vue'),
+  service: () => import('./widgets/Service.vue'),
+  adpop: () => import('./widgets/Adpop.vue'),
 }
 
 export const widgetCodes = [...Object.keys(headWidgets), ...Object.keys(lazyWidgets)]

@@ -9,8 +9,8 @@ import { goGoodsDetail, goGoodsList } from '@/shell/operations'
 import { navigateTo } from '@/shell/router'
 import { stepCartQuantity } from '@/shell/cart-actions'
 import { ui } from '@/platform/ui'
-import GoodsGrid from './goods.vue'
-import GoodTabBar from './good-tab-bar.vue'
+import GoodsGrid from './Goods.vue'
+import GoodTabBar from './GoodTabBar.vue'
 import { pointsShown } from '@/test-support/shop'
 
 vi.mock('@/shell/operations', () => ({ goGoodsDetail: vi.fn(), goGoodsList: vi.fn() }))

@@ -5,10 +5,10 @@ import type { PageWidget } from '@/models/page'
 import { db } from '@/services/db'
 import { useAppStore } from '@/state/store'
 import { goGroupBuyingDetail, goSeckillDetail, goSeckillList, goServicesDetail, goServicesList, receiveCoupon } from '@/shell/operations'
-import GroupPurchase from './group-purchase.vue'
-import Service from './service.vue'
-import Coupon from './coupon.vue'
-import PinTuan from './pin-tuan.vue'
+import GroupPurchase from './GroupPurchase.vue'
+import Service from './Service.vue'
+import Coupon from './Coupon.vue'
+import PinTuan from './PinTuan.vue'
 
 vi.mock('@/shell/operations', () => ({
   goSeckillDetail: vi.fn(),
