@@ -2,7 +2,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { demoSetting } from '../core/settings'
-import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, text, type DemoUser } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
 import { demoCustomer } from './seed-users'
 
@@ -75,26 +75,30 @@ function newMember(mobile: string, invitecode: string): DemoUser {
 /** The main account of a member and of each of its branch accounts. */
 const mainOf = (user: DemoUser): DemoUser => (typeof user.parentId === 'number' ? (userById(user.parentId) ?? user) : user)
 
+function sendCode({ params }: { params: Params }): Envelope {
+  const mobile = text(params.mobile)
+  if (!isMobile(mobile)) return fail('手机号格式不正确')
+  if (text(params.code) !== 'login') return fail('验证码类型错误')
+  const suffix = loginSignSuffix()
+  if (!suffix) return fail('短信服务未配置')
+  if (text(params.sign).toLowerCase() !== md5(mobile + suffix)) return fail('签名错误')
+  const fixed = process.env.DEMO_SMS_CODE
+  const now = Date.now()
+  const earlier = sentCodes.get(mobile)
+  // Tests with a fixed code log in again and again; real use waits a minute between codes.
+  if (!fixed && earlier && now - earlier.sentAt < resendWaitMs) {
+    return fail(`发送过于频繁，请${Math.ceil((resendWaitMs - (now - earlier.sentAt)) / 1000)}秒后再试`)
+  }
+  const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0')
+  sentCodes.set(mobile, { code, sentAt: now, tries: 0 })
+  console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
+  return ok(null, '验证码已发送，请注意查收')
+}
+
 defineOps({
-  sms: ({ params }) => {
-    const mobile = text(params.mobile)
-    if (!isMobile(mobile)) return fail('手机号格式不正确')
-    if (text(params.code) !== 'login') return fail('验证码类型错误')
-    const suffix = loginSignSuffix()
-    if (!suffix) return fail('短信服务未配置')
-    if (text(params.sign).toLowerCase() !== md5(mobile + suffix)) return fail('签名错误')
-    const fixed = process.env.DEMO_SMS_CODE
-    const now = Date.now()
-    const earlier = sentCodes.get(mobile)
-    // Tests with a fixed code log in again and again; real use waits a minute between codes.
-    if (!fixed && earlier && now - earlier.sentAt < resendWaitMs) {
-      return fail(`发送过于频繁，请${Math.ceil((resendWaitMs - (now - earlier.sentAt)) / 1000)}秒后再试`)
-    }
-    const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0')
-    sentCodes.set(mobile, { code, sentAt: now, tries: 0 })
-    console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
-    return ok(null, '验证码已发送，请注意查收')
-  },
+  // Each code is stored (and, for real, texted): a visitor's sends are throttled. Logging in needs a
+  // fresh code, so the members and tokens it makes are held to the same pace.
+  sms: { anonymousWrite: true, handle: sendCode },
 
   smsLogin: ({ params }) => {
     const mobile = text(params.mobile)

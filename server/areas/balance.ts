@@ -1,6 +1,6 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, readOptional, readPaging, readWhole, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { toFen } from '../../src/models/money'
 
@@ -179,13 +179,18 @@ const cardRecord = (row: CardRow) => ({
   accountBankAddress: row.accountBankAddress,
 })
 
-/** Newest (highest id) first, filtered by `id` (0 = all); totalPages in otherData. */
+/** Newest (highest id) first, filtered by `id` (0 or absent = all); totalPages in otherData. */
 function pagedBy<T extends { userId: number; id: number }>(rows: T[], user: DemoUser, params: Params, matches: (row: T, id: number) => boolean, record: (row: T) => unknown) {
-  const id = num(params.id)
+  // "0x1" or true is no filter of its own: refused rather than read as type 1.
+  const filter = readOptional(params.id, 0, (raw) => readWhole(raw))
+  if (filter.refusal !== undefined) return fail('筛选条件不正确')
+  const paging = readPaging(params)
+  if (paging.refusal !== undefined) return fail(paging.refusal)
+  const id = filter.value
   const mine = rows
     .filter((r) => r.userId === user.id && (id === 0 || matches(r, id)))
     .sort((a, b) => b.id - a.id)
-  const page = pageOf(mine, params)
+  const page = pageOf(mine, paging.value)
   return ok(page.list.map(record), '获取成功', { otherData: { totalPages: page.totalPages } })
 }
 
@@ -281,6 +286,9 @@ defineOps({
       const name = text(params.name).trim()
       if (!name) return fail('请输入持卡人姓名')
       if (cardsOf(user!).some((c) => c.cardNumber === digits)) return fail('该银行卡已添加')
+      // 0 or absent: no region picked.
+      const area = readOptional(params.areaId, 0, (raw) => readWhole(raw))
+      if (area.refusal !== undefined) return fail('开户地区不正确')
       const bin = binOf(digits)!
       const card: CardRow = {
         id: nextId++,
@@ -291,7 +299,7 @@ defineOps({
         cardTypeName: bin.cardTypeName,
         bankLogo: logoPath(bin.logo),
         accountBank: text(params.accountBank).trim(),
-        areaId: num(params.areaId),
+        areaId: area.value,
         accountBankAddress: text(params.accountBankAddress).trim(),
         isdefault: false,
       }

@@ -144,7 +144,8 @@ defineOps({
     if (form.needLogin && !memberOf(user, params)) return fail('请先登录', { data: { needLogin: true } })
     return ok(formRecord(form))
   },
-  addSubmitForm: submit,
+  // Plain forms take visitors' answers: throttled like every write open to them.
+  addSubmitForm: { anonymousWrite: true, handle: submit },
 })
 
 for (const type of [301, 302]) {

@@ -1,5 +1,5 @@
 // Order placement: delivery models, the member's default address, pick-up stores, coupons, 岚豆 and the order itself.
-import { defineOps, fail, num, ok, onReset, pageOf, readId, readIds, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readId, readIds, readOptional, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { defaultAddressOf, findAddress, shipRecord } from '../seed/addresses'
 import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPositionText, positionOf, type DemoStore } from '../seed/stores'
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
@@ -342,7 +342,11 @@ function createOrder(user: DemoUser, params: Params): Envelope {
 
 defineOps({
   createOrder: { member: true, handle: ({ user, params }) => createOrder(user!, params) },
-  getOrderDistributionModel: ({ params }) => ok(deliveryModelsOf(num(params.id, 1) || 1)),
+  getOrderDistributionModel: ({ params }) => {
+    // Absent is an ordinary order; "0x3" names no order type.
+    const type = readOptional(params.id, 1, (raw) => readId(raw, '订单类型'))
+    return type.refusal === undefined ? ok(deliveryModelsOf(type.value)) : fail('订单类型不正确')
+  },
   userDefaultShip: {
     member: true,
     handle: ({ user }) => {

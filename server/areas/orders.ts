@@ -1,6 +1,6 @@
 // Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
 // the group-buy team and the driver's position, with the demo customer's orders in every state.
-import { defineOps, fail, num, ok, ownOrigins, pageOf, readId, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, ok, ownOrigins, pageOf, readChoice, readId, readOptional, readPaging, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import {
   findOrder,
   inOrderTab,
@@ -245,13 +245,19 @@ const driverBase = { latitude: 30.2741, longitude: 120.1551 }
 let driverTick = 0
 const coordinate = (n: number) => Math.round(n * 1e6) / 1e6
 
+/** The order list's tabs: all, to pay, to ship, to receive, to evaluate. */
+const orderTabs = [0, 1, 2, 3, 4] as const
+
 defineOps({
   GetOrderListText: {
     member: true,
     handle: ({ params, user }) => {
-      const tab = num(params.status, 0)
-      const rows = ordersOf(user!.id).filter((o) => inOrderTab(o, tab))
-      const { list, count } = pageOf(rows, params)
+      const tab = readOptional(params.status, 0, (raw) => readChoice(raw, orderTabs, '订单状态'))
+      if (tab.refusal !== undefined) return fail(tab.refusal)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const rows = ordersOf(user!.id).filter((o) => inOrderTab(o, tab.value))
+      const { list, count } = pageOf(rows, paging.value)
       return ok({ list: list.map(orderRecord), count })
     },
   },

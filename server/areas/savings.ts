@@ -1,5 +1,5 @@
 // Member savings: the member's orders with what the membership saves on each, all time or the last 30 days.
-import { defineOps, num, ok, pageOf } from '../core/registry'
+import { defineOps, fail, num, ok, pageOf, readChoice, readOptional, readPaging } from '../core/registry'
 import { findProduct } from '../seed/goods'
 import { orderLine, orderRecord, ordersOf, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
 import { timeText } from '../../src/models/merchant'
@@ -34,8 +34,12 @@ defineOps({
   GetOrderListMember: {
     member: true,
     handle: ({ params, user }) => {
-      const rows = savingsOrders(user!.id, num(params.status, 0))
-      const { list, count } = pageOf(rows, params)
+      const tab = readOptional(params.status, 0, (raw) => readChoice(raw, [0, 1] as const, '节省范围'))
+      if (tab.refusal !== undefined) return fail(tab.refusal)
+      const paging = readPaging(params)
+      if (paging.refusal !== undefined) return fail(paging.refusal)
+      const rows = savingsOrders(user!.id, tab.value)
+      const { list, count } = pageOf(rows, paging.value)
       const totalFen = rows.reduce((sum, o) => sum + orderSavingFen(o), 0)
       return ok({ list: list.map(savingsRecord), count, expectedDiscountTotalAmount: totalFen / 100 })
     },

@@ -120,6 +120,12 @@ export function readOptionalId(raw: unknown, label = '编号'): Read<number | un
   return readId(raw, label)
 }
 
+/** A value the request may leave out (missing, null or blank): `fallback` then, else what `read` makes of it. */
+export function readOptional<T>(raw: unknown, fallback: T, read: (raw: unknown) => Read<T>): Read<T> {
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return value(fallback)
+  return read(raw)
+}
+
 /** One of a few whole-number codes (a type, a state); "1abc", {} and 1.5 are refused, never read as 1. */
 export function readChoice<T extends number>(raw: unknown, choices: readonly T[], label: string): Read<T> {
   const read = readWhole(raw, { label })
