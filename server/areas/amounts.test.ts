@@ -1,13 +1,11 @@
 // Amounts, quantities and ids the demo server takes from the app: whole fen, whole positive numbers,
-// repeated ids once; anything else is refused and changes nothing.
+// repeated ids once; anything else is refused and changes nothing. The ids and codes of every area
+// are in the one table of strict-fields.test.ts.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoServer, resetDemo, callArea } from '../testing'
 import { issueToken, userByMobile } from '../core/session'
 import { cartOf } from './cart'
 import { findOrder } from '../seed/orders'
-import { paymentsOf } from './payment'
-import { allSubmissions } from '../seed/forms'
-import { findPackage, findServiceOrder } from '../seed/services'
 
 let token = ''
 type Reply = { status: boolean; msg: string; data: unknown }
@@ -114,65 +112,5 @@ describe('order placement ids', () => {
     const reply = await call('createOrder', { cartIds: '12', orderType: 1, receiptType: 1, ushipId: 301, couponCode: '', beans })
     expect(reply.status).toBe(false)
     expect(cartLine(201)).toBeDefined()
-  })
-})
-
-describe('ids and numbers of membership, service packages, forms and payments', () => {
-  /** Every way an id `n` can arrive malformed; with n = 1: "0x1", "1e0", [1], true, "1abc", {}, "", -1, 1.5. */
-  const malformed = (n: number): unknown[] => [`0x${n.toString(16)}`, `${n}e0`, [n], true, `${n}abc`, {}, '', -n, n + 0.5]
-  const setUp = async () => {
-    const serviceOrder = (await call('addServiceOrder', { id: 11 })).data as number
-    const form = await call('addSubmitForm', { id: 2, data: [{ key: 201, value: '林小禾' }, { key: 202, value: JSON.stringify([{ productId: 101, nums: 1 }]) }] })
-    const card = await call('CreateOrderMemberCard', { cartIds: 1, source: 5, traceId: '' })
-    return { serviceOrder, submission: (form.data as { formSubmitId: number }).formSubmitId, cardOrder: (card.data as { orderid: string }).orderid }
-  }
-  const formAnswers = (line: Record<string, unknown>, key: unknown = 201) => [{ key, value: '林小禾' }, { key: 202, value: JSON.stringify([{ productId: 101, nums: 1, ...line }]) }]
-  const pay = (type: unknown, ids: unknown) => call('pay', { payment_code: 'balancepay', payment_type: type, ids, params: { trade_type: 'APP' } })
-  type Made = Awaited<ReturnType<typeof setUp>>
-  const placement = { cartIds: '12', orderType: 1, receiptType: 1, ushipId: 301, couponCode: '', beans: 0 }
-  const toEvaluate = '202612281900000107'
-  const evaluated = () => findOrder(toEvaluate)!.items[0]
-  const fields: Array<{ field: string; values: (made: Made) => unknown[]; send: (value: unknown, made: Made) => Promise<Reply> }> = [
-    { field: 'CreateOrderMemberCard cartIds (the free plan)', values: () => malformed(5), send: (v) => call('CreateOrderMemberCard', { cartIds: v, source: 5, traceId: '' }) },
-    { field: 'CreateOrderMemberCard cartIds', values: () => malformed(1), send: (v) => call('CreateOrderMemberCard', { cartIds: v, source: 5, traceId: '' }) },
-    { field: 'getServiceDetail id', values: () => malformed(6), send: (v) => call('getServiceDetail', { id: v }) },
-    { field: 'addServiceOrder id', values: () => malformed(6), send: (v) => call('addServiceOrder', { id: v }) },
-    { field: 'getServicesTickets id', values: () => malformed(90001), send: (v) => call('getServicesTickets', { id: v, page: 1, limit: 10 }) },
-    { field: 'addSubmitForm id', values: () => malformed(2), send: (v) => call('addSubmitForm', { id: v, data: formAnswers({}) }) },
-    { field: 'addSubmitForm answer key', values: () => malformed(201), send: (v) => call('addSubmitForm', { id: 2, data: formAnswers({}, v) }) },
-    { field: 'addSubmitForm goods productId', values: () => malformed(101), send: (v) => call('addSubmitForm', { id: 2, data: formAnswers({ productId: v }) }) },
-    { field: 'addSubmitForm goods nums', values: () => [...malformed(1), '0x10', 0], send: (v) => call('addSubmitForm', { id: 2, data: formAnswers({ nums: v }) }) },
-    { field: 'pay payment_type', values: () => malformed(501), send: (v, made) => pay(v, made.serviceOrder) },
-    { field: 'pay ids of a service order', values: () => malformed(91001), send: (v) => pay(501, v) },
-    { field: 'pay ids of a pay form', values: () => malformed(7001), send: (v) => pay(301, v) },
-    { field: 'pay ids of a card order', values: (made) => [[made.cardOrder], { id: made.cardOrder }, true, {}, ''], send: (v) => pay(11, v) },
-    { field: 'pay ids of a goods order', values: () => [['202612310915000101'], { id: '202612310915000101' }, true, {}, ''], send: (v) => pay(1, v) },
-    { field: 'applyCash cardId', values: () => malformed(1), send: (v) => call('applyCash', { money: 20, cardId: v }) },
-    { field: 'createOrder ushipId', values: () => malformed(301), send: (v) => call('createOrder', { ...placement, ushipId: v }) },
-    { field: 'createOrder receiptType', values: () => malformed(1), send: (v) => call('createOrder', { ...placement, receiptType: v }) },
-    { field: 'createOrder orderType', values: () => malformed(1), send: (v) => call('createOrder', { ...placement, orderType: v }) },
-    { field: 'orderEvaluate item id', values: () => malformed(evaluated().id), send: (v) => call('orderEvaluate', { orderId: toEvaluate, items: [{ id: v, score: 5, content: '' }] }) },
-    { field: 'orderEvaluate score', values: () => [...malformed(1), 6, 0], send: (v) => call('orderEvaluate', { orderId: toEvaluate, items: [{ id: evaluated().id, score: v, content: '' }] }) },
-  ]
-
-  it.each(fields)('$field: each malformed value is refused with a message and changes nothing', async ({ values, send }) => {
-    const made = await setUp()
-    const state = () =>
-      JSON.stringify({
-        user: customer(),
-        payments: paymentsOf(customer().id),
-        submissions: allSubmissions(),
-        next: findServiceOrder(made.serviceOrder + 1) ?? null,
-        stock: findPackage(6)!.amount,
-        cart: cartOf(customer().id),
-        evaluated: findOrder(toEvaluate)!.isComment,
-      })
-    const before = state()
-    for (const value of values(made)) {
-      const reply = await send(value, made)
-      expect(reply.status, JSON.stringify(value)).toBe(false)
-      expect(reply.msg, JSON.stringify(value)).not.toBe('')
-    }
-    expect(state()).toBe(before)
   })
 })

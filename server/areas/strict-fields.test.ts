@@ -10,8 +10,16 @@ import { pickUpOf, verificationsOf } from '../seed/merchant'
 import { findTicketByRedeemCode } from '../seed/services'
 import { shareCodeCount } from './share'
 import { vipNeeds } from './vip'
+import { cartOf } from './cart'
+import { paymentsOf } from './payment'
+import { findOrder } from '../seed/orders'
+import { allSubmissions } from '../seed/forms'
+import { findPackage, findServiceOrder } from '../seed/services'
 
 export const malformed: unknown[] = ['0x1', '1e0', [1], true, '1abc', {}, '', -1, 1.5, '2x']
+
+/** Every way the id `n` can arrive malformed; with n = 1: "0x1", "1e0", [1], true, "1abc", {}, "", -1, 1.5. */
+export const near = (n: number): unknown[] => [`0x${n.toString(16)}`, `${n}e0`, [n], true, `${n}abc`, {}, '', -n, n + 0.5]
 
 type Reply = { status: boolean; msg: string }
 type Request = Record<string, unknown>
@@ -25,6 +33,8 @@ export interface FieldRow {
   /** The request with `value` in the field; `request(valid)` is accepted. */
   request: (value: unknown) => Request
   valid: unknown
+  /** The values sent in the field; `malformed` unless the field has its own. */
+  values?: unknown[]
   /** Values that mean "not given" for this field and keep their behaviour. */
   absent?: unknown[]
   /** Run before each call (a record the operation acts on). */
@@ -91,6 +101,63 @@ const paged = (area: string, op: string, as: string, request: Request = {}, abse
   }))
 const commissionRange = { startTime: '2026-01-01', endTime: '2026-12-31' }
 
+// ---- membership, service packages, forms, payments and orders ----
+// Each row first makes a service order, a form submission and a card order to act on.
+const made = { serviceOrder: 0, submission: 0, cardOrder: '' }
+const makeRecords = async () => {
+  const token = memberToken(customer)
+  made.serviceOrder = (await callArea<{ data: number }>('Service', 'addServiceOrder', { id: 11 }, token)).data
+  const form = await callArea<{ data: { formSubmitId: number } }>('Form', 'addSubmitForm', { id: 2, data: formAnswers({}) }, token)
+  made.submission = form.data.formSubmitId
+  made.cardOrder = (await callArea<{ data: { orderid: string } }>('User', 'CreateOrderMemberCard', { cartIds: 1, source: 5, traceId: '' }, token)).data.orderid
+}
+/** Stands for the card order `makeRecords` made, wherever it sits in a value. */
+const cardOrder = '<card order>'
+const withCardOrder = (v: unknown): unknown =>
+  v === cardOrder ? made.cardOrder : Array.isArray(v) ? v.map(withCardOrder) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, e]) => [k, withCardOrder(e)])) : v
+const formAnswers = (line: Request, key: unknown = 201) => [{ key, value: '林小禾' }, { key: 202, value: JSON.stringify([{ productId: 101, nums: 1, ...line }]) }]
+const payWith = (type: unknown, ids: unknown): Request => ({ payment_code: 'balancepay', payment_type: type, ids: withCardOrder(ids), params: { trade_type: 'APP' } })
+const placement: Request = { cartIds: '12', orderType: 1, receiptType: 1, ushipId: 301, couponCode: '', beans: 0 }
+const toEvaluate = '202612281900000107'
+const evaluated = () => findOrder(toEvaluate)!.items[0]
+const goodsOrder = '202612310915000101'
+const memberState = () =>
+  JSON.stringify({
+    user: userByMobile(customer),
+    payments: paymentsOf(customerId()),
+    submissions: allSubmissions(),
+    next: findServiceOrder(made.serviceOrder + 1) ?? null,
+    stock: findPackage(6)!.amount,
+    cart: cartOf(customerId()),
+    evaluated: findOrder(toEvaluate)!.isComment,
+  })
+const memberField = (area: string, op: string, field: string, request: (v: unknown) => Request, valid: unknown, values: unknown[]): FieldRow => ({
+  area,
+  op,
+  field,
+  as: customer,
+  request,
+  valid,
+  values,
+  prepare: makeRecords,
+  state: memberState,
+})
+
+// ---- balance, bank cards and order lists (read only but the card) ----
+const bankCards = async () => JSON.stringify(await callArea('User', 'getBankCardList', {}, memberToken(customer)))
+const newCard = (areaId: unknown): Request => ({ cardNumber: '6217 0012 3456 7890', name: '林小禾', accountBank: '杭州支行', areaId })
+const readOnly = (area: string, op: string, field: string, as: string | null, request: (v: unknown) => Request, valid: unknown): FieldRow => ({
+  area,
+  op,
+  field,
+  as,
+  request,
+  valid,
+  // Absent keeps the whole list (the first tab, the ordinary order).
+  absent: [''],
+  state: () => 'read only',
+})
+
 export const fields: FieldRow[] = [
   afterSales('items[].id', (v) => bill({ items: [{ id: v, nums: 4 }] }), 9001),
   afterSales('items[].nums', (v) => bill({ items: [{ id: 9001, nums: v }] }), 4),
@@ -109,12 +176,45 @@ export const fields: FieldRow[] = [
   merchant('serviceLogDelete', 'storeId', (v) => ({ id: logEntry(), storeId: v }), 1, { absent: [''], prepare: verifyTicket }),
   merchant('serviceLogDelete', 'id', (v) => ({ id: v === 'entry' ? logEntry() : v, storeId: 1 }), 'entry', { prepare: verifyTicket }),
 
+  memberField('User', 'CreateOrderMemberCard', 'cartIds (the free plan)', (v) => ({ cartIds: v, source: 5, traceId: '' }), 5, near(5)),
+  memberField('User', 'CreateOrderMemberCard', 'cartIds', (v) => ({ cartIds: v, source: 5, traceId: '' }), 1, near(1)),
+  // A look-up by an id that names no record answers its not-found text.
+  memberField('Service', 'getServiceDetail', 'id', (v) => ({ id: v }), 6, near(6)),
+  memberField('Service', 'addServiceOrder', 'id', (v) => ({ id: v }), 6, near(6)),
+  memberField('Service', 'getServicesTickets', 'id', (v) => ({ id: v, page: 1, limit: 10 }), 90001, near(90001)),
+  memberField('Form', 'addSubmitForm', 'id', (v) => ({ id: v, data: formAnswers({}) }), 2, near(2)),
+  memberField('Form', 'addSubmitForm', 'data[].key', (v) => ({ id: 2, data: formAnswers({}, v) }), 201, near(201)),
+  memberField('Form', 'addSubmitForm', 'goods productId', (v) => ({ id: 2, data: formAnswers({ productId: v }) }), 101, near(101)),
+  memberField('Form', 'addSubmitForm', 'goods nums', (v) => ({ id: 2, data: formAnswers({ nums: v }) }), 1, [...near(1), '0x10', 0]),
+  memberField('User', 'pay', 'payment_type', (v) => payWith(v, made.serviceOrder), 501, near(501)),
+  memberField('User', 'pay', 'ids of a service order', (v) => payWith(501, v), 91001, near(91001)),
+  memberField('User', 'pay', 'ids of a pay form', (v) => payWith(301, v), 7001, near(7001)),
+  memberField('User', 'pay', 'ids of a card order', (v) => payWith(11, v), cardOrder, [[cardOrder], { id: cardOrder }, true, {}, '']),
+  memberField('User', 'pay', 'ids of a goods order', (v) => payWith(1, v), goodsOrder, [[goodsOrder], { id: goodsOrder }, true, {}, '']),
+  memberField('User', 'applyCash', 'cardId', (v) => ({ money: 20, cardId: v }), 1, near(1)),
+  memberField('Order', 'createOrder', 'ushipId', (v) => ({ ...placement, ushipId: v }), 301, near(301)),
+  memberField('Order', 'createOrder', 'receiptType', (v) => ({ ...placement, receiptType: v }), 1, near(1)),
+  memberField('Order', 'createOrder', 'orderType', (v) => ({ ...placement, orderType: v }), 1, near(1)),
+  memberField('Order', 'orderEvaluate', 'items[].id', (v) => ({ orderId: toEvaluate, items: [{ id: v === 'item' ? evaluated().id : v, score: 5, content: '' }] }), 'item', near(evaluated().id)),
+  memberField('Order', 'orderEvaluate', 'items[].score', (v) => ({ orderId: toEvaluate, items: [{ id: evaluated().id, score: v, content: '' }] }), 5, [...near(1), 6, 0]),
+
+  readOnly('User', 'getBalanceList', 'id (the type)', customer, (v) => ({ id: v, page: 1, limit: 10 }), 3),
+  readOnly('User', 'cashList', 'id (the state)', customer, (v) => ({ id: v, page: 1, limit: 10 }), 1),
+  readOnly('Order', 'GetOrderListText', 'status (the tab)', customer, (v) => ({ status: v, page: 1, limit: 10 }), 1),
+  readOnly('Order', 'GetOrderListMember', 'status (the tab)', customer, (v) => ({ status: v, page: 1, limit: 10 }), 1),
+  readOnly('Order', 'getOrderDistributionModel', 'id (the order type)', null, (v) => ({ id: v }), 3),
+  { area: 'User', op: 'saveBankCard', field: 'areaId', as: customer, request: newCard, valid: 330106, absent: [''], state: bankCards },
+
   ...paged('Order', 'afterSalesList', customer, {}, ['']),
   ...paged('User', 'getMortgageList', customer, { where: JSON.stringify({ type: 1 }) }, ['']),
   ...paged('Merchant', 'getOrderPageByMerchant', clerk, { storeId: 1 }, ['']),
   ...paged('Merchant', 'getOrderPageByMerchantSearch', clerk, { storeId: 1, keyword: '13800138000' }, ['']),
   ...paged('Merchant', 'getLadingPageList', clerk, { storeId: 1 }, ['']),
   ...paged('Merchant', 'getverificationPageList', clerk, { storeId: 1 }, ['']),
+  ...paged('User', 'getBalanceList', customer, { id: 0 }, ['']),
+  ...paged('User', 'cashList', customer, { id: 0 }, ['']),
+  ...paged('Order', 'GetOrderListText', customer, { status: 0 }, ['']),
+  ...paged('Order', 'GetOrderListMember', customer, { status: 0 }, ['']),
   ...paged('Distribution', 'getDistributionTeam', customer),
   ...paged('Distribution', 'getDistributionCommissions', customer, commissionRange),
   {
@@ -128,7 +228,7 @@ export const fields: FieldRow[] = [
   },
 ]
 
-const rows = fields.flatMap((row) => malformed.filter((value) => !(row.absent ?? []).some((a) => Object.is(a, value))).map((value) => ({ ...row, value, shown: JSON.stringify(value) })))
+const rows = fields.flatMap((row) => (row.values ?? malformed).filter((value) => !(row.absent ?? []).some((a) => Object.is(a, value))).map((value) => ({ ...row, value, shown: JSON.stringify(value) })))
 
 beforeEach(() => resetDemo())
 
