@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, slowDelayMs } from './app'
 import { demoServer, resetDemo, memberToken } from './testing'
 import { tokenLifetimeMs } from './core/session'
+import { anonymousWritesPerMinute, throttleMessage } from './core/throttle'
+import { md5 } from 'js-md5'
+import { loginSignSuffix } from './areas/account'
+import { vipNeeds } from './areas/vip'
+import { allSubmissions } from './seed/forms'
 
 const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<Response> =>
   demoServer.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
@@ -108,6 +113,41 @@ describe('injected faults', () => {
 
   it.each([{ op: 'shopConfigV2', kind: 'explode' }, { kind: 'error' }, { op: '', kind: 'hang' }])('refuses the fault %j', async (body) => {
     expect((await fault(body)).status).toBe(400)
+  })
+})
+
+describe("visitors' writes", () => {
+  const mobile = (i: number) => `1390000${String(i).padStart(4, '0')}`
+  // A code never stored is "expired"; a stored one is only "wrong".
+  const codeHeld = async (i: number) => (await call('smsLogin', { mobile: mobile(i), code: '000000' })).msg !== '验证码已失效，请重新获取'
+  const storeAnswers = (i: number) => [
+    { key: 101, value: `禾市便利店 ${i}` },
+    { key: 102, value: '13800138000' },
+    { key: 105, value: '社区便利店' },
+    { key: 108, value: '/uploads/a' },
+    { key: 109, value: '浙江省 杭州市 西湖区' },
+  ]
+  it.each([
+    { op: 'VipSubmit', body: (i: number) => ({ data: `需求 ${i}` }), stored: async () => vipNeeds().length },
+    { op: 'sms', body: (i: number) => ({ mobile: mobile(i), code: 'login', sign: md5(mobile(i) + loginSignSuffix()) }), stored: async (i: number) => codeHeld(i) },
+    { op: 'addSubmitForm', body: (i: number) => ({ id: 1, data: storeAnswers(i) }), stored: async () => allSubmissions().length },
+  ])('$op: a visitor stores a few a minute, then is refused with a message and nothing is kept', async ({ op, body, stored }) => {
+    for (let i = 0; i < anonymousWritesPerMinute; i++) await expect(call(op, body(i))).resolves.toMatchObject({ status: true })
+    const before = await stored(anonymousWritesPerMinute)
+    const refused = await post(`/Api/Area/${op}`, body(anonymousWritesPerMinute))
+    expect(refused.status).toBe(429)
+    await expect(refused.json()).resolves.toEqual({ status: false, msg: throttleMessage })
+    expect(await stored(anonymousWritesPerMinute)).toBe(before)
+    // A member is not held up by the visitors' pace.
+    const member = await call(op, body(anonymousWritesPerMinute + 1), { Authorization: 'Bearer ' + memberToken() })
+    expect(member).toMatchObject({ status: true })
+  })
+
+  it('is one budget across the operations open to visitors', async () => {
+    for (let i = 0; i < anonymousWritesPerMinute; i++) await call('VipSubmit', { data: `需求 ${i}` })
+    await expect(call('addSubmitForm', { id: 1, data: storeAnswers(0) })).resolves.toEqual({ status: false, msg: throttleMessage })
+    resetDemo()
+    await expect(call('addSubmitForm', { id: 1, data: storeAnswers(0) })).resolves.toMatchObject({ status: true })
   })
 })
 
