@@ -1,6 +1,7 @@
 // What a phone really fetches: all JavaScript the home page requests until its first screen is drawn
 // (Chromium's network log, dynamic imports included), then until the network is idle (the widgets
-// near the first screen, the pop-ups), then what opening goods details from there adds.
+// near the first screen, the pop-ups), with every request of that cold load counted, then what
+// opening goods details from there adds.
 // Sizes are the files gzipped. Builds the app unless --no-build. Exits non-zero over a budget.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -9,10 +10,8 @@ import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
 
 const homeBudgetKiB = 90
-// The goal is the first screen's 90 KiB; the widgets near it still take some 5 KiB more, so the
-// budget holds the figure reached until they are cut.
-const homeIdleBudgetKiB = 96
-const homeIdleGoalKiB = 90
+const homeIdleBudgetKiB = 90
+const homeRequestBudget = 45
 const detailsBudgetKiB = 60
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
@@ -33,7 +32,9 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
   const page = await (await browser.newContext(phone)).newPage()
   const scripts = new Set()
+  let requests = 0
   page.on('request', (request) => {
+    requests += 1
     if (request.resourceType() === 'script' && request.url().startsWith(base)) scripts.add(request.url())
   })
 
@@ -53,8 +54,10 @@ try {
   await page.waitForLoadState('networkidle')
   const idle = new Set(scripts)
   const idleKiB = kib(idle)
-  console.log(`home page to network idle: ${idleKiB.toFixed(1)} KiB gzipped JavaScript in ${idle.size} files (budget ${homeIdleBudgetKiB} KiB, goal ${homeIdleGoalKiB} KiB)`)
+  console.log(`home page to network idle: ${idleKiB.toFixed(1)} KiB gzipped JavaScript in ${idle.size} files (budget ${homeIdleBudgetKiB} KiB)`)
   if (idleKiB > homeIdleBudgetKiB) failed = true
+  console.log(`home page cold load: ${requests} requests to network idle (budget ${homeRequestBudget})`)
+  if (requests > homeRequestBudget) failed = true
 
   // Goods details opened from home, as a tap on a goods card does; drawn once its title shows.
   await page.evaluate(() => (location.hash = '#/pages/goods/goodDetails/goodDetails?id=1'))

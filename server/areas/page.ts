@@ -8,6 +8,8 @@ import { demoPicture } from '../seed/pictures'
 type Widget = { widgetCode: string; parameters: Record<string, unknown> }
 
 const pic = (name: string) => `/static/images/demo/widgets-${name}.svg`
+// The menu icons are views of one picture: eight small icons, one request.
+const navIcon = (n: number) => `/static/images/demo/widgets-nav.svg#nav-${n}`
 const goodsPic = (id: number) => demoPicture(`goods-${id}`)
 
 // navLinkType values
@@ -94,14 +96,14 @@ function homePage(user: DemoUser | null): Widget[] {
     widget('navBar', {
       limit: 4,
       list: [
-        { image: pic('nav-1'), text: '新鲜水果', linkType: link.goods, linkValue: 1 },
-        { image: pic('nav-2'), text: '时令蔬菜', linkType: link.goods, linkValue: 8 },
-        { image: pic('nav-3'), text: '肉禽蛋品', linkType: link.goods, linkValue: 5 },
-        { image: pic('nav-4'), text: '乳品饮料', linkType: link.goods, linkValue: 6 },
-        { image: pic('nav-5'), text: '米面粮油', linkType: link.goods, linkValue: 2 },
-        { image: pic('nav-6'), text: '秒杀指南', linkType: link.article, linkValue: 10 },
-        { image: pic('nav-7'), text: '购物指南', linkType: link.articleCategory, linkValue: 1 },
-        { image: pic('nav-8'), text: '门店申请', linkType: link.form, linkValue: 1 },
+        { image: navIcon(1), text: '新鲜水果', linkType: link.goods, linkValue: 1 },
+        { image: navIcon(2), text: '时令蔬菜', linkType: link.goods, linkValue: 8 },
+        { image: navIcon(3), text: '肉禽蛋品', linkType: link.goods, linkValue: 5 },
+        { image: navIcon(4), text: '乳品饮料', linkType: link.goods, linkValue: 6 },
+        { image: navIcon(5), text: '米面粮油', linkType: link.goods, linkValue: 2 },
+        { image: navIcon(6), text: '秒杀指南', linkType: link.article, linkValue: 10 },
+        { image: navIcon(7), text: '购物指南', linkType: link.articleCategory, linkValue: 1 },
+        { image: navIcon(8), text: '门店申请', linkType: link.form, linkValue: 1 },
       ],
     }),
     widget('imgSlide', {
