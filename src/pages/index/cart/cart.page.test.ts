@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** Lets the reply, the first paint and the second paint run. */
+/** Lets the reply, the first paint and the lines that follow run. */
 async function painted(): Promise<void> {
   await settle()
   await new Promise((resolve) => setTimeout(resolve, 120))
@@ -255,7 +255,25 @@ describe('loads', () => {
     expect(w().find('.cart-checkout').text()).toBe('立即结算(2)')
   })
 
-  it('a reload paints the first ten lines at once and keeps the rest shown until the whole list follows', async () => {
+  it('a fresh long list paints its first ten lines, then the rest follow', async () => {
+    loginDemo('13800138000')
+    for (const productId of [101, 103, 601, 902, 1202, 1102]) await api.addCart({ productId, nums: 1, type: '2' })
+    // Frames are held, so the test sees the first paint alone.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+    const opened = await openPage(cartPath, Cart)
+    wrapper = opened.wrapper
+    useAppStore().commit('config', shopConfig())
+    await painted()
+    expect(lineIds()).toHaveLength(10)
+    // Every line counts from the first paint on, not only those drawn.
+    expect(w().find('.cart-checkout').text()).toBe('立即结算(13)')
+    for (const frame of frames.splice(0)) frame(0)
+    await painted()
+    expect(lineIds()).toHaveLength(13)
+  })
+
+  it('a reload shows the new list at once, the lines shown before kept in place', async () => {
     loginDemo('13800138000')
     for (const productId of [101, 103, 601, 902, 1202, 1102]) await api.addCart({ productId, nums: 1, type: '2' })
     const { page } = await openCart()

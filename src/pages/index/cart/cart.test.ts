@@ -1,10 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartProduct } from '@/models/cart'
 import type { DefaultSpecificationDescription } from '@/models/goods'
-import { badgeText, baseUnitOf, checkoutQuery, deleteIds, normaliseLine, objectIdOf, pictureOf, serialChanges, stockFlag, wantedQuantity } from './cart'
+import { badgeText, baseUnitOf, checkoutQuery, deleteIds, groupsOf, normaliseLine, objectIdOf, pictureOf, serialChanges, shownGroupsOf, stockFlag, wantedQuantity } from './cart'
 
 const product = (over: Partial<CartProduct> = {}): CartProduct => ({ id: 1, goodsId: 1, name: '赣南脐橙', price: 10, stock: 10, ...over })
 const line = (id: number | string, isSelect: boolean, over: Partial<CartLine> = {}): CartLine => ({ id, productId: 1, nums: 1, isSelect, products: product(), ...over })
+
+describe('shownGroupsOf', () => {
+  const groups = groupsOf(Array.from({ length: 23 }, (_, i) => i), 10)
+  it.each([
+    [0, []],
+    [5, [5]],
+    [10, [10]],
+    [15, [10, 5]],
+    [23, [10, 10, 3]],
+    [40, [10, 10, 3]],
+  ])('%i lines shown: groups of %j', (shown, sizes) => {
+    const out = shownGroupsOf(groups, shown, 10)
+    expect(out.map((g) => g.length)).toEqual(sizes)
+    expect(out.flat()).toEqual(groups.flat().slice(0, shown))
+    // Whole groups are the same arrays, so their boxes are not drawn again.
+    out.forEach((g, i) => {
+      if (g.length === 10 || i < out.length - 1) expect(g).toBe(groups[i])
+    })
+  })
+})
 
 describe('baseUnitOf', () => {
   const table = {

@@ -8,11 +8,13 @@ export const cartTabs = [
   { label: '秒杀商品', type: 4 },
 ] as const
 
-/** Lines painted at once when a load arrives; the rest follow a moment later. */
+/** Lines painted at once when a load arrives: the first screen and a little more. */
 export const firstPaintCount = 10
-export const secondPaintDelay = 100
 
-/** Lines drawn together: a long cart is drawn one such group a frame, never in one long frame. */
+/** Lines added a frame after the first paint, each step after the previous one has been painted. */
+export const linesPerStep = 5
+
+/** Lines of one page box: a box out of view skips its layout and paint. */
 export const linesPerGroup = 10
 
 /** The list cut into groups of `size`, in order; the last may be shorter. */
@@ -20,6 +22,16 @@ export function groupsOf<T>(list: T[], size: number): T[][] {
   const groups: T[][] = []
   for (let i = 0; i < list.length; i += size) groups.push(list.slice(i, i + size))
   return groups
+}
+
+/** The first `shown` lines in their groups: whole groups keep their arrays, so only the growing one is drawn again. */
+export function shownGroupsOf<T>(groups: T[][], shown: number, size: number): T[][] {
+  const whole = Math.floor(shown / size)
+  const rest = shown - whole * size
+  const out = groups.slice(0, whole)
+  const partial = groups[whole]
+  if (rest > 0 && partial) out.push(partial.length <= rest ? partial : partial.slice(0, rest))
+  return out
 }
 
 export const emptyBanner = '/static/images/common/empty-banner.png'
