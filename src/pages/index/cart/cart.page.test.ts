@@ -11,6 +11,7 @@ import { findProduct } from '../../../../server/seed/goods'
 import { byText, openPage, settle, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import Cart from './cart.vue'
+import { firstPaintCount, linesPerStep } from './cart'
 
 
 const cartPath = '/pages/index/cart/cart'
@@ -255,7 +256,7 @@ describe('loads', () => {
     expect(w().find('.cart-checkout').text()).toBe('立即结算(2)')
   })
 
-  it('a fresh long list paints its first ten lines, then the rest follow', async () => {
+  it('a fresh long list paints its first lines, then a few more each painted frame', async () => {
     loginDemo('13800138000')
     for (const productId of [101, 103, 601, 902, 1202, 1102]) await api.addCart({ productId, nums: 1, type: '2' })
     // Frames are held, so the test sees the first paint alone.
@@ -265,11 +266,16 @@ describe('loads', () => {
     wrapper = opened.wrapper
     useAppStore().commit('config', shopConfig())
     await painted()
-    expect(lineIds()).toHaveLength(10)
+    expect(lineIds()).toHaveLength(firstPaintCount)
     // Every line counts from the first paint on, not only those drawn.
     expect(w().find('.cart-checkout').text()).toBe('立即结算(13)')
-    for (const frame of frames.splice(0)) frame(0)
-    await painted()
+    const releaseFrame = async () => {
+      for (const frame of frames.splice(0)) frame(0)
+      await painted()
+    }
+    await releaseFrame()
+    expect(lineIds()).toHaveLength(firstPaintCount + linesPerStep)
+    await releaseFrame()
     expect(lineIds()).toHaveLength(13)
   })
 

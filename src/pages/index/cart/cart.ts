@@ -9,7 +9,7 @@ export const cartTabs = [
 ] as const
 
 /** Lines painted at once when a load arrives: the first screen and a little more. */
-export const firstPaintCount = 10
+export const firstPaintCount = 4
 
 /** Lines added a frame after the first paint, each step after the previous one has been painted. */
 export const linesPerStep = 5
