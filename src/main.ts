@@ -32,4 +32,6 @@ installHistory()
 // The start page's data is on its way while the page's code loads.
 askStartData(topPage()?.route, topPage()?.options)
 installForeground()
-app.mount('#app')
+// Drawn in a task of its own: the start-up above and the first render together would hold a slow
+// phone's screen for one long frame.
+setTimeout(() => app.mount('#app'))
