@@ -7,7 +7,7 @@ import { baseUnits, promotionEntries, type Product, type Promotion, type Promoti
 export type { PromotionList }
 export { promotionEntries }
 
-/** The product of a cart line; the cart adds `isXG`, `unit` (base-unit note) and `bn` ("/" + base unit). */
+/** The product of a cart line. */
 export type CartProduct = Product & { goodsId: number; name: string }
 
 export interface CartLine {

@@ -1,5 +1,5 @@
 // Rules of the cart tab: preparing loaded lines, selection, checkout and deletion ids, stepper changes.
-import { promotionEntries, specTable } from '@/models/goods'
+import { specTable } from '@/models/goods'
 import type { CartLine, CartProduct } from '@/models/cart'
 
 /** Cart kinds of the two tabs: ordinary goods, flash sale. */
@@ -60,17 +60,7 @@ export function baseUnitOf(product: CartProduct): { note: string; unit: string }
   return { note, unit }
 }
 
-/** First paint: the promotion mark and the base-unit texts of a line. */
-export function decorateLine(line: CartLine): CartLine {
-  const p = line.products
-  const { note, unit } = baseUnitOf(p)
-  p.isXG = promotionEntries(p.promotionList).length > 0
-  p.unit = note
-  p.bn = '/' + unit
-  return line
-}
-
-/** Second paint: quantity at least 1, stock flags, id as text, selected. */
+/** A loaded line: quantity at least 1, stock flags, id as text, selected. */
 export function normaliseLine(line: CartLine, goodsStocksWarn: unknown): CartLine {
   const nums = Math.floor(Number(line.nums))
   line.nums = nums >= 1 ? nums : 1
