@@ -106,3 +106,27 @@ describe('withInertHandlers', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 })
+
+describe('rich-text headings', () => {
+  /** The level each heading is read at: its aria-level, else its tag. */
+  const outline = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    return [...box.querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => Number(h.getAttribute('aria-level') ?? h.nodeName[1]))
+  }
+
+  it.each([
+    { name: 'an agreement titled h3 under the page title', html: '<h3>协议</h3><p>一</p>', top: 2, levels: [2] },
+    { name: 'gaps between levels close', html: '<h2>a</h2><h4>b</h4><h6>c</h6><h4>d</h4>', top: 2, levels: [2, 3, 4, 3] },
+    { name: 'content under a section heading', html: '<h1>a</h1><h2>b</h2>', top: 3, levels: [3, 4] },
+    { name: 'a deep heading first steps in from the top', html: '<h4>a</h4><h2>b</h2><h4>c</h4>', top: 2, levels: [2, 2, 3] },
+    { name: 'never deeper than 6', html: '<h1>a</h1><h2>b</h2><h3>c</h3>', top: 5, levels: [5, 6, 6] },
+  ])('$name', ({ html, top, levels }) => {
+    expect(outline(richTextHtml(html, top))).toEqual(levels)
+  })
+
+  it('keeps the tags, so the text keeps its size', () => {
+    expect(richTextHtml('<h3>协议</h3>')).toBe('<h3 aria-level="2">协议</h3>')
+    expect(richTextHtml('<h2>协议</h2>')).toBe('<h2>协议</h2>')
+  })
+})

@@ -197,11 +197,14 @@ export const linkAttribute = 'data-link'
  * Sanitised HTML whose links carry their address in `data-link` instead of `href`, so no activation
  * (a tap, a middle click, "open in new tab", a key) can leave the app except through its link rule.
  */
-export function richTextHtml(html: unknown): string {
+export function richTextHtml(html: unknown, headingLevel = 2): string {
   const safe = sanitizeHtml(html)
-  if (!safe.includes('<a')) return safe
+  const hasLinks = safe.includes('<a')
+  const hasHeadings = /<h[1-6][\s>]/i.test(safe)
+  if (!hasLinks && !hasHeadings) return safe
   const template = document.createElement('template')
   template.innerHTML = safe
+  if (hasHeadings) outlineHeadings(template.content, headingLevel)
   for (const link of template.content.querySelectorAll('a')) {
     const address = link.getAttribute('href')?.trim() ?? ''
     link.removeAttribute('href')
@@ -212,4 +215,21 @@ export function richTextHtml(html: unknown): string {
     link.setAttribute('tabindex', '0')
   }
   return template.innerHTML
+}
+
+/**
+ * Gives the content's headings the levels of the page's outline: its top heading takes `top` (the
+ * level below the heading the content sits under), deeper ones follow without skipping a level. The
+ * server's tags stay, so the text keeps the size the editor chose; only the level screen readers
+ * (and the heading-order check) read changes.
+ */
+function outlineHeadings(root: DocumentFragment, top: number): void {
+  const headings = [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const levels = [...new Set(headings.map((h) => Number(h.nodeName[1])))].sort((a, b) => a - b)
+  let previous = top - 1
+  for (const heading of headings) {
+    const level = Math.min(top + levels.indexOf(Number(heading.nodeName[1])), previous + 1, 6)
+    if (level !== Number(heading.nodeName[1])) heading.setAttribute('aria-level', String(level))
+    previous = level
+  }
 }
