@@ -91,6 +91,7 @@ describe('岚豆 log', () => {
     const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=7', BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('售后退款返还')
+    expect(page.find('.filter-value').attributes('aria-label')).toBe('类型筛选 售后退款返还')
     expect(sent('UserBeanslist')).toEqual([{ id: 7, page: 1, limit: 10 }])
     expect(page.find('.head-count').text()).toBe('1280\u00a0\u00a0\u00a0(12.8元)')
     expect(page.find('.list-foot').text()).toBe('实在没有了')
@@ -113,6 +114,8 @@ describe('岚豆 log', () => {
     const { wrapper: page } = await open('/pages/vipCustomer/beans/beanlogshow/beanlogshow?status=' + status, BeanLog)
     await vi.waitFor(() => expect(page.findAll('.log-row').length).toBeGreaterThan(0))
     expect(page.find('.filter-value').text()).toBe('')
+    // Without a text the button is still named for a screen reader.
+    expect(page.find('.filter-value').attributes('aria-label')).toBe('类型筛选')
     expect(sent('UserBeanslist')).toEqual([{ page: 1, limit: 10 }])
   })
 })
