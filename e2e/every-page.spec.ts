@@ -7,6 +7,10 @@ import { pageTable, visitHash, visitName } from './page-table'
 import { resetDemo } from './helpers'
 
 const clsGoal = 0.05
+/** Pages whose work is to hand over to another page at once. */
+const handsOver = new Set(['pages/share/jump/jump'])
+/** A page whose record cannot be had shows its error this long, then goes back (home, opened directly). */
+const leaveDelayMs = 1500
 
 interface Shift {
   value: number
@@ -108,16 +112,22 @@ test.describe('every page of the page list', () => {
     test(`${visitName(visit)}${visit.member ? ` (${visit.member})` : ''}`, async () => {
       problems = []
       loads += 1
+      const opened = Date.now()
       await page.goto(`/?load=${loads}&as=${visit.member ?? ''}${visitHash(visit)}`)
       // A page may hand over to another at once (the share jump does): any page drawn will do.
       await expect(page.locator('section.page-host').first()).toBeAttached({ timeout: 15_000 })
       await page.waitForLoadState('networkidle')
-      // Pictures and late replies settle; a shift they cause counts.
-      await page.waitForTimeout(300)
+      // Pictures and late replies settle; a shift they cause counts. Long enough, too, for a page that
+      // could not have its record to have gone back: what it falls back to is measured then, not it.
+      await page.waitForTimeout(Math.max(300, opened + leaveDelayMs + 500 - Date.now()))
       const shifts = await page.evaluate(() => window.layoutShifts ?? [])
       const cls = cumulativeShift(shifts)
       const moved = shifts.map((s) => `${s.value.toFixed(3)} at ${Math.round(s.startTime)} ms: ${s.sources.join(', ')}`)
       expect.soft(problems, 'console errors').toEqual([])
+      // A visit whose query names nothing seeded measures the page it falls back to, not this one.
+      if (!handsOver.has(visit.path)) {
+        await expect.soft(page.locator('section.page-host:visible'), 'the page visited stays').toHaveAttribute('data-page', visit.path)
+      }
       expect.soft(cls, `layout shift over ${clsGoal}:\n${moved.join('\n')}`).toBeLessThanOrEqual(clsGoal)
     })
   }

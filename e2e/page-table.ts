@@ -17,6 +17,10 @@ export interface PageVisit {
 
 const unpaidOrder = '202612311130000201'
 const shippedOrder = '202612291400000105'
+// Running offers of the seed with their goods: an offer that does not hold the goods sends the
+// details page back home.
+const runningSeckill = 9001
+const runningGroupBuy = 9101
 
 const visitor = (path: string, query?: string): PageVisit => ({ path, query })
 const member = (path: string, query?: string, mobile = mainMember): PageVisit => ({ path, query, member: mobile })
@@ -38,9 +42,9 @@ export const pageTable: readonly PageVisit[] = [
   visitor('pages/goods/goodDetails/goodDetails', 'id=1'),
   visitor('pages/goods/goodComments/goodComments', 'id=1'),
   visitor('pages/activity/seckill/list/list'),
-  visitor('pages/activity/seckill/seckillDetails/seckillDetails', 'id=3&groupId=9'),
+  visitor('pages/activity/seckill/seckillDetails/seckillDetails', `id=12&groupId=${runningSeckill}`),
   visitor('pages/activity/groupBuying/list/list'),
-  visitor('pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails', 'id=3&groupId=11'),
+  visitor('pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails', `id=9&groupId=${runningGroupBuy}`),
   member('pages/form/details/details', 'id=1'),
   visitor('pages/storeMap/storeMap'),
   visitor('pages/coupon/coupon'),
