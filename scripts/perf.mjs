@@ -47,8 +47,22 @@ const pages = args.all ? everyPage : startPages
 
 if (!args['no-build']) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
 
-/** One Lighthouse run in a fresh browser profile, so every run starts with a cold cache. */
+/**
+ * One Lighthouse run; a run whose trace could not be recorded (NO_NAVSTART and the like, on a busy
+ * machine) has no figures and is made once more before it counts as a failure.
+ */
 async function audit(target, run) {
+  const first = await auditOnce(target, run)
+  if (!first.runtimeError) return first
+  console.error(`${target.name}: Lighthouse could not measure (${first.runtimeError}), running it again`)
+  if (target.member) await fetch(base + '/__demo/reset', { method: 'POST' })
+  const second = await auditOnce(target, run)
+  if (second.runtimeError) throw new Error(`${target.name}: Lighthouse could not measure the page twice (${second.runtimeError})`)
+  return second
+}
+
+/** One Lighthouse run in a fresh browser profile, so every run starts with a cold cache. */
+async function auditOnce(target, run) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -79,6 +93,7 @@ async function audit(target, run) {
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: target.member, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = result.lhr
+    if (lhr.runtimeError) return { runtimeError: lhr.runtimeError.code }
     if (args.reports) {
       mkdirSync(args.reports, { recursive: true })
       writeFileSync(`${args.reports}/${target.name.replaceAll('/', '_')}-${run + 1}.json`, result.report)
