@@ -1,4 +1,10 @@
-// The shop's colours as values, for tables and props that carry a colour rather than a style.
-// They match the properties of static/style/theme.css.
+// The shop's own colours, defined once: tables and props that carry a colour read the values, and
+// start-up sets them as the custom properties the theme stylesheet (static/style/theme.css) maps onto
+// the kit's theme variables.
 export const shopRed = '#cf3a30'
 export const shopBlue = '#3b70da'
+
+export const themeProperties: Readonly<Record<string, string>> = {
+  '--shop-red': shopRed,
+  '--shop-blue': shopBlue,
+}
