@@ -8,7 +8,14 @@
 // first screen) into one file too, beside what a start page already brought: without it each widget
 // was a file of its own, and a widget that shared a module with goods details fetched all of goods
 // details' file.
+// The start pages' files also ask the engine to compile every function as the file arrives: by default
+// each function is compiled on its first call, which on a slow phone made the start-up and the first
+// render of the cart one long frame each, spent compiling. The hint lets the engine do that work while
+// the file streams in, off the main thread.
 import type { Plugin } from 'vite'
+
+/** The engine's hint that every function of the file runs at load. */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n'
 
 type Graph = {
   ids: string[]
@@ -128,6 +135,16 @@ export function startPageChunks(pages: Record<string, string>, lazyGroups: Recor
         })),
       ]
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }
+    },
+    // Last, so the hint stays the file's first line whatever the other steps add at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.moduleIds.length || !file.moduleIds.every((id) => plan.has(id))) continue
+          file.code = eagerCompileHint + file.code
+        }
+      },
     },
   }
 }

@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
 
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n'
+
 const homeBudgetKiB = 90
 const homeIdleBudgetKiB = 90
 const homeRequestBudget = 45
@@ -49,6 +51,16 @@ try {
   const homeKiB = kib(home)
   console.log(`home page first screen: ${homeKiB.toFixed(1)} KiB gzipped JavaScript in ${home.size} files (budget ${homeBudgetKiB} KiB)`)
   if (homeKiB > homeBudgetKiB) failed = true
+  // A slow phone compiles a function at its first call, inside the frame that calls it: the first
+  // screen's larger files ask to be compiled while they stream in.
+  const uncompiled = [...home].filter((url) => {
+    const code = readFileSync(`dist${new URL(url).pathname}`, 'utf8')
+    return code.length > 10_000 && !code.startsWith(eagerCompileHint)
+  })
+  if (uncompiled.length) {
+    console.error(`first screen files without the compile hint: ${uncompiled.map((url) => url.split('/').pop()).join(', ')}`)
+    failed = true
+  }
 
   // Everything the cold load asks before the network goes quiet, the first screen included.
   await page.waitForLoadState('networkidle')
