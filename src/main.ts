@@ -13,6 +13,7 @@ import { topPage } from './shell/router'
 import { askStartData } from './shell/start-data'
 import { installForeground } from './shell/foreground'
 import { restoreLoginState } from './shell/launch'
+import { afterPaint } from './composables/afterPaint'
 
 // Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
 // loaded with the first page that needs it; the constants, the theme, storage and the store are global.
@@ -35,6 +36,6 @@ askStartData(topPage()?.route, topPage()?.options)
 installForeground()
 // The shop's colours the theme stylesheet maps onto the kit's variables, before anything is drawn.
 for (const [name, value] of Object.entries(themeProperties)) document.documentElement.style.setProperty(name, value)
-// Drawn in a task of its own: the start-up above and the first render together would hold a slow
+// Drawn after a frame of its own: the start-up above and the first render together would hold a slow
 // phone's screen for one long frame.
-setTimeout(() => app.mount('#app'))
+afterPaint(() => app.mount('#app'))

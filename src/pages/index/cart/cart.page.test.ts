@@ -256,23 +256,26 @@ describe('loads', () => {
     expect(w().find('.cart-checkout').text()).toBe('立即结算(2)')
   })
 
-  it('a fresh long list paints its first lines, then a few more each painted frame', async () => {
+  it('a fresh long list paints its bar and totals, its first lines a frame later, then a few more each painted frame', async () => {
     loginDemo('13800138000')
     for (const productId of [101, 103, 601, 902, 1202, 1102]) await api.addCart({ productId, nums: 1, type: '2' })
-    // Frames are held, so the test sees the first paint alone.
+    // Frames are held, so the test sees each paint alone.
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
     const opened = await openPage(cartPath, Cart)
     wrapper = opened.wrapper
     useAppStore().commit('config', shopConfig())
     await painted()
-    expect(lineIds()).toHaveLength(firstPaintCount)
     // Every line counts from the first paint on, not only those drawn.
+    expect(lineIds()).toHaveLength(0)
     expect(w().find('.cart-checkout').text()).toBe('立即结算(13)')
+    expect(w().find('.cart-empty').exists()).toBe(false)
     const releaseFrame = async () => {
       for (const frame of frames.splice(0)) frame(0)
       await painted()
     }
+    await releaseFrame()
+    expect(lineIds()).toHaveLength(firstPaintCount)
     await releaseFrame()
     expect(lineIds()).toHaveLength(firstPaintCount + linesPerStep)
     await releaseFrame()
