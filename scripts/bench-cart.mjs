@@ -42,10 +42,26 @@ try {
     await route.fulfill({ json: { status: true, msg: '', otherData: { otherData: { nums, UserNum: 0, promotionNum: 0, immediateDiscountAmountitem: 0 } } } })
   })
 
+  // When the first and the last line are painted, seen from the page itself: a waiting helper of the
+  // test driver would compile its own large script in the page mid-load, a long frame of its own.
+  await page.addInitScript((n) => {
+    const rows = document.getElementsByClassName('cart-line')
+    const watch = () => {
+      if (window.__cartReplyAt !== undefined && rows.length > 0 && window.__firstPaint === undefined) window.__firstPaint = performance.now() - window.__cartReplyAt
+      if (window.__cartReplyAt !== undefined && rows.length === n) window.__fullPaint = performance.now() - window.__cartReplyAt
+      else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  }, lineCount)
+
   await throttleCpu(page, 4)
   await page.goto(base + '/#/pages/index/cart/cart')
-  const firstPaint = await (await page.waitForFunction(() => document.querySelectorAll('.cart-line').length > 0 && performance.now() - window.__cartReplyAt, null, { timeout: 60_000 })).jsonValue()
-  const fullPaint = await (await page.waitForFunction((n) => document.querySelectorAll('.cart-line').length === n && performance.now() - window.__cartReplyAt, lineCount, { timeout: 60_000 })).jsonValue()
+  const painted = () => page.evaluate(() => window.__fullPaint !== undefined)
+  for (const until = Date.now() + 60_000; !(await painted()); ) {
+    if (Date.now() > until) throw new Error(`the cart did not paint its ${lineCount} lines within 60 s`)
+    await new Promise((resolve) => setTimeout(resolve, 250))
+  }
+  const { firstPaint, fullPaint } = await page.evaluate(() => ({ firstPaint: window.__firstPaint, fullPaint: window.__fullPaint }))
   await page.waitForTimeout(1000)
   const paintFrames = await page.evaluate(() => window.__frames.filter((f) => f.start >= window.__cartReplyAt - 1).map((f) => Math.round(f.duration)))
   // The whole load, the app's start included: every long frame since the page began.
