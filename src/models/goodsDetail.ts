@@ -97,6 +97,13 @@ export function slidesOf(goods: Pick<Goods, 'album' | 'video' | 'image'>): { sli
   return { slides: [{ url: goods.video, poster: goods.image, type: 'video' }, ...slides], autoplay: false }
 }
 
+/** The picture the album opens on (the video's poster when the video leads), or null. */
+export function leadingPicture(goods: Pick<Goods, 'album' | 'video' | 'image'>): string | null {
+  const first = slidesOf(goods).slides[0]
+  const picture = first?.type === 'video' ? first.poster : first?.url
+  return typeof picture === 'string' && picture !== '' ? picture : null
+}
+
 /** A recommendation's price: "￥" + min, "-" + max with the permit when they differ, "/" + unit. */
 export function rowPrice(row: Pick<Goods, 'minPrice' | 'maxPrice' | 'unit'>, permitted: boolean): string {
   if (!permitted) return '￥' + hiddenPrice + '/' + (row.unit ?? '')

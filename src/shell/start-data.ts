@@ -4,7 +4,7 @@ import { directPaths, directRequest } from '@/services/direct'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
 import type { ApiResult } from '@/models/api'
-import type { GoodsDetail } from '@/models/goodsDetail'
+import { leadingPicture, type GoodsDetail } from '@/models/goodsDetail'
 import { leadingPictures, pageItemsOf } from '@/models/page'
 import { pageLoader } from './routes'
 
@@ -34,7 +34,14 @@ const starters: Record<string, (query: Query) => { key: string; reply: Promise<u
   },
   'pages/goods/goodDetails/goodDetails': (query) => {
     const id = Number(query.id)
-    return query.id && Number.isInteger(id) && id > 0 ? { key: startKeys.goods(id), reply: goodsDetailRequest(id) } : null
+    if (!query.id || !Number.isInteger(id) || id <= 0) return null
+    const reply = goodsDetailRequest(id)
+    // The album's first picture is the screen's largest: it comes while the page's code does.
+    void reply.then(({ reply: answer }) => {
+      const picture = answer.data ? leadingPicture(answer.data) : null
+      if (picture) fetchPicture(picture)
+    })
+    return { key: startKeys.goods(id), reply }
   },
 }
 

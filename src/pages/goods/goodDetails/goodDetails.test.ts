@@ -3,6 +3,7 @@ import type { Goods } from '@/models/goods'
 import type { ShopConfig } from '@/models/shop'
 import { heldPromotions, limitTag, needsApprovedProfile, offerTags, pointsLines, priceBand, rowPrice, shareText, slidesOf, typedQuantity } from './goodDetails'
 import { pointsShown } from '@/test-support/shop'
+import { leadingPicture } from '@/models/goodsDetail'
 
 const member = { permitted: true, isPaidMember: true }
 const customer = { permitted: true, isPaidMember: false }
@@ -93,6 +94,17 @@ describe('slidesOf', () => {
 
   it('gives the video its poster', () => {
     expect(slidesOf({ album: ['a.png'], video: 'v.mp4', image: 'p.png' }).slides[0]).toEqual({ url: 'v.mp4', poster: 'p.png', type: 'video' })
+  })
+})
+
+describe('leadingPicture', () => {
+  it.each([
+    { goods: { album: ['a.png', 'b.png'] }, picture: 'a.png' },
+    { goods: { album: ['a.png'], video: 'v.mp4', image: 'p.png' }, picture: 'p.png' },
+    { goods: { album: ['a.png'], video: 'v.mp4' }, picture: null },
+    { goods: { video: 'v.mp4', image: 'p.png' }, picture: null },
+  ])('$goods', ({ goods, picture }) => {
+    expect(leadingPicture(goods)).toBe(picture)
   })
 })
 
