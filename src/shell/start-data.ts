@@ -3,7 +3,9 @@
 import { directPaths, directRequest } from '@/services/direct'
 import { api } from '@/services/api'
 import { userToken } from '@/services/db'
-import type { ApiResult } from '@/models/api'
+import { succeeded, type ApiResult } from '@/models/api'
+import type { Goods } from '@/models/goods'
+import type { GroupInfoParams, PromotionGoods } from '@/models/promotion'
 import { leadingPicture, type GoodsDetail } from '@/models/goodsDetail'
 import { leadingPictures, pageItemsOf } from '@/models/page'
 import { pageLoader } from './routes'
@@ -18,9 +20,18 @@ export async function goodsDetailRequest(id: number): Promise<{ reply: ApiResult
   return { reply: await (asMember ? api.goodsDetailByToken({ id }) : api.goodsDetail({ id })), asMember }
 }
 
+/** A flash sale's or group buy's record; the stored token rides along, so a member sees their own limits. */
+export function promotionRequest(id: string, groupId: string): Promise<ApiResult<PromotionGoods | [] | ''>> {
+  const params: GroupInfoParams = { id, groupId }
+  const token = userToken()
+  if (token) params.token = token
+  return api.groupInfo(params)
+}
+
 export const startKeys = {
   home: 'pages/index/default/default',
   goods: (id: number) => `pages/goods/goodDetails/goodDetails?id=${id}`,
+  promotion: (id: string, groupId: string) => `promotion?id=${id}&groupId=${groupId}`,
 }
 
 type Query = Record<string, string | undefined>
@@ -37,12 +48,30 @@ const starters: Record<string, (query: Query) => { key: string; reply: Promise<u
     if (!query.id || !Number.isInteger(id) || id <= 0) return null
     const reply = goodsDetailRequest(id)
     // The album's first picture is the screen's largest: it comes while the page's code does.
-    void reply.then(({ reply: answer }) => {
-      const picture = answer.data ? leadingPicture(answer.data) : null
-      if (picture) fetchPicture(picture)
-    })
+    fetchLeadingPicture(reply.then(({ reply: answer }) => answer.data))
     return { key: startKeys.goods(id), reply }
   },
+  'pages/activity/seckill/seckillDetails/seckillDetails': (query) => promotionStart(query),
+  'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails': (query) => promotionStart(query),
+}
+
+function promotionStart(query: Query): { key: string; reply: Promise<unknown> } | null {
+  if (!query.id || !query.groupId) return null
+  const reply = promotionRequest(query.id, query.groupId)
+  fetchLeadingPicture(reply.then((answer) => (succeeded(answer) ? answer.data : null)))
+  return { key: startKeys.promotion(query.id, query.groupId), reply }
+}
+
+/** Fetches the picture an album opens on once its record has come; a record without one (or no record) fetches nothing. */
+function fetchLeadingPicture(record: Promise<Pick<Goods, 'album' | 'video' | 'image'> | [] | '' | null | undefined>): void {
+  record.then(
+    (goods) => {
+      const picture = goods && typeof goods === 'object' && !Array.isArray(goods) ? leadingPicture(goods) : null
+      if (picture) fetchPicture(picture)
+    },
+    // The page that takes the reply reports its failure.
+    () => {},
+  )
 }
 
 // A preload only fetches: an image object would also decode the picture (a whole document for an

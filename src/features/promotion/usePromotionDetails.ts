@@ -6,10 +6,11 @@ import { userToken } from '@/services/db'
 import { succeeded } from '@/models/api'
 import type { Product } from '@/models/goods'
 import { slidesOf, type Slide } from '@/models/goodsDetail'
-import { intakeOf, promotionCartRequest, typeName as typeNameOf, type GroupInfoParams, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
+import { intakeOf, promotionCartRequest, typeName as typeNameOf, type PromotionCart, type PromotionGoods, type PromotionKind } from '@/models/promotion'
 import type { SharePage } from '@/models/share'
 import { ui } from '@/platform/ui'
 import { onLoad, onShareAppMessage } from '@/shell/router'
+import { promotionRequest, startKeys, takeStartData } from '@/shell/start-data'
 import { loadMemberRecord } from '@/shell/member'
 import { shareAnswerOf, useSharePath } from '@/features/share/share'
 import type { ProductInfoParams } from '@/features/goods-options/chosenProduct'
@@ -67,10 +68,8 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   const { extras, aroundReady, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
 
   async function loadRecord(): Promise<void> {
-    const params: GroupInfoParams = { id: goodsId.value, groupId: groupId.value }
-    const token = userToken()
-    if (token) params.token = token
-    const reply = await api.groupInfo(params)
+    // The first load takes the request asked at start-up, when the app opened on this page.
+    const reply = await (takeStartData<Awaited<ReturnType<typeof promotionRequest>>>(startKeys.promotion(goodsId.value, groupId.value)) ?? promotionRequest(goodsId.value, groupId.value))
     const intake = intakeOf({ ok: succeeded(reply), data: reply.data }, options.checksShelf)
     if ('ignore' in intake) return
     if ('back' in intake) return failAndBack(intake.back)

@@ -9,6 +9,7 @@ import { findOffer } from '../../../server/seed/promotions'
 import { useFreshStart, openOnStack, settle } from '@/test-support/pages'
 import { anyToast, shown } from '@/test-support/fakeUi'
 import { leaveDelayMs } from '@/features/goods-details/useLeaveOnFailure'
+import { askStartData } from '@/shell/start-data'
 import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
@@ -280,5 +281,18 @@ describe('group-buying details', () => {
       expect(button(wrapper, '确定')!.attributes('disabled')).toBeUndefined()
       expect(topPage()?.route).toBe(groupPath)
     })
+  })
+})
+
+describe('a start on a promotion details page', () => {
+  it('takes the record asked at start-up for its own offer only, and fetches the album picture the page opens on', async () => {
+    askStartData(seckillPath, { id: '12', groupId: '9002' })
+    await openSeckill(12, 9001)
+    expect(sent('groupInfo')).toEqual([{ id: '12', groupId: '9002' }, { id: '12', groupId: '9001' }])
+    askStartData(groupPath, { id: '9', groupId: '9101' })
+    const wrapper = await openGroup(9, 9101)
+    expect(sent('groupInfo')).toHaveLength(3)
+    const picture = wrapper.find('.banner__media').attributes('src')
+    expect([...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute('href'))).toContain(picture)
   })
 })
