@@ -78,7 +78,9 @@ for (const linked of pages) {
           await expect(shown).toHaveAttribute('data-page', linked.path)
           // Let a late reply draw what it would.
           await page.waitForTimeout(500)
-          await expect(shown.locator('button:visible:enabled, a[href]:visible, input:visible:enabled, textarea:visible:enabled')).toHaveCount(0)
+          // The page's own controls: the title bar's back arrow is the app's, on every page opened by a link.
+          const content = shown.locator('.page-scroll')
+          await expect(content.locator('button:visible:enabled, a[href]:visible, input:visible:enabled, textarea:visible:enabled')).toHaveCount(0)
           await expect(shown.locator('.van-count-down')).toHaveCount(0)
           // The value is not drawn back as if it named a record (an order number, a title).
           if (sent) await expect(shown).not.toContainText(sent)

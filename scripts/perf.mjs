@@ -2,13 +2,15 @@
 // builds the app, starts the demo server, runs each page several times and prints the medians.
 // Usage: tsx scripts/perf.mjs [--runs 3] [--port 8090] [--no-build] [--only home,details,cart] [--json file]
 //   [--reports dir] (each run's full Lighthouse report, for finding what costs)
+//   [--lighthouse dir] (another Lighthouse install to measure with, e.g. an older release's package folder)
 // Exits non-zero when a median misses its goal.
 // --all: one run on every page of the page list instead (the every-page browser test's table of
 // queries and logins; --only then takes parts of page names), against the goals every page keeps.
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
-import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import { chromiumPath, startDemoServer } from './lib/demo.mjs'
@@ -23,13 +25,15 @@ const { values: args } = parseArgs({
     json: { type: 'string', default: '' },
     reports: { type: 'string', default: '' },
     all: { type: 'boolean', default: false },
+    lighthouse: { type: 'string', default: '' },
   },
 })
+const { default: lighthouse } = await import(args.lighthouse ? pathToFileURL(join(args.lighthouse, 'core/index.js')).href : 'lighthouse')
 const runs = args.all ? 1 : Number(args.runs)
 const port = Number(args.port)
 const base = `http://127.0.0.1:${port}`
 
-const goals = { performance: 95, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
+const goals = { performance: 98, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
 
 /** What every page of the page list keeps (with --all). */
 const everyPageGoals = { performance: 90, accessibility: 95, 'best-practices': 95, cls: 0.05 }
@@ -93,6 +97,8 @@ async function auditOnce(target, run) {
       { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: target.member, onlyCategories: ['performance', 'accessibility', 'best-practices'] },
     )
     const lhr = result.lhr
+    if (!versionShown) console.log(`Lighthouse ${lhr.lighthouseVersion}`)
+    versionShown = true
     if (lhr.runtimeError) return { runtimeError: lhr.runtimeError.code }
     if (args.reports) {
       mkdirSync(args.reports, { recursive: true })
@@ -125,6 +131,7 @@ const median = (values) => {
 }
 
 let missed = false
+let versionShown = false
 const report = {}
 const { stop: stopServer } = await startDemoServer(port)
 try {
@@ -163,7 +170,7 @@ async function auditStartPages() {
     )
     if (failing.length) console.log(`         audits under 0.9: ${failing.join(', ')}`)
   }
-  if (missed) console.error(`a median misses its goal (performance and accessibility >= 95, best practices 100, LCP <= 2.5 s, CLS <= 0.05, TBT <= 150 ms; median of ${runs} runs)`)
+  if (missed) console.error(`a median misses its goal (performance >= 98, accessibility >= 95, best practices 100, LCP <= 2.5 s, CLS <= 0.05, TBT <= 150 ms; median of ${runs} runs)`)
 }
 
 /** One run on every page: a table, then the pages below the goals every page keeps. */
