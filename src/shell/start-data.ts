@@ -80,6 +80,8 @@ function fetchPicture(src: string): void {
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
+  // The first screen's pictures are what it waits for: ahead of the requests queued behind them.
+  link.fetchPriority = 'high'
   link.href = src
   document.head.appendChild(link)
 }
