@@ -8,6 +8,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { startPageChunks } from './build/start-page-chunks.ts'
 import { precompress } from './build/precompress.ts'
+import { earlyStart, earlyStartModule } from './build/early-start.ts'
+import { themeProperties } from './src/models/theme.ts'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
 // times larger: the font becomes a file of its own. The page preloads it beside the app's script, so
@@ -32,6 +34,18 @@ function iconFontAsFile(): Plugin {
         return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: './' + font.fileName }, injectTo: 'head' }]
       },
     },
+  }
+}
+
+// The shop's colours on the root element of the page itself, so the bar drawn before any script
+// runs already has them; start-up sets the same values from the same table.
+function shopColours(): Plugin {
+  const style = Object.entries(themeProperties)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('; ')
+  return {
+    name: 'shop-colours',
+    transformIndexHtml: (html) => html.replace('<html lang="zh-CN">', `<html lang="zh-CN" style="${style}">`),
   }
 }
 
@@ -98,6 +112,7 @@ export default defineConfig({
   base: './',
   plugins: [
     kitFontsOnly(),
+    shopColours(),
     vue(),
     Components({ resolvers: [kitPartResolver()], dts: false }),
     iconFontAsFile(),
@@ -106,7 +121,15 @@ export default defineConfig({
     startPageChunks(
       { home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' },
       { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } },
+      [earlyStartModule],
     ),
+    earlyStart({
+      'pages/index/default/default': 'src/pages/index/default/default.vue',
+      'pages/goods/goodDetails/goodDetails': 'src/pages/goods/goodDetails/goodDetails.vue',
+      'pages/index/cart/cart': 'src/pages/index/cart/cart.vue',
+      'pages/activity/seckill/seckillDetails/seckillDetails': 'src/pages/activity/seckill/seckillDetails/seckillDetails.vue',
+      'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails': 'src/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails.vue',
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -101,7 +101,7 @@ export function planStartFiles(graph: Graph, pages: Record<string, string>, grou
 }
 
 /** The plugin: plans after the module graph is known, and hands the plan to the bundler as chunk groups. */
-export function startPageChunks(pages: Record<string, string>, lazyGroups: Record<string, LazyGroup> = {}): Plugin {
+export function startPageChunks(pages: Record<string, string>, lazyGroups: Record<string, LazyGroup> = {}, separateEntries: string[] = []): Plugin {
   let plan = new Map<string, string>()
   return {
     name: 'start-page-chunks',
@@ -114,7 +114,8 @@ export function startPageChunks(pages: Record<string, string>, lazyGroups: Recor
           importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
           dynamicImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
           sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? Infinity,
-          isEntry: (id) => Boolean(this.getModuleInfo(id)?.isEntry),
+          // An entry of its own (the start script) is no part of the app's files.
+          isEntry: (id) => Boolean(this.getModuleInfo(id)?.isEntry) && !separateEntries.some((file) => id.endsWith('/' + file)),
         },
         pages,
         lazyGroups,

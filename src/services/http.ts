@@ -25,6 +25,21 @@ export function encodeParams(params: unknown): unknown {
 
 export type RawReply = { kind: 'text'; status: number; text: string } | { kind: 'none'; reason: 'network' | 'timeout' }
 
+/** A request the start script sent before the app's code arrived; its reply is null when none came. */
+export interface EarlyRequest {
+  path: string
+  body: string
+  auth: string
+  reply: Promise<{ status: number; text: string } | null>
+}
+
+/** The start script's reply to exactly this request (path, body and login), once; null when it sent none. */
+function takeEarly(path: string, body: string, auth: string): EarlyRequest['reply'] | null {
+  const sent = typeof window === 'undefined' ? undefined : (window as Window & { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  const at = sent?.findIndex((early) => early.path === path && early.body === body && early.auth === auth) ?? -1
+  return sent && at >= 0 ? sent.splice(at, 1)[0]!.reply : null
+}
+
 /** One POST to the shop server; resolves with the raw body or with why there was none. */
 export async function post(path: string, params: unknown, timeoutMs = networkTimeout): Promise<RawReply> {
   const controller = new AbortController()
@@ -37,11 +52,16 @@ export async function post(path: string, params: unknown, timeoutMs = networkTim
     }, timeoutMs)
   })
   const exchange = (async (): Promise<RawReply> => {
+    const body = JSON.stringify(encodeParams(params))
+    const auth = authHeader()
+    // Sent at start-up already: its reply stands for this one; without a reply it is asked again.
+    const early = await takeEarly(path, body, auth)
+    if (early) return { kind: 'text', ...early }
     try {
       const response = await fetch(apiBaseUrl + path, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
-        body: JSON.stringify(encodeParams(params)),
+        headers: { 'Content-Type': 'application/json', Authorization: auth },
+        body,
         signal: controller.signal,
       })
       const text = await response.text()
