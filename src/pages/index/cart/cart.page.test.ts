@@ -276,10 +276,11 @@ describe('loads', () => {
     }
     await releaseFrame()
     expect(lineIds()).toHaveLength(firstPaintCount)
-    await releaseFrame()
-    expect(lineIds()).toHaveLength(firstPaintCount + linesPerStep)
-    await releaseFrame()
-    expect(lineIds()).toHaveLength(13)
+    for (let shown = firstPaintCount + linesPerStep; ; shown += linesPerStep) {
+      await releaseFrame()
+      expect(lineIds()).toHaveLength(Math.min(shown, 13))
+      if (shown >= 13) break
+    }
   })
 
   it('a reload shows the new list at once, the lines shown before kept in place', async () => {

@@ -12,7 +12,7 @@ export const cartTabs = [
 export const firstPaintCount = 4
 
 /** Lines added a frame after the first paint, each step after the previous one has been painted. */
-export const linesPerStep = 5
+export const linesPerStep = 4
 
 /** Lines of one page box: a box out of view skips its layout and paint. */
 export const linesPerGroup = 10
