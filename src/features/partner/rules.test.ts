@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { pathOf, programmes, storeSwitchOn } from './programme'
+import { shopBlue, shopRed } from '@/models/theme'
 import {
   calendarStart,
   commissionMoney,
@@ -62,7 +63,7 @@ describe('the programme table', () => {
     { aspect: 'standing', d: 'getDistributionInfo', a: 'getAgentInfo' },
     { aspect: 'posterPage', d: 4, a: 11 },
     { aspect: 'storeSwitch', d: 'distributionStore', a: 'agentStore' },
-    { aspect: 'colour', d: '#cf3a30', a: '#3b70da' },
+    { aspect: 'colour', d: shopRed, a: shopBlue },
     { aspect: 'figuresShownAtFirst', d: false, a: true },
     { aspect: 'needsVerifyStatus', d: true, a: false },
     { aspect: 'ranking', d: '分销排行', a: '代理排行' },

@@ -8,6 +8,7 @@ import { resetPosterThrottle } from '@/features/share/share'
 import { useAppStore } from '@/state/store'
 import { usePartnerEntry } from '@/features/partner/entry'
 import { defaultAvatar } from '@/features/partner/rules'
+import { shopBlue } from '@/models/theme'
 import { onReachBottomOf, settle, shownUrl } from '@/test-support/pages'
 import { resetShown, shown } from '@/test-support/fakeUi'
 import { openPartnerPage as openPage, watchRequests } from '@/test-support/partner'
@@ -163,7 +164,7 @@ describe('the panel', () => {
     resetRouter()
     const agent = await openPage('/pages/member/agent/panel/panel', AgentPanel)
     expect(agent.wrapper.findAll('.figure-value').map((f) => f.text())).toEqual(['0.00', '12', '0.00'])
-    expect(agent.wrapper.find('.user-card').attributes('style')).toContain('#3b70da')
+    expect(agent.wrapper.find('.user-card').attributes('style')).toContain(shopBlue)
   })
 
   it.each([
