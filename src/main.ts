@@ -4,7 +4,6 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { globalConstVars } from './state/globalConstVars'
 import { brevTheme } from './state/brevTheme'
-import { themeProperties } from './models/theme'
 import { installOperations } from './shell/operations'
 import { db } from './services/db'
 import { api } from './services/api'
@@ -34,8 +33,6 @@ installHistory()
 // The start page's data is on its way while the page's code loads.
 askStartData(topPage()?.route, topPage()?.options)
 installForeground()
-// The shop's colours the theme stylesheet maps onto the kit's variables, before anything is drawn.
-for (const [name, value] of Object.entries(themeProperties)) document.documentElement.style.setProperty(name, value)
 // Drawn after a frame of its own: the start-up above and the first render together would hold a slow
 // phone's screen for one long frame.
 afterPaint(() => app.mount('#app'))

@@ -1,6 +1,6 @@
 // The shop's own colours, defined once: tables and props that carry a colour read the values, and
-// start-up sets them as the custom properties the theme stylesheet (static/style/theme.css) maps onto
-// the kit's theme variables.
+// the build writes them on the page's root element as the custom properties the theme stylesheet
+// (static/style/theme.css) maps onto the kit's theme variables.
 export const shopRed = '#cf3a30'
 export const shopBlue = '#3b70da'
 
