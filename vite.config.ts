@@ -37,8 +37,8 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The shop's colours on the root element of the page itself, so the bar drawn before any script
-// runs already has them; start-up sets the same values from the same table.
+// The shop's colours on the root element of the page itself (the dev server's too), so the bar
+// drawn before any script runs already has them.
 function shopColours(): Plugin {
   const style = Object.entries(themeProperties)
     .map(([name, value]) => `${name}: ${value}`)
@@ -108,6 +108,13 @@ function demoApi(): Plugin {
   }
 }
 
+// The pages a customer most often opens the app on: their code goes into a few files of their own.
+const startPages = {
+  home: 'src/pages/index/default/default.vue',
+  'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue',
+  cart: 'src/pages/index/cart/cart.vue',
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -118,18 +125,13 @@ export default defineConfig({
     iconFontAsFile(),
     demoApi(),
     precompress(),
-    startPageChunks(
-      { home: 'src/pages/index/default/default.vue', 'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue', cart: 'src/pages/index/cart/cart.vue' },
-      { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } },
-      [earlyStartModule],
-    ),
-    earlyStart({
-      'pages/index/default/default': 'src/pages/index/default/default.vue',
-      'pages/goods/goodDetails/goodDetails': 'src/pages/goods/goodDetails/goodDetails.vue',
-      'pages/index/cart/cart': 'src/pages/index/cart/cart.vue',
-      'pages/activity/seckill/seckillDetails/seckillDetails': 'src/pages/activity/seckill/seckillDetails/seckillDetails.vue',
-      'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails': 'src/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails.vue',
-    }),
+    startPageChunks(startPages, { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } }, [earlyStartModule]),
+    // The pages the start script prepares: the start pages, and the promotions a shared link opens on.
+    earlyStart([
+      ...Object.values(startPages),
+      'src/pages/activity/seckill/seckillDetails/seckillDetails.vue',
+      'src/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails.vue',
+    ]),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

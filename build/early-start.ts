@@ -36,8 +36,11 @@ export function filesOf(bundle: OutputBundle, pageFile: string): string[] {
   return [...scripts, ...styles].map((name) => './' + name)
 }
 
-/** `pages`: route -> the page's source file, for the pages the start script prepares. */
-export function earlyStart(pages: Record<string, string>): Plugin {
+/** A page's route from its source file: 'src/pages/a/b.vue' opens as 'pages/a/b'. */
+export const routeOf = (pageFile: string): string => pageFile.replace(/^src\//, '').replace(/\.vue$/, '')
+
+/** `pageFiles`: the source files of the pages the start script prepares. */
+export function earlyStart(pageFiles: string[]): Plugin {
   return {
     name: 'early-start',
     apply: 'build',
@@ -49,7 +52,7 @@ export function earlyStart(pages: Record<string, string>): Plugin {
       handler(_options, bundle) {
         const early = Object.values(bundle).filter(isChunk).find((chunk) => chunk.facadeModuleId?.endsWith(earlyStartModule))
         if (!early) return
-        const files = Object.fromEntries(Object.entries(pages).map(([route, file]) => [route, filesOf(bundle, file)]))
+        const files = Object.fromEntries(pageFiles.map((file) => [routeOf(file), filesOf(bundle, file)]))
         early.code = early.code.replaceAll(placeholder, JSON.stringify(files))
       },
     },
