@@ -8,8 +8,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
-
-const eagerCompileHint = '//# allFunctionsCalledOnLoad\n'
+import { eagerCompileHint } from '../build/start-page-chunks.ts'
 
 const homeBudgetKiB = 90
 const homeIdleBudgetKiB = 90
