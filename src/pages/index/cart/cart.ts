@@ -8,7 +8,7 @@ export const cartTabs = [
   { label: '秒杀商品', type: 4 },
 ] as const
 
-/** Lines painted at once when a load arrives: the first screen and a little more. */
+/** Lines painted together, the frame after a fresh load's bar and totals: the first screen and a little more. */
 export const firstPaintCount = 4
 
 /** Lines added a frame after the first paint, each step after the previous one has been painted. */
