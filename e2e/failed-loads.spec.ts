@@ -100,7 +100,7 @@ test.describe('a failed first load', () => {
         await freshOpen(page, row.path)
         const shown = shownPage(page)
         if (row.search) await search(shown, row.search)
-        const retry = shown.locator(row.retry ?? '.list-retry')
+        const retry = shown.locator(row.retry ?? '.brevanto-retry')
         await expect(retry, kind).toBeVisible()
         await expect(shown.getByText(row.empty)).toHaveCount(0)
         if (row.figures) await expect(shown.locator(row.figures.selector)).toHaveText(row.figures.text)

@@ -260,3 +260,21 @@ describe('the page readers of the two reply shapes', () => {
     expect(pageOfPages<number>(reply as never)).toEqual(page)
   })
 })
+
+describe('coming back online', () => {
+  it('asks a failed page again by itself when the browser is back online, and nothing otherwise', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const replies: Array<PageResult<string> | PageFailure> = [{ error: '网络异常' }, { rows: ['a'], totalPages: 1 }]
+    const fetchPage = vi.fn(async () => replies.shift() ?? { rows: [], totalPages: 1 })
+    let list!: ReturnType<typeof usePagedList<string>>
+    const wrapper = mount(defineComponent({ setup: () => ((list = usePagedList({ endTest: endTests.byTotalPages, fetchPage })), () => h('p')) }))
+    await list.reload()
+    expect(list.state.value).toBe('failed-first')
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(list.state.value).toBe('done'))
+    window.dispatchEvent(new Event('online'))
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    wrapper.unmount()
+  })
+})

@@ -110,7 +110,7 @@ describe('pick-up store list', () => {
     await openList()
     expect(shown.toasts).toEqual(['门店数据获取失败。'])
     expect(wrapper!.text()).not.toContain('暂无门店列表')
-    await list().find('.list-retry').trigger('click')
+    await list().find('.brevanto-retry').trigger('click')
     await vi.waitFor(() => expect(list().findAll('.store-row').length).toBeGreaterThan(0))
   })
 

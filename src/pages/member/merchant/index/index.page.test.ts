@@ -64,7 +64,7 @@ describe('merchant centre', () => {
     expect(shown.toasts).toEqual(['演示故障'])
     expect(shownPage().text()).not.toContain('当前时间暂无订单数据')
     expect(shownPage().find('.merchant__totals').text()).toBe('订单量(单)：--交易额(元)：--')
-    await shownPage().find('.list-retry').trigger('click')
+    await shownPage().find('.brevanto-retry').trigger('click')
     await settle()
     expect(shownPage().findAll('.store-order')).toHaveLength(10)
     expect(shownPage().find('.merchant__totals').text()).not.toContain('--')

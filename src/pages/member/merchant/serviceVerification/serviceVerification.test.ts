@@ -151,7 +151,7 @@ describe('verification log', () => {
     const { wrapper } = await openLog()
     expect(shown.toasts).toEqual(['演示故障'])
     expect(wrapper.text()).not.toContain('暂无已核销服务码记录')
-    await wrapper.find('.list-retry').trigger('click')
+    await wrapper.find('.brevanto-retry').trigger('click')
     await settle()
     expect(wrapper.findAll('.log')).toHaveLength(10)
   })

@@ -82,7 +82,7 @@ describe('pick-up verification', () => {
     expect(shown.toasts).toEqual(['演示故障'])
     expect(wrapper.text()).not.toContain('未查询到数据')
     expect(wrapper.find('.merchant-search-box__go').attributes('disabled')).toBeUndefined()
-    await wrapper.find('.list-retry').trigger('click')
+    await wrapper.find('.brevanto-retry').trigger('click')
     await settle()
     expect(cards(wrapper)).toHaveLength(1)
   })
