@@ -9,6 +9,7 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { startPageChunks } from './build/start-page-chunks.ts'
 import { precompress } from './build/precompress.ts'
 import { earlyStart, earlyStartModule } from './build/early-start.ts'
+import { productionSettings } from './build/production-settings.ts'
 import { themeProperties } from './src/models/theme.ts'
 
 // The kit inlines its icon font into its stylesheet, which makes the render-blocking stylesheet four
@@ -118,6 +119,7 @@ const startPages = {
 export default defineConfig({
   base: './',
   plugins: [
+    productionSettings(),
     kitFontsOnly(),
     shopColours(),
     vue(),
