@@ -7,7 +7,7 @@ import globals from 'globals'
 const testOnly = { group: ['**/server/*', '**/test-support/*'], message: 'the app never imports the demo server or test helpers' }
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.tmp/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.tmp/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

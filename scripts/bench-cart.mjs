@@ -2,17 +2,18 @@
 // tap of "全选" and one stepper change, with the long animation frames (over 50 ms, rendering
 // included) each causes. Passes when no frame of the load or the taps takes over 100 ms. Builds the
 // app unless --no-build.
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
+import { buildDemo, chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
 import { framesExplained, framesSince, throttleCpu, watchFrames } from './lib/frames.mjs'
 
 const lineCount = 200
 const frameBudgetMs = 100
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+// A build of its own: a running `npm start` goes on serving dist/.
+const dist = 'dist-bench-cart'
+if (!process.argv.includes('--no-build')) buildDemo(dist)
 
-const { base, stop } = await startDemoServer(await freePort())
+const { base, stop } = await startDemoServer(await freePort(), dist)
 let failed = false
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })

@@ -1,18 +1,19 @@
 // The goods list with 50 pages of 10 at 4x CPU: each page appended by a scroll to the bottom, with the
 // long animation frames it causes. Passes when no frame takes over 100 ms and page 50 costs what
 // page 2 costs. Builds the app unless --no-build.
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
+import { buildDemo, chromiumArgs, chromiumPath, freePort, memberLogin, phone, startDemoServer, storeLogin } from './lib/demo.mjs'
 import { framesExplained, framesSince, throttleCpu, watchFrames } from './lib/frames.mjs'
 
 const pages = 50
 const pageSize = 10
 const frameBudgetMs = 100
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+// A build of its own: a running `npm start` goes on serving dist/.
+const dist = 'dist-bench-goods-list'
+if (!process.argv.includes('--no-build')) buildDemo(dist)
 
-const { base, stop } = await startDemoServer(await freePort())
+const { base, stop } = await startDemoServer(await freePort(), dist)
 let failed = false
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })

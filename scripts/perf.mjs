@@ -6,14 +6,13 @@
 // Exits non-zero when a median misses its goal.
 // --all: one run on every page of the page list instead (the every-page browser test's table of
 // queries and logins; --only then takes parts of page names), against the goals every page keeps.
-import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
-import { chromiumPath, startDemoServer } from './lib/demo.mjs'
+import { buildDemo, chromiumPath, startDemoServer } from './lib/demo.mjs'
 import { pageTable, visitHash, visitName } from '../e2e/page-table.ts'
 
 const { values: args } = parseArgs({
@@ -49,7 +48,9 @@ const everyPage = pageTable
   .filter((p) => !only.length || only.some((part) => p.name.includes(part)))
 const pages = args.all ? everyPage : startPages
 
-if (!args['no-build']) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+// A build of its own: a running `npm start` goes on serving dist/.
+const dist = 'dist-perf'
+if (!args['no-build']) buildDemo(dist)
 
 /**
  * One Lighthouse run; a run whose trace could not be recorded (NO_NAVSTART and the like, on a busy
@@ -133,7 +134,7 @@ const median = (values) => {
 let missed = false
 let versionShown = false
 const report = {}
-const { stop: stopServer } = await startDemoServer(port)
+const { stop: stopServer } = await startDemoServer(port, dist)
 try {
   if (args.all) await auditEveryPage()
   else await auditStartPages()

@@ -3,11 +3,10 @@
 // near the first screen, the pop-ups), with every request of that cold load counted, then what
 // opening goods details from there adds.
 // Sizes are the files gzipped. Builds the app unless --no-build. Exits non-zero over a budget.
-import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
+import { buildDemo, chromiumArgs, chromiumPath, freePort, phone, startDemoServer } from './lib/demo.mjs'
 import { eagerCompileHint } from '../build/start-page-chunks.ts'
 
 const homeBudgetKiB = 90
@@ -15,19 +14,21 @@ const homeIdleBudgetKiB = 90
 const homeRequestBudget = 45
 const detailsBudgetKiB = 60
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo --logLevel error', { stdio: 'inherit' })
+// A build of its own: a running `npm start` goes on serving dist/.
+const dist = 'dist-size'
+if (!process.argv.includes('--no-build')) buildDemo(dist)
 
 const gzipped = new Map()
 /** The gzipped size of a built file, by its address. */
 function sizeOf(url) {
   const path = new URL(url).pathname
-  if (!gzipped.has(path)) gzipped.set(path, gzipSync(readFileSync(`dist${path}`), { level: 9 }).length)
+  if (!gzipped.has(path)) gzipped.set(path, gzipSync(readFileSync(`${dist}${path}`), { level: 9 }).length)
   return gzipped.get(path)
 }
 
 const kib = (files) => [...files].reduce((sum, url) => sum + sizeOf(url), 0) / 1024
 
-const { base, stop } = await startDemoServer(await freePort())
+const { base, stop } = await startDemoServer(await freePort(), dist)
 let failed = false
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs })
@@ -53,7 +54,7 @@ try {
   // A slow phone compiles a function at its first call, inside the frame that calls it: the first
   // screen's larger files ask to be compiled while they stream in.
   const uncompiled = [...home].filter((url) => {
-    const code = readFileSync(`dist${new URL(url).pathname}`, 'utf8')
+    const code = readFileSync(`${dist}${new URL(url).pathname}`, 'utf8')
     return code.length > 10_000 && !code.startsWith(eagerCompileHint)
   })
   if (uncompiled.length) {

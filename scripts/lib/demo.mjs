@@ -1,6 +1,7 @@
-// What the budget, bench and Lighthouse scripts share: a demo server of their own on a free port,
+// What the budget, bench and Lighthouse scripts share: a demo build and a demo server of their own
+// (a folder and a free port per tool, so a running `npm start` and its dist/ are never touched),
 // Chromium at phone size, and a member's login without the SMS round trip.
-import { spawn } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 
 export const chromiumPath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -20,10 +21,16 @@ export async function freePort() {
   })
 }
 
-/** Starts the demo server (serving dist/, with the test control) and waits until it answers. */
-export async function startDemoServer(port) {
+/** Builds the demo app into `outDir` (a folder of the repository, e.g. "dist-size"). */
+export function buildDemo(outDir) {
+  execSync(`npm run --silent build:demo -- --outDir ${outDir} --logLevel error`, { stdio: 'inherit' })
+}
+
+/** Starts the demo server (serving the build in `dist`, with the test control) and waits until it answers. */
+export async function startDemoServer(port, dist) {
   const base = `http://127.0.0.1:${port}`
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1' }, stdio: 'ignore', detached: true })
+  const env = { ...process.env, PORT: String(port), DEMO_CONTROL: '1', DEMO_DIST: dist }
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'ignore', detached: true })
   const stop = () => {
     try {
       process.kill(-child.pid)

@@ -32,3 +32,11 @@ export function readEnvFile(path: string): Record<string, string> {
 export function demoSetting(name: string): string {
   return process.env[name] || readEnvFile(demoEnvFile())[name] || ''
 }
+
+/** A time in milliseconds from the environment (a whole number over 0); unset gives undefined, anything else stops. */
+export function millisecondsSetting(name: string, env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const text = env[name]?.trim()
+  if (!text) return undefined
+  if (!/^[1-9]\d*$/.test(text)) throw new Error(`${name} must be a whole number of milliseconds over 0, not "${text}"`)
+  return Number(text)
+}
