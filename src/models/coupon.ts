@@ -62,3 +62,18 @@ export interface BeanLog {
 
 /** Conditions of a coupon as shown on its card: each in 【】. */
 export const conditionText = (conditions: string[] | undefined): string => (conditions ?? []).map((text) => '【' + text + '】').join('')
+
+/** A coupon's face as written: the amount with its unit before it ("￥5"), a rate with "折" after it ("9折"). */
+export interface CouponFace {
+  before: string
+  value: string
+  after: string
+}
+
+const rateUnits = new Set(['折'])
+
+/** Writes the face of a coupon of `unit` ("￥" when none is given). */
+export function couponFace(amount: string, unit: string): CouponFace {
+  const sign = unit.trim() || '￥'
+  return rateUnits.has(sign) ? { before: '', value: amount, after: sign } : { before: sign, value: amount, after: '' }
+}

@@ -115,7 +115,7 @@ export interface GoodsTab {
 export interface CouponEntry {
   id?: number
   name?: string
-  /** Amount off, or the discount for a "折" coupon. */
+  /** Amount off, or the rate of a "折" coupon (written by `couponFace`). */
   amount?: number | string
   unit?: string
   /** "满50元可用". */
