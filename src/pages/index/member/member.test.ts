@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { loginDemo } from '../../../../server/testing'
+import { clearFaults, setFault, type FaultKind } from '../../../../server/core/faults'
 import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
 import Member from './member.vue'
@@ -115,6 +116,49 @@ describe('member tab for the demo customer', () => {
     store.commit('hasLogin', true)
     // The record, then the counts: two server round trips, however long they take.
     await vi.waitFor(() => expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1']))
+  })
+})
+
+
+describe('member tab when its loads fail', () => {
+  const faults: FaultKind[] = ['error', 'status-false', 'bad-json']
+
+  it.each(faults)('a failed userInfo (%s) shows "--", offers no "去开通", and the retry brings the member back', async (kind) => {
+    loginDemo('13800138000')
+    setFault('userInfo', kind)
+    const { wrapper } = await openMember()
+    expect(texts(wrapper, '.counter strong')).toEqual(['--', '--', '--', '--', '--'])
+    expect(texts(wrapper, '.order-count')).toEqual(['--', '--', '--', '--', '--'])
+    expect(wrapper.text()).not.toContain('去开通')
+    expect(wrapper.text()).toContain('禾市会员：--')
+    const vipButton = wrapper.findAll('.offer-row button').find((b) => b.text() === '--')!
+    expect(vipButton.attributes('disabled')).toBeDefined()
+    clearFaults()
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '13']))
+    expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
+    expect(wrapper.text()).toContain('去续费')
+  })
+
+  it.each(faults)('a failed getOrderStatusSum (%s) shows the order counts as "--" with a retry', async (kind) => {
+    loginDemo('13800138000')
+    setFault('getOrderStatusSum', kind, 1)
+    const { wrapper } = await openMember()
+    expect(texts(wrapper, '.order-count')).toEqual(['--', '--', '--', '--', '--'])
+    expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '--'])
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1']))
+  })
+
+  it('a slow userInfo shows "--" and a busy sign, not zeros', async () => {
+    loginDemo('13800138000')
+    // The tab's login commit asks twice: both hang.
+    setFault('userInfo', 'hang')
+    const { wrapper } = await openMember()
+    expect(texts(wrapper, '.counter strong')).toEqual(['--', '--', '--', '--', '--'])
+    expect(wrapper.find('.member-busy').exists()).toBe(true)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('去开通')
   })
 })
 
