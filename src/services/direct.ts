@@ -1,6 +1,6 @@
 // The three direct requests: raw text parsed as JSON; no reply at all is reported as null.
-import type { ApiResult } from '@/models/api'
-import { post } from './http'
+import { failure, type ApiResult } from '@/models/api'
+import { post, transportMessages } from './http'
 
 export const directPaths = {
   pageConfig: '/Api/Page/getPageConfigText',
@@ -18,11 +18,26 @@ export async function directRequest<D = unknown>(path: string, params: Record<st
     console.warn('请求失败：', path, raw.reason)
     return null
   }
+  return envelopeOf<D>(raw.text) ?? { status: false, msg: '' }
+}
+
+function envelopeOf<D>(text: string): ApiResult<D> | null {
   try {
-    const parsed: unknown = JSON.parse(raw.text)
+    const parsed: unknown = JSON.parse(text)
     if (parsed && typeof parsed === 'object' && 'status' in parsed) return parsed as ApiResult<D>
   } catch {
     // falls through: not JSON
   }
-  return { status: false, msg: '' }
+  return null
+}
+
+/**
+ * The same request for a screen that must say what went wrong: an envelope always, whatever its
+ * response code (the envelope decides), and the transport's words when there is no reply, an error
+ * status without an envelope, or a body that is not one.
+ */
+export async function directReply<D = unknown>(path: string, params: Record<string, unknown>): Promise<ApiResult<D>> {
+  const raw = await post(path, params)
+  if (raw.kind === 'none') return failure(transportMessages[raw.reason])
+  return envelopeOf<D>(raw.text) ?? failure(raw.status >= 400 ? transportMessages.server : transportMessages.badReply)
 }

@@ -4,6 +4,7 @@ import { api } from '@/services/api'
 import { loginDemo } from '../../../../../server/testing'
 import { onReachBottomOf, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { watchRequests, type RequestWatch } from '@/test-support/requests'
+import { setFault, type FaultKind } from '../../../../../server/core/faults'
 import { shown } from '@/test-support/fakeUi'
 import { initialTab, listButtons, pageResultOf } from './index'
 import OrderList from './index.vue'
@@ -22,8 +23,11 @@ const holdTab = (status: number) => watch.hold('GetOrderListText', (body) => bod
 const releaseTab = (status: number) => watch.held.find((h) => h.body.status === status)!.release()
 
 useFreshPages({ member: '13800138000' })
+/** The watched fetch, for a test that puts another in front of it. */
+let watchFetch: typeof fetch
 beforeEach(() => {
   watch = watchRequests()
+  watchFetch = globalThis.fetch
 })
 
 afterEach(() => {
@@ -105,6 +109,41 @@ describe('tab change', () => {
     expect(wrapper.find('.list-empty').text()).toContain('您还没有相关类别的订单')
     await wrapper.find('.list-empty button').trigger('click')
     expect(shownUrl()).toBe('/pages/category/index/index')
+  })
+})
+
+describe('a failed list', () => {
+  it.each<{ kind: FaultKind; tab: string; toast: string }>([
+    { kind: 'error', tab: '', toast: '服务器繁忙，请稍后重试' },
+    { kind: 'status-false', tab: '?swiperCurrentIndexId=1', toast: '演示故障' },
+    { kind: 'bad-json', tab: '', toast: '数据异常，请稍后重试' },
+  ])('$kind on $tab: says so, offers the retry, never "no orders"; the retry brings them', async ({ kind, tab, toast }) => {
+    setFault('GetOrderListText', kind, 1)
+    const { wrapper } = await open(tab)
+    expect(wrapper.text()).not.toContain('您还没有相关类别的订单')
+    expect(shown.toasts).toEqual([toast])
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(cards(wrapper).length).toBeGreaterThan(0)
+  })
+
+  it('a slow first page shows its spinner, not the empty text', async () => {
+    holdTab(0)
+    const { wrapper } = await open()
+    expect(wrapper.text()).not.toContain('您还没有相关类别的订单')
+    expect(wrapper.find('.list-foot .van-loading').exists()).toBe(true)
+    releaseTab(0)
+  })
+
+  it('a later page asked offline says so, keeps the rows and is asked again once online', async () => {
+    const { wrapper, page } = await open()
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(watchFetch))
+    await onReachBottomOf(page)
+    expect(shown.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(cards(wrapper)).toHaveLength(10)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(cards(wrapper)).toHaveLength(17)
   })
 })
 
@@ -195,7 +234,6 @@ describe('list rules', () => {
   })
 
   it.each([
-    { reply: null, result: { error: '' } },
     { reply: { status: false, msg: '请先登录' }, result: { error: '请先登录' } },
     { reply: { status: false, msg: '' }, result: { error: '数据异常，请稍后重试' } },
     { reply: { status: true, msg: '', data: { list: [], count: 0 } }, result: { rows: [], total: 0 } },

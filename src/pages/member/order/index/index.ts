@@ -15,12 +15,8 @@ export function initialTab(value: string | undefined): number {
 
 export const badReplyMessage = '数据异常，请稍后重试'
 
-/**
- * One reply of the direct order-list request as the paging helper takes it. No reply at all is
- * only written to the console (by the request), so its failure carries no message.
- */
-export function pageResultOf(reply: ApiResult<OrderListPage> | null): PageResult<Order> | PageFailure {
-  if (!reply) return { error: '' }
+/** One reply of the direct order-list request as the paging helper takes it. */
+export function pageResultOf(reply: ApiResult<OrderListPage>): PageResult<Order> | PageFailure {
   if (!succeeded(reply)) return { error: reply.msg || badReplyMessage }
   const list = Array.isArray(reply.data?.list) ? reply.data.list : []
   return { rows: formatOrderStatus(list), total: Number(reply.data?.count) || 0 }
