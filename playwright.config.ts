@@ -1,18 +1,22 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
-const port = Number(process.env.E2E_PORT ?? 8181)
 const asRoot = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  fullyParallel: false,
-  // One worker: tests reset the shared demo data and must not reset each other mid-journey.
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Each worker has a demo server and demo data of its own (e2e/fixtures.ts, which sets baseURL), so
+  // tests run in parallel; a file whose tests build on each other says so with describe.configure.
+  fullyParallel: true,
+  // Half the cores, at most 6: each worker drives a browser and a server of its own.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // A test passes on its first run or fails.
+  retries: 0,
   reporter: [['list']],
+  // One demo build in dist-e2e/ for every worker's server.
+  globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -29,13 +33,5 @@ export default defineConfig({
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    // The browser tests run against the built app with the fault control on.
-    command: `npx vite build --mode demo --logLevel error && npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { PORT: String(port), DEMO_CONTROL: '1', DEMO_SMS_CODE: '123456' },
   },
 })

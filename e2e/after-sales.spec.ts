@@ -1,7 +1,7 @@
 // After-sales and deposit crates in the browser, as a member would go: an order's request with a
 // proof picture, the new bill in the list, the return shipment of an approved bill, and a crate
 // return shown as a QR code and cancelled.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 const received = '202612281900000107'

@@ -1,5 +1,5 @@
 // The cart tab as a customer uses it: both cart kinds, choosing, quantities, removal and checkout.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 const cart = (page: Page) => shownPage(page)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // What each widget draws on the demo home page.

@@ -2,7 +2,7 @@
 // no control of the app would send. Each ends on a message (or the page's own empty row, or the
 // server's amount), never on a live control, an Infinity or a blank page. Add a page as one row of
 // `pages` (or `payPages`); add a value to `values`.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { apiCall, freshOpen, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 interface LinkedPage {

@@ -1,7 +1,7 @@
 // Every page of the page list at phone size, as its seeded customer opens it: no console error and
 // no layout shift over 0.05 (the browser's own layout-shift entries, shifts after input excluded,
 // grouped into session windows as CLS groups them).
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page } from './fixtures'
 import { pageList } from '../src/shell/pages'
 import { pageTable, visitHash, visitName } from './page-table'
 import { resetDemo } from './helpers'

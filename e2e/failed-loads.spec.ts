@@ -1,6 +1,6 @@
 // A failed load never reads as "nothing here": every list, figure and look-up under the server's
 // faults, and a page whose code failed to load offline drawing itself once the network is back.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
 import { freshOpen, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 interface Row {

@@ -1,5 +1,5 @@
 // The app under server faults: the shop configuration never answering or answering garbage.
-import { expect, test, type Request } from '@playwright/test'
+import { expect, test, type Request } from './fixtures'
 import { openPage, shownPage, watchErrors, withFault } from './helpers'
 
 const isConfigRequest = (r: Request) => r.url().endsWith('/Api/Common/shopConfigV2')

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { closeAdvert, loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // The smallest valid PNG: one transparent pixel.

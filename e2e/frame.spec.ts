@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { pageList, pageTitle } from '../src/shell/pages'
 import { closeAdvert, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 

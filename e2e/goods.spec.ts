@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectTitle, loginAs, openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 const hashOf = (url: string) => decodeURIComponent(new URL(url).hash)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { openPage, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 const hashOf = (url: string) => decodeURIComponent(new URL(url).hash)

@@ -1,5 +1,5 @@
 // Paged lists in the browser: the next page is asked whenever the view lands near the bottom.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 /** Jumps the shown page's scroller straight to its bottom in one move, as a fling does. */

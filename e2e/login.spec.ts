@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { expectTitle, openPage, shownPage, watchErrors } from './helpers'
 
 const memberTab = 'pages/index/member/member'

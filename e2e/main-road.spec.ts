@@ -1,6 +1,6 @@
 // The main road as a customer walks it: log in by SMS, find a goods on the home page, choose its
 // options, put it in the cart, check out, pay in the sandbox and follow the paid order.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { closeAdvert, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, revealWidgets, shownPage, watchErrors } from './helpers'
 
 // The demo server runs with DEMO_SMS_CODE=123456. 王禾 has an address and an empty cart.

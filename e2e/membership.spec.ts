@@ -1,6 +1,6 @@
 // Paid membership as a customer meets it: buying a plan from the member tab and paying it by balance,
 // the 岚豆 log, the member savings and the VIP zone.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectTitle, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 const newMember = '13800000001'

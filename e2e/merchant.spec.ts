@@ -1,7 +1,7 @@
 // The clerk's merchant tools in the browser, tried as a new clerk would: the merchant centre from
 // the member tab, choosing another store, verifying a service ticket and a pick-up, and the scanner
 // reading a picture of a pick-up QR code.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import QRCode from 'qrcode'
 import { loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 

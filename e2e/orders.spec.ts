@@ -1,6 +1,6 @@
 // The member's orders in the browser: member tab counts, the order list tabs, paying, receipt,
 // the main road from checkout to the paid order, and the order pages under server faults.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { apiCall, freshOpen, loginAs, ofNextLoad, openDeliveryModels, openPage, payInSandboxToDetail, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 // The browser tests of the list use 陈岚, whose orders no other browser test touches.

@@ -1,5 +1,5 @@
 // The partner programmes in the browser: applying, the panel and its commission log, a shared store, the agent's twin.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { apiCall, expectTitle, loginAs, openPage, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 /** First and last day of the month `back` months before this one. */

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { apiCall, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 /** Puts goods 1 in the cart through the server and opens the order page with that line. */

@@ -1,5 +1,5 @@
 // Placing an order as a customer does: from the cart's checkout, through pick-up and mailing, coupon and 岚豆, to the pay page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { expectTitle, loginAs, openDeliveryModels, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1351 }, permissions: ['geolocation'] })

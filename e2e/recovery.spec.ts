@@ -1,5 +1,5 @@
 // Pages that fail to load and recover, a return to the app, a stored login and deep links with a query.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { apiCall, loginAs, openPage, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 test.beforeEach(async ({ request }) => resetDemo(request))

@@ -1,7 +1,7 @@
 // The main road's pages while each server operation they call fails in turn: an error page, a
 // refusal, a cut body and no reply. The pages show a message or their defaults, never an uncaught
 // error or a loading mark that stays, and the road goes on once the server answers again.
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Request } from './fixtures'
 import { apiCall, freshOpen, loginAs, ofNextLoad, resetDemo, shownPage, watchErrors, withFault } from './helpers'
 
 const kinds = ['error', 'status-false', 'bad-json', 'hang'] as const

@@ -1,5 +1,5 @@
 // The app runs under the demo server's Content-Security-Policy without a single violation.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { pageList } from '../src/shell/pages'
 import { apiCall, loginAs, openPage, resetDemo, shownPage, watchErrors } from './helpers'
 
@@ -84,25 +84,30 @@ test.describe('the content security policy', () => {
     expect(await page.evaluate(() => (window as unknown as { ranInline?: boolean }).ranInline)).toBeUndefined()
   })
 
-  test('every page of the list opens without a violation', async ({ page, request }) => {
-    test.setTimeout(240_000)
-    const reported: string[] = []
-    let current = ''
-    await page.exposeFunction('reportViolation', (text: string) => reported.push(`${current}: ${text}`))
-    await page.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (e) => {
-        void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`)
+  // A share of the list per test, so the shares open side by side in the workers.
+  const shareSize = 24
+  for (let from = 0; from < pageList.length; from += shareSize) {
+    const share = pageList.slice(from, from + shareSize)
+    test(`pages ${from + 1} to ${from + share.length} of the list open without a violation`, async ({ page, request }) => {
+      test.setTimeout(120_000)
+      const reported: string[] = []
+      let current = ''
+      await page.exposeFunction('reportViolation', (text: string) => reported.push(`${current}: ${text}`))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          void (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${e.violatedDirective} ${e.blockedURI}`)
+        })
       })
+      await loginAs(page, request)
+      for (const entry of share) {
+        current = entry.path
+        await page.goto('about:blank')
+        await openPage(page, entry.path)
+        await page.waitForLoadState('networkidle')
+      }
+      expect(reported).toEqual([])
     })
-    await loginAs(page, request)
-    for (const entry of pageList) {
-      current = entry.path
-      await page.goto('about:blank')
-      await openPage(page, entry.path)
-      await page.waitForLoadState('networkidle')
-    }
-    expect(reported).toEqual([])
-  })
+  }
 })
 
 test.describe('rich text under the policy', () => {
