@@ -109,20 +109,30 @@ export const permissionsPolicy = Object.entries(permissions)
 /** Paths whose answers carry member data or one-time state: never kept by a browser or a proxy. */
 const isApiPath = (path: string) => path.startsWith('/Api/') || path.startsWith('/Sandbox/') || path.startsWith('/__demo/')
 
+/** The headers every answer carries; a shop's static host sends the same with the app (npm run headers). */
+export function answerHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': permissionsPolicy,
+    // A page the app opens (a payment, a web view) gets no handle on the app's window, nor it on theirs.
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  }
+}
+
 /**
  * Sends the policy, nosniff, the referrer and permissions policies and the opener isolation on every
- * answer that has not set its own policy; API answers are never stored.
+ * answer (the policy where it has not set its own); API answers are never stored.
  */
 export function securityHeaders(policy: string): MiddlewareHandler {
+  const sent = Object.entries(answerHeaders(policy))
   return async (c, next) => {
     await next()
     const headers = c.res.headers
-    if (!headers.has('Content-Security-Policy')) headers.set('Content-Security-Policy', policy)
-    headers.set('X-Content-Type-Options', 'nosniff')
-    headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
-    headers.set('Permissions-Policy', permissionsPolicy)
-    // A page the app opens (a payment, a web view) gets no handle on the app's window, nor it on theirs.
-    headers.set('Cross-Origin-Opener-Policy', 'same-origin')
+    for (const [name, value] of sent) {
+      if (name !== 'Content-Security-Policy' || !headers.has(name)) headers.set(name, value)
+    }
     if (isApiPath(c.req.path)) headers.set('Cache-Control', 'no-store')
   }
 }
