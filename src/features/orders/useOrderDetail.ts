@@ -1,6 +1,6 @@
 // The order details' state and operations: the order and its step, the team of a group buy, the
 // recommended goods, and cancel, receipt, after-sales, delivery and invoice actions.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/services/api'
 import { confirmed } from '@/services/confirm'
 import { succeeded } from '@/models/api'
@@ -9,6 +9,7 @@ import { formatOrderDetail, orderActions, type Order, type OrderDelivery } from 
 import { useAppStore } from '@/state/store'
 import { ui } from '@/platform/ui'
 import { savePicture } from '@/platform/qr'
+import { useLoad } from '@/composables/useLoad'
 import { navigateBack, navigateTo, onLoad, onShow, pageUrl } from '@/shell/router'
 import { afterSalesTarget, amountRows, cancelMinutes, driverMapUrl, ladingOf, teamInfoOf, type Lading, type TeamInfo } from './orderDetail'
 
@@ -19,8 +20,20 @@ export function useOrderDetail() {
   const store = useAppStore()
 
   const orderId = ref('')
-  const orderInfo = ref<Order | null>(null)
-  const basics = ref(0)
+  // Each show asks again; the order on screen stays while it does, and a failure offers the retry.
+  const order = reactive(
+    useLoad({
+      fetch: () => api.orderDetail({ id: orderId.value }),
+      pick: (reply) => (reply.data ? formatOrderDetail(reply.data) : { error: reply.msg }),
+      onError: (message) => ui.toast(message),
+      onLoaded: ({ order: loaded }) => {
+        if (Number(loaded.orderType) === 2) void getTeam(loaded.orderId)
+        lading.value = ladingOf(loaded)
+      },
+    }),
+  )
+  const orderInfo = computed<Order | null>(() => order.data?.order ?? null)
+  const basics = computed(() => order.data?.basics ?? 0)
   const teamInfo = ref<TeamInfo | null>(null)
   const otherData = ref<Goods[]>([])
   const lading = ref<Lading>({ status: false, code: '' })
@@ -36,14 +49,7 @@ export function useOrderDetail() {
   const isPickup = computed(() => Number(orderInfo.value?.receiptType) === 3)
 
   async function orderDetail(): Promise<void> {
-    if (!orderId.value) return
-    const reply = await api.orderDetail({ id: orderId.value })
-    if (!succeeded(reply) || !reply.data) return ui.toast(reply.msg)
-    const { order, basics: step } = formatOrderDetail(reply.data)
-    basics.value = step
-    orderInfo.value = order
-    if (Number(order.orderType) === 2) void getTeam(order.orderId)
-    lading.value = ladingOf(order)
+    if (orderId.value) await order.run()
   }
 
   async function getGoodsRecommendList(): Promise<void> {
@@ -131,6 +137,7 @@ export function useOrderDetail() {
   }
 
   return {
+    order,
     orderInfo,
     basics,
     delivery,

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/shell/router'
 import { openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
+import { setFault, type FaultKind } from '../../../../../server/core/faults'
 import Submit from './submit.vue'
 
 const picked = vi.hoisted(() => ({ replies: [] as Array<{ status: boolean; msg: string; data?: { src: string } }> }))
@@ -50,6 +51,23 @@ async function typeRefund(w: VueWrapper, value: string) {
 const submitButton = (w: VueWrapper) => w.find('.submit-button')
 
 describe('opening', () => {
+  it.each<{ kind: FaultKind; toast: string }>([
+    { kind: 'error', toast: '服务器繁忙，请稍后重试' },
+    { kind: 'status-false', toast: '演示故障' },
+    { kind: 'bad-json', toast: '数据异常，请稍后重试' },
+  ])('a failed order ($kind) says what failed, stays, sends nothing and the retry brings the lines', async ({ kind, toast }) => {
+    setFault('orderDetail', kind, 1)
+    const { wrapper } = await openSubmit('?orderId=' + terms)
+    expect(shown.toasts).toEqual([toast])
+    expect(shownUrl()).toBe('/pages/member/afterSales/submit/submit?orderId=' + terms)
+    expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.line').length).toBeGreaterThan(0)
+    expect(submitButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+
   it.each([
     { name: 'no order id', query: '', message: '没有找到此订单' },
     { name: 'an unknown order', query: '?orderId=1', message: '没有找到此订单' },
