@@ -9,6 +9,8 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { startPageChunks } from './build/start-page-chunks.ts'
 import { precompress } from './build/precompress.ts'
 import { earlyStart, earlyStartModule } from './build/early-start.ts'
+import { startPageLoaders } from './build/start-page-loaders.ts'
+import { startPageList } from './src/shell/start-pages.ts'
 import { productionSettings } from './build/production-settings.ts'
 import { themeProperties } from './src/models/theme.ts'
 
@@ -109,12 +111,9 @@ function demoApi(): Plugin {
   }
 }
 
-// The pages a customer most often opens the app on: their code goes into a few files of their own.
-const startPages = {
-  home: 'src/pages/index/default/default.vue',
-  'goods-details': 'src/pages/goods/goodDetails/goodDetails.vue',
-  cart: 'src/pages/index/cart/cart.vue',
-}
+// The pages a customer most often opens the app on (src/shell/start-pages.ts): those with start files
+// of their own have their code in a few files and their loaders in the app; the start script prepares every one.
+const startFiles = Object.fromEntries(startPageList.flatMap((page) => (page.files ? [[page.files, page.file]] : [])))
 
 export default defineConfig({
   base: './',
@@ -127,13 +126,9 @@ export default defineConfig({
     iconFontAsFile(),
     demoApi(),
     precompress(),
-    startPageChunks(startPages, { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } }, [earlyStartModule]),
-    // The pages the start script prepares: the start pages, and the promotions a shared link opens on.
-    earlyStart([
-      ...Object.values(startPages),
-      'src/pages/activity/seckill/seckillDetails/seckillDetails.vue',
-      'src/pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails.vue',
-    ]),
+    startPageLoaders(startPageList.filter((page) => page.files)),
+    startPageChunks(startFiles, { 'page-widgets': { from: 'src/components/brevanto-page/widgets.ts', after: 'home' } }, [earlyStartModule]),
+    earlyStart(startPageList.map((page) => page.file)),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,10 +1,13 @@
 // The start script: a second, tiny entry that the page's HTML loads beside the app's own script. It
 // gets the start pages' code files written in (their names are known only once the bundle is made)
-// and a tag of its own in the HTML; the app's entry never imports it.
+// and a tag of its own in the HTML; the app's entry never imports it. The start-pages table it reads
+// is the app's too: the start script gets a copy of its own, or the bundler would put the table in a
+// file both load, and the start script would wait for that file (or for the app's entry) first.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 export const earlyStartModule = 'src/early-start.ts'
+const ownCopy = '?early-start'
 const placeholder = '__START_PAGE_FILES__'
 
 const isChunk = (file: OutputBundle[string]): file is OutputChunk => file.type === 'chunk'
@@ -46,6 +49,15 @@ export function earlyStart(pageFiles: string[]): Plugin {
     apply: 'build',
     config() {
       return { build: { rolldownOptions: { input: { index: 'index.html', 'early-start': earlyStartModule } } } }
+    },
+    resolveId: {
+      order: 'pre',
+      async handler(source, importer, options) {
+        if (!importer?.endsWith(earlyStartModule) || source.startsWith('\0') || source.endsWith(ownCopy)) return null
+        const found = await this.resolve(source, importer, { ...options, skipSelf: true })
+        // Only the app's own modules are copied; none but the table is imported at all.
+        return found && !found.external && !found.id.includes('/node_modules/') ? { ...found, id: found.id + ownCopy } : found
+      },
     },
     generateBundle: {
       order: 'post',

@@ -14,7 +14,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  delete (window as Window & { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  delete window.__earlyRequests
+  delete window.__appAsking
+  vi.unstubAllGlobals()
 })
 
 /** The one request the app sent: its path, its body as text and its login header. */
@@ -63,10 +65,11 @@ describe('the start script guesses the start page request exactly as the app sen
   })
 })
 
+const early = (reply: EarlyRequest['reply'], body = '{"code":"mobile_home"}', auth = 'Bearer '): void => {
+  window.__earlyRequests = [{ path: '/Api/Page/getPageConfigText', body, auth, reply }]
+}
+
 describe('the transport takes a reply the start script already has', () => {
-  const early = (reply: EarlyRequest['reply'], body = '{"code":"mobile_home"}', auth = 'Bearer '): void => {
-    ;(window as Window & { __earlyRequests?: EarlyRequest[] }).__earlyRequests = [{ path: '/Api/Page/getPageConfigText', body, auth, reply }]
-  }
 
   it('once, for exactly the same request, without asking the server again', async () => {
     early(Promise.resolve({ status: 200, text: '{"status":true,"msg":"early-mark"}' }))
@@ -100,5 +103,41 @@ describe('the transport takes a reply the start script already has', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(await reply).toEqual({ kind: 'none', reason: 'timeout' })
     vi.useRealTimers()
+  })
+})
+
+describe('one request per start, whichever script runs first', () => {
+  /** Runs the start script as the page does (the build has written its files in). */
+  async function runStartScript(): Promise<void> {
+    vi.stubGlobal('__START_PAGE_FILES__', {})
+    vi.resetModules()
+    await import('./early-start')
+  }
+
+  it('the start script first: the app takes its reply and asks nothing itself', async () => {
+    await runStartScript()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const reply = await post('/Api/Page/getPageConfigText', { code: 'mobile_home' })
+    expect(reply.kind === 'text' && JSON.parse(reply.text).status).toBeTruthy()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('the app first: the start script sends nothing', async () => {
+    await post('/Api/Page/getPageConfigText', { code: 'mobile_home' })
+    await runStartScript()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(window.__earlyRequests).toBeUndefined()
+  })
+
+  it('once start-up is over, a reply nobody took is dropped and the same request goes to the server', async () => {
+    vi.resetModules()
+    const http = await import('./services/http')
+    early(Promise.resolve({ status: 200, text: '{"status":true,"msg":"early-mark"}' }))
+    http.endStartUp()
+    expect(window.__earlyRequests).toEqual([])
+    early(Promise.resolve({ status: 200, text: '{"status":true,"msg":"early-mark"}' }))
+    const reply = await http.post('/Api/Page/getPageConfigText', { code: 'mobile_home' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(reply.kind === 'text' && reply.text).not.toContain('early-mark')
   })
 })

@@ -1,25 +1,24 @@
 // Runs as soon as the page's HTML is read, before the app's own script has arrived: it sends the
 // start page's first request and fetches the start page's code files, so on a phone network neither
-// waits for the app's script to download and run. It imports nothing, since a module shared with the
-// app would tie this file to the app's. The transport takes its reply only when the path, the body
-// and the login it sent are exactly those of the app's own request, so a wrong guess here costs one
-// request, never a wrong answer.
+// waits for the app's script to download and run. The transport takes its reply only when the path,
+// the body and the login it sent are exactly those of the app's own request, and only while the app
+// starts, so a wrong guess here costs one request, never a wrong or an old answer.
+// With the app's files in the cache the app's script may run first: once the app has started asking
+// (its mark on the window) this script sends nothing, or the same request would go twice.
+// Its one import is the start-pages table, which imports nothing; the build gives this script a copy
+// of its own (build/early-start.ts), so it shares no file with the app.
 import type { EarlyRequest } from './services/http'
+import { firstRequest, startPages } from './shell/start-pages'
 
 /** The start pages' code files (scripts and stylesheets, the app's entry excepted), by route: written in by the build. */
 declare const __START_PAGE_FILES__: Record<string, string[]>
 
-const home = 'pages/index/default/default'
-
-interface Asked {
-  path: string
-  params: Record<string, unknown>
-}
+export { firstRequest }
 
 /** The route and query of an address's hash ("#/pages/...?id=1"); the home page for none. */
 export function startOf(hash: string): { route: string; query: Record<string, string> } {
   const url = hash.replace(/^#/, '')
-  if (!url.startsWith('/pages/')) return { route: home, query: {} }
+  if (!url.startsWith('/pages/')) return { route: startPages.home.route, query: {} }
   const mark = url.indexOf('?')
   const route = (mark < 0 ? url : url.slice(0, mark)).replace(/^\/+/, '')
   const query: Record<string, string> = {}
@@ -35,21 +34,6 @@ export function startOf(hash: string): { route: string; query: Record<string, st
   return { route, query }
 }
 
-/** The first request the start page makes, as the app sends it; none for pages without one. */
-export function firstRequest(route: string, query: Record<string, string>, token: string): Asked | null {
-  if (route === home) return { path: '/Api/Page/getPageConfigText', params: { code: 'mobile_home' } }
-  if (route === 'pages/goods/goodDetails/goodDetails') {
-    const id = Number(query.id)
-    if (!query.id || !Number.isInteger(id) || id <= 0) return null
-    return { path: token ? '/Api/Goods/goodsDetailByToken' : '/Api/Goods/goodsDetail', params: { id } }
-  }
-  if (route === 'pages/activity/seckill/seckillDetails/seckillDetails' || route === 'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails') {
-    if (!query.id || !query.groupId) return null
-    return { path: '/Api/Group/groupInfo', params: token ? { id: query.id, groupId: query.groupId, token } : { id: query.id, groupId: query.groupId } }
-  }
-  return null
-}
-
 /** The stored login, read as the app's storage reads it. */
 export function storedToken(raw: string | null): string {
   if (raw === null) return ''
@@ -62,6 +46,8 @@ export function storedToken(raw: string | null): string {
 }
 
 function run(): void {
+  // The app is there already and asks for itself.
+  if (window.__appAsking) return
   const { route, query } = startOf(location.hash)
   let token = ''
   try {
@@ -81,7 +67,7 @@ function run(): void {
     )
     requests.push({ path: asked.path, body, auth, reply })
   }
-  ;(window as Window & { __earlyRequests?: EarlyRequest[] }).__earlyRequests = requests
+  window.__earlyRequests = requests
   for (const file of __START_PAGE_FILES__[route] ?? []) {
     const link = document.createElement('link')
     const script = file.endsWith('.js')

@@ -19,3 +19,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:start-page-loaders' {
+  import type { Component } from 'vue'
+  /** The start pages' loaders by route (build/start-page-loaders.ts, from src/shell/start-pages.ts). */
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}

@@ -8,11 +8,12 @@ import { installOperations } from './shell/operations'
 import { db } from './services/db'
 import { api } from './services/api'
 import { installHistory } from './shell/history'
-import { topPage } from './shell/router'
+import { afterFirstPageLoad, topPage } from './shell/router'
 import { askStartData } from './shell/start-data'
 import { installForeground } from './shell/foreground'
 import { restoreLoginState } from './shell/launch'
 import { afterPaint } from './composables/afterPaint'
+import { endStartUp } from './services/http'
 
 // Pages import the services they use (common, upload, MD5, mapHelper) as modules, so each is
 // loaded with the first page that needs it; the constants, the theme, storage and the store are global.
@@ -36,3 +37,6 @@ installForeground()
 // Drawn after a frame of its own: the start-up above and the first render together would hold a slow
 // phone's screen for one long frame.
 afterPaint(() => app.mount('#app'))
+// The start script's replies stand for the first page's requests only: once that page has drawn,
+// a refresh or the same page opened again asks the server.
+afterFirstPageLoad(() => afterPaint(endStartUp))

@@ -33,11 +33,34 @@ export interface EarlyRequest {
   reply: Promise<{ status: number; text: string } | null>
 }
 
+declare global {
+  interface Window {
+    /** The start script's requests, until the first page has drawn. */
+    __earlyRequests?: EarlyRequest[]
+    /** Set by the app before its first request: from then on the start script sends nothing. */
+    __appAsking?: true
+  }
+}
+
+/** Early replies are taken only while the app starts. */
+let startingUp = true
+
 /** The start script's reply to exactly this request (path, body and login), once; null when it sent none. */
 function takeEarly(path: string, body: string, auth: string): EarlyRequest['reply'] | null {
-  const sent = typeof window === 'undefined' ? undefined : (window as Window & { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  if (typeof window === 'undefined') return null
+  window.__appAsking = true
+  const sent = startingUp ? window.__earlyRequests : undefined
   const at = sent?.findIndex((early) => early.path === path && early.body === body && early.auth === auth) ?? -1
   return sent && at >= 0 ? sent.splice(at, 1)[0]!.reply : null
+}
+
+/**
+ * Start-up is over (the first page has drawn): replies of the start script nobody took are dropped,
+ * and no later request takes one, so a refresh or the same page opened again asks the server.
+ */
+export function endStartUp(): void {
+  startingUp = false
+  if (typeof window !== 'undefined') window.__earlyRequests = []
 }
 
 /** One POST to the shop server; resolves with the raw body or with why there was none. */

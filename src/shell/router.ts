@@ -145,6 +145,17 @@ export function pageMounted(page: PageInstance): void {
   page.loaded = true
   fire(page, 'load', { ...page.options })
   if (topPage() === page) fire(page, 'show')
+  const waiting = firstLoadWaiters
+  firstLoadWaiters = null
+  waiting?.forEach((run) => run())
+}
+
+let firstLoadWaiters: (() => void)[] | null = []
+
+/** Runs `task` once the app's first page has been drawn and loaded; at once when that has happened. */
+export function afterFirstPageLoad(task: () => void): void {
+  if (firstLoadWaiters) firstLoadWaiters.push(task)
+  else task()
 }
 
 function show(page: PageInstance | undefined): void {

@@ -1,18 +1,14 @@
 // Route table: page path -> lazy page component (every page is its own chunk). The full table names
 // every page's files and what each preloads, which the first screen does not need: it is a file of
 // its own, asked at the first touch or key (before the tap that opens a page lands), or when a page
-// other than the start pages is opened. The start pages' loaders ship with the app.
+// other than the start pages is opened. The loaders of the start pages with start files of their own
+// ship with the app: the build writes them from the start-pages table.
 import type { Component } from 'vue'
+import startPages from 'virtual:start-page-loaders'
 import { findPage } from './pages'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
-
-const startPages: Record<string, Loader> = {
-  'pages/index/default/default': () => import('../pages/index/default/default.vue'),
-  'pages/goods/goodDetails/goodDetails': () => import('../pages/goods/goodDetails/goodDetails.vue'),
-  'pages/index/cart/cart': () => import('../pages/index/cart/cart.vue'),
-}
 
 let table: Promise<typeof import('./route-table')> | null = null
 

@@ -9,8 +9,9 @@ import type { GroupInfoParams, PromotionGoods } from '@/models/promotion'
 import { leadingPicture, type GoodsDetail } from '@/models/goodsDetail'
 import { leadingPictures, pageItemsOf } from '@/models/page'
 import { pageLoader } from './routes'
+import { homePageCode, startPageOf, startPages, type StartPageName, type StartQuery } from './start-pages'
 
-export const homePageCode = 'mobile_home'
+export { homePageCode }
 
 export const homePageRequest = () => directRequest(directPaths.pageConfig, { code: homePageCode })
 
@@ -29,37 +30,37 @@ export function promotionRequest(id: string, groupId: string): Promise<ApiResult
 }
 
 export const startKeys = {
-  home: 'pages/index/default/default',
-  goods: (id: number) => `pages/goods/goodDetails/goodDetails?id=${id}`,
+  home: startPages.home.route,
+  goods: (id: number) => `${startPages.goodsDetails.route}?id=${id}`,
   promotion: (id: string, groupId: string) => `promotion?id=${id}&groupId=${groupId}`,
 }
 
-type Query = Record<string, string | undefined>
+type Started = { key: string; reply: Promise<unknown> }
 
-const starters: Record<string, (query: Query) => { key: string; reply: Promise<unknown> } | null> = {
-  'pages/index/default/default': () => {
+// How the app asks each start page's first request; whether the query names one is the table's to say.
+const starters: { [name in StartPageName]?: (query: StartQuery) => Started } = {
+  home: () => {
     const reply = homePageRequest()
     // The first widgets' pictures come while the widgets' code does.
     void reply.then((answer) => leadingPictures(pageItemsOf(answer)).forEach(fetchPicture))
     return { key: startKeys.home, reply }
   },
-  'pages/goods/goodDetails/goodDetails': (query) => {
+  goodsDetails: (query) => {
     const id = Number(query.id)
-    if (!query.id || !Number.isInteger(id) || id <= 0) return null
     const reply = goodsDetailRequest(id)
     // The album's first picture is the screen's largest: it comes while the page's code does.
     fetchLeadingPicture(reply.then(({ reply: answer }) => answer.data))
     return { key: startKeys.goods(id), reply }
   },
-  'pages/activity/seckill/seckillDetails/seckillDetails': (query) => promotionStart(query),
-  'pages/activity/groupBuying/groupBuyingDetails/groupBuyingDetails': (query) => promotionStart(query),
+  seckillDetails: (query) => promotionStart(query),
+  groupBuyingDetails: (query) => promotionStart(query),
 }
 
-function promotionStart(query: Query): { key: string; reply: Promise<unknown> } | null {
-  if (!query.id || !query.groupId) return null
-  const reply = promotionRequest(query.id, query.groupId)
+function promotionStart(query: StartQuery): Started {
+  const [id, groupId] = [query.id ?? '', query.groupId ?? '']
+  const reply = promotionRequest(id, groupId)
   fetchLeadingPicture(reply.then((answer) => (succeeded(answer) ? answer.data : null)))
-  return { key: startKeys.promotion(query.id, query.groupId), reply }
+  return { key: startKeys.promotion(id, groupId), reply }
 }
 
 /** Fetches the picture an album opens on once its record has come; a record without one (or no record) fetches nothing. */
@@ -86,15 +87,16 @@ function fetchPicture(src: string): void {
   document.head.appendChild(link)
 }
 
-let pending: { key: string; reply: Promise<unknown> } | null = null
+let pending: Started | null = null
 
 /** Starts loading the start page's code and its first request, when it has one. */
-export function askStartData(route: string | undefined, query: Query = {}): void {
+export function askStartData(route: string | undefined, query: StartQuery = {}): void {
   if (!route) return
   // The page host asks the same module later and gets this load.
   void pageLoader(route)?.().catch(() => {})
-  const starter = Object.hasOwn(starters, route) ? starters[route] : undefined
-  pending = starter ? starter(query) : null
+  const start = startPageOf(route)
+  const starter = start && starters[start.name]
+  pending = starter && start.page.firstRequest?.(query, userToken()) ? starter(query) : null
 }
 
 /** The reply asked at start-up under this key, once; null when none was asked or it was taken. */
