@@ -124,9 +124,10 @@ describe('figures', () => {
     { value: '0', shown: '0' },
     { value: 12, shown: '12' },
     { value: 1268.5, shown: '1268.5' },
-  ])('$value -> "$shown", and "***" while hidden', ({ value, shown }) => {
-    expect(figureText(value, true)).toBe(shown)
-    expect(figureText(value, false)).toBe('***')
+  ])('$value -> "$shown", "***" while hidden, "--" while unread', ({ value, shown }) => {
+    expect(figureText(value, true, true)).toBe(shown)
+    expect(figureText(value, false, true)).toBe('***')
+    expect(figureText(value, true, false)).toBe('--')
   })
 })
 

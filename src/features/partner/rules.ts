@@ -36,9 +36,13 @@ export function entryStep(programme: Programme, reply: { status?: unknown; msg?:
 
 const isNothing = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0
 
-/** A figure as the server sends it; "0.00" for nothing or the number 0, "***" while hidden. */
-export function figureText(value: unknown, shown: boolean): string {
+/**
+ * A figure as the server sends it; "0.00" for nothing or the number 0, "***" while hidden, "--"
+ * while the record that holds it was not read (a failure is no zero).
+ */
+export function figureText(value: unknown, shown: boolean, read: boolean): string {
   if (!shown) return '***'
+  if (!read) return '--'
   return isNothing(value) ? '0.00' : String(value)
 }
 
@@ -103,8 +107,8 @@ export function commissionMoney(money: unknown): string {
   return text.startsWith('-') ? text : '+' + text
 }
 
-/** "0.00" for nothing, else two decimals. */
-export const moneyOrZero = (value: unknown): string => (isNothing(value) ? '0.00' : formatMoney(value))
+/** "0.00" for nothing, else two decimals; "--" for a total not read (undefined). */
+export const moneyOrZero = (value: unknown): string => (value === undefined ? '--' : isNothing(value) ? '0.00' : formatMoney(value))
 
 // Dates come as "YYYY-MM-DD HH:mm:ss" text; anything unreadable shows as it came.
 export const longDate = (value: unknown): string => looseTimeText(value, patterns.longDay)

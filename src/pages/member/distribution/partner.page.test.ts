@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetRouter, topPage } from '@/shell/router'
 import { resetPosterThrottle } from '@/features/share/share'
@@ -26,7 +26,7 @@ import DistributionStoreSetting from '@/pages/member/distribution/storeSetting/s
 import AgentStore from '@/pages/member/agent/myStore/myStore.vue'
 import AgentRankings from '@/pages/member/agent/rankings/rankings.vue'
 import { shareAnswer } from '@/shell/router'
-import { setFault } from '../../../../server/core/faults'
+import { clearFaults, setFault, type FaultKind } from '../../../../server/core/faults'
 
 
 beforeEach(() => {
@@ -323,7 +323,7 @@ describe('store settings', () => {
     const requests = watchRequests()
     setFault('getDistributionStoreSetting', 'status-false', 1)
     const { wrapper } = await openPage('/pages/member/distribution/storeSetting/storeSetting', DistributionStoreSetting)
-    expect(wrapper.find('[role=alert]').text()).toContain('演示故障')
+    expect(wrapper.find('.brevanto-load-failed').text()).toContain('演示故障')
     expect(saveButton(wrapper).attributes('disabled')).toBeDefined()
     await wrapper.find('input[name=storeName]').setValue('新名字')
     await wrapper.find('form').trigger('submit')
@@ -332,7 +332,7 @@ describe('store settings', () => {
 
     await wrapper.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     await settle()
-    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.find('.brevanto-load-failed').exists()).toBe(false)
     expect(saveButton(wrapper).attributes('disabled')).toBeUndefined()
     expect((wrapper.find('input[name=storeName]').element as HTMLInputElement).value).toBe('林小禾的鲜货铺')
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
@@ -364,5 +364,104 @@ describe('store settings', () => {
     await settle(20)
     expect(shown.toasts).toContain('最多允许上传3张图片')
     expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(3)
+  })
+})
+
+describe('partner pages whose first load fails', () => {
+  const page = (path: string) => import(/* @vite-ignore */ `@/pages/member/${path}.vue`)
+  type Row = { name: string; url: string; file: string; op: string; kind: FaultKind; unread: (w: VueWrapper) => void; after: (w: VueWrapper) => void }
+  const text = (w: VueWrapper, selector: string) => w.find(selector).text()
+  const withdraw = (w: VueWrapper) => w.find('.withdraw')
+  const rows: Row[] = [
+    {
+      name: 'agent panel without its standing: figures "--", not 0.00',
+      url: '/pages/member/agent/panel/panel', file: 'agent/panel/panel', op: 'getAgentInfo', kind: 'error',
+      unread: (w) => expect(w.findAll('.figure-value').map((f) => f.text())).toEqual(['--', '--', '--']),
+      after: (w) => expect(w.findAll('.figure-value')[1].text()).toBe('12'),
+    },
+    {
+      name: 'agent commissions without the standing: 总收益 "--" and no live 提现',
+      url: '/pages/member/agent/commissionDetails/commissionDetails', file: 'agent/commissionDetails/commissionDetails', op: 'getAgentInfo', kind: 'status-false',
+      unread: (w) => {
+        expect([text(w, '.card-total'), text(w, '.card-figures dd')]).toEqual(['--', '--'])
+        expect(withdraw(w).attributes('disabled')).toBeDefined()
+      },
+      after: (w) => {
+        expect(text(w, '.card-total')).toBe('320')
+        expect(withdraw(w).attributes('disabled')).toBeUndefined()
+      },
+    },
+    {
+      name: 'agent commissions without the member record: 可提现 "--" and no live 提现',
+      url: '/pages/member/agent/commissionDetails/commissionDetails', file: 'agent/commissionDetails/commissionDetails', op: 'userInfo', kind: 'bad-json',
+      unread: (w) => {
+        expect(w.findAll('.card-figures dd')[1].text()).toBe('--')
+        expect(withdraw(w).attributes('disabled')).toBeDefined()
+      },
+      after: (w) => expect(w.findAll('.card-figures dd')[1].text()).toBe('268.5'),
+    },
+    {
+      name: 'commission list that failed: the income reads "--", not 0.00',
+      url: '/pages/member/distribution/commissionDetails/commissionDetails', file: 'distribution/commissionDetails/commissionDetails', op: 'getDistributionCommissions', kind: 'error',
+      unread: (w) => {
+        expect(text(w, '.filter-income')).toBe('收入￥--')
+        expect(w.text()).not.toContain('暂无佣金明细')
+      },
+      after: (w) => expect(text(w, '.filter-income')).not.toBe('收入￥--'),
+    },
+    {
+      name: 'application state without the standing',
+      url: '/pages/member/distribution/applyState/applyState', file: 'distribution/applyState/applyState', op: 'getDistributionInfo', kind: 'bad-json',
+      unread: (w) => expect(w.find('.state-title').exists()).toBe(false),
+      after: (w) => expect(w.find('.state-title').exists()).toBe(true),
+    },
+    {
+      name: 'agreement',
+      url: '/pages/member/agent/agreement/agreement', file: 'agent/agreement/agreement', op: 'getAgentAgreement', kind: 'status-false',
+      unread: () => {},
+      after: (w) => expect(w.text().length).toBeGreaterThan(10),
+    },
+    {
+      name: 'index without its notes',
+      url: '/pages/member/agent/index/index', file: 'agent/index/index', op: 'getAgentNotes', kind: 'error',
+      unread: (w) => expect(w.find('.foot').exists()).toBe(false),
+      after: (w) => expect(w.find('.foot').exists()).toBe(true),
+    },
+    {
+      name: 'rankings',
+      url: '/pages/member/agent/rankings/rankings', file: 'agent/rankings/rankings', op: 'getAgentRankings', kind: 'bad-json',
+      unread: (w) => expect(w.findAll('.ranking-row')).toHaveLength(0),
+      after: (w) => expect(w.findAll('.ranking-row')).toHaveLength(10),
+    },
+    {
+      name: 'a store whose first page failed: no "店铺不存在" for good, no made-up goods count',
+      url: '/pages/member/distribution/myStore/myStore?store=DS1001', file: 'distribution/myStore/myStore', op: 'getDistributionStore', kind: 'error',
+      unread: (w) => expect(w.find('.store-total').exists()).toBe(false),
+      after: (w) => expect(w.findAll('.goods-cell')).toHaveLength(10),
+    },
+  ]
+
+  it.each(rows)('$name ($op: $kind): a retry, which brings the content', async ({ url, file, op, kind, unread, after }) => {
+    loginDemo()
+    setFault(op, kind)
+    const { wrapper } = await openPage(url, (await page(file)).default)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+    unread(wrapper)
+    clearFaults()
+    for (const retry of wrapper.findAll('.brevanto-retry')) await retry.trigger('click')
+    await settle()
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+    after(wrapper)
+  })
+
+  it('a team page asked offline shows its retry, and the page comes when the browser is back online', async () => {
+    loginDemo()
+    const { wrapper, page: opened } = await openPage('/pages/member/distribution/team/team', DistributionTeam)
+    setFault('getDistributionTeam', 'error', 1)
+    await onReachBottomOf(opened)
+    expect(wrapper.find('.list-again').exists()).toBe(true)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(wrapper.findAll('.member').length).toBeGreaterThan(10)
   })
 })
