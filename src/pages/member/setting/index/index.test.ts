@@ -17,12 +17,12 @@ beforeEach(() => {
 
 describe('recommendation switch replies', () => {
   it.each([
-    { reply: { status: true, msg: '', data: { onOff: 1 } }, isPersonal: 1, message: '' },
-    { reply: { status: true, msg: '', data: { onOff: 0 } }, isPersonal: 0, message: '' },
-    { reply: { status: false, msg: '操作失败', data: { onOff: 1, msg: '请先完善资料' } }, isPersonal: false, message: '请先完善资料' },
-    { reply: { status: false, msg: '网络异常' }, isPersonal: false, message: '网络异常' }, // no data to read a text from
-  ])('read $reply', ({ reply, isPersonal, message }) => {
-    expect(readOutcome(reply)).toEqual({ isPersonal, message })
+    { reply: { status: true, msg: '', data: { onOff: 1 } }, outcome: { data: 1 } },
+    { reply: { status: true, msg: '', data: { onOff: 0 } }, outcome: { data: 0 } },
+    { reply: { status: false, msg: '操作失败', data: { onOff: 1, msg: '请先完善资料' } }, outcome: { error: '请先完善资料' } },
+    { reply: { status: false, msg: '网络异常' }, outcome: { error: '网络异常' } }, // no data to read a text from
+  ])('read $reply', ({ reply, outcome }) => {
+    expect(readOutcome(reply)).toEqual(outcome)
   })
 
   it.each([
@@ -98,12 +98,25 @@ describe('settings page', () => {
     expect(spy).toHaveBeenCalledTimes(1)
   })
 
-  it('shows "关" with the message after a refused read', async () => {
+  it.each(['error', 'status-false', 'bad-json'] as const)('a failed read (%s) claims no state and sends no toggle; the retry reads it', async (kind) => {
     loginDemo()
-    setFault('OnOffRecommend', 'status-false')
+    setFault('OnOffRecommend', kind, 1)
     const { wrapper } = await openPage(settingsPath, Settings)
-    expect(lockText(wrapper)).toBe('关')
-    expect(shown.toasts).toEqual(['演示故障'])
+    expect(lockText(wrapper)).not.toMatch(/开|关/)
+    expect(shown.toasts).toHaveLength(1)
+    const spy = vi.spyOn(api, 'OnOffRecommend')
+    await byText(wrapper, '.van-cell__title', '个性化推荐')!.trigger('click')
+    await settle()
+    // The tap asked the switch again (a read), not a toggle.
+    expect(spy.mock.calls).toEqual([[]])
+    expect(lockText(wrapper)).toBe('开')
+  })
+
+  it('while the read is on its way the switch claims nothing', async () => {
+    loginDemo()
+    setFault('OnOffRecommend', 'hang', 1)
+    const { wrapper } = await openPage(settingsPath, Settings)
+    expect(lockText(wrapper)).not.toMatch(/开|关/)
   })
 
   it('clearing the cache takes a fresh shop configuration and region tree, then says "清除成功" after 500 ms', async () => {

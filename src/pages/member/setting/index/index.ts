@@ -7,10 +7,10 @@ type SwitchReply = ApiResult<RecommendSwitch | null | undefined>
 /** A refusal carries its text inside `data`; a transport failure has only the envelope's. */
 const refusalText = (reply: SwitchReply): string => (typeof reply.data?.msg === 'string' && reply.data.msg) || reply.msg || ''
 
-/** The switch after reading it; the shown state is off until a successful reply says otherwise. */
-export function readOutcome(reply: SwitchReply): { isPersonal: number | boolean; message: string } {
-  if (succeeded(reply)) return { isPersonal: reply.data?.onOff ?? false, message: '' }
-  return { isPersonal: false, message: refusalText(reply) }
+/** The switch as a read gave it, or the refusal's text: a failed read says nothing of the switch. */
+export function readOutcome(reply: SwitchReply): { data: number | boolean } | { error: string } {
+  if (succeeded(reply)) return { data: reply.data?.onOff ?? false }
+  return { error: refusalText(reply) }
 }
 
 /** The switch after a toggle from the shown state, and the short toast to show. */
