@@ -110,12 +110,27 @@ describe('the confirm', () => {
     expect(confirm).not.toHaveBeenCalled()
   })
 
-  it('runs once while a confirm is on its way', async () => {
+  it('runs once while a confirm is on its way, and is free again when it ends', async () => {
     useAppStore().commit('hasLogin', true)
+    let finish = () => {}
     const { sheet, confirm } = sheetWith()
-    await sheet.clickHandle()
+    confirm.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    const first = sheet.clickHandle()
     await sheet.clickHandle()
     expect(confirm).toHaveBeenCalledTimes(1)
     expect(sheet.submitStatus.value).toBe(true)
+    finish()
+    await first
+    expect(sheet.submitStatus.value).toBe(false)
+  })
+
+  it('a confirm that throws frees the button', async () => {
+    useAppStore().commit('hasLogin', true)
+    const { sheet, confirm } = sheetWith()
+    confirm.mockRejectedValueOnce(new Error('broken'))
+    await expect(sheet.clickHandle()).rejects.toThrow('broken')
+    expect(sheet.submitStatus.value).toBe(false)
+    await sheet.clickHandle()
+    expect(confirm).toHaveBeenCalledTimes(2)
   })
 })

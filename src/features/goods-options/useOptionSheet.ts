@@ -4,7 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { Product, SpecItem } from '@/models/goods'
 import { buyNumAfterLoad, buyNumOnIntake, changeFormat, isSpes as hasSpecGroups, minNums as lowerBound, spesClassHandle, stockOf, type SpecOptionList } from '@/models/productOptions'
-import { useLatest } from '@/composables/requests'
+import { useLatest, useOneAtATime } from '@/composables/requests'
 import { requireLogin } from '@/shell/login'
 import { chosenProduct, type ProductInfoParams } from './chosenProduct'
 import { useDetailsSheet } from './useDetailsSheet'
@@ -28,7 +28,7 @@ export interface OptionSheetOptions<Kind extends string> {
   markOptions?: (product: Product) => void
   /** After a chosen option's product was taken. */
   onChosen?: (product: Product) => void
-  /** What the confirm does once the login and busy gates let it through; it clears `submitStatus` when done. */
+  /** What the confirm does once the login and busy gates let it through; `submitStatus` holds while it runs. */
   confirm: () => Promise<void> | void
   /** The sheet's first pane. */
   initialKind?: Kind | ''
@@ -40,7 +40,7 @@ export function useOptionSheet<Kind extends string = 'select'>(options: OptionSh
   const product = ref<Product | null>(null) as Ref<Product | null>
   const defaultSpesDesc = ref<SpecOptionList>({})
   const buyNum = ref(minBuyNum)
-  const submitStatus = ref(false)
+  const { busy: submitStatus, run: oneConfirm } = useOneAtATime()
   const asks = useLatest()
 
   const isSpes = computed(() => hasSpecGroups(product.value))
@@ -106,9 +106,7 @@ export function useOptionSheet<Kind extends string = 'select'>(options: OptionSh
 
   async function clickHandle(): Promise<void> {
     if (!requireLogin()) return
-    if (submitStatus.value) return
-    submitStatus.value = true
-    await options.confirm()
+    await oneConfirm(async () => options.confirm())
   }
 
   return {
