@@ -309,6 +309,38 @@ describe('loads', () => {
   })
 })
 
+describe('a failed first load', () => {
+  it.each([
+    { kind: 'status-false', again: 'retry' },
+    { kind: 'error', again: 'pull-down' },
+    { kind: 'bad-json', again: 'online' },
+  ] as const)('"$kind": its message, no empty cart and no bar; the $again brings the lines', async ({ kind, again }) => {
+    setFault('cartList', kind, 1)
+    const { page } = await openCart()
+    expect(shown.toasts).toHaveLength(1)
+    expect(w().text()).not.toContain('您的购物车空空如也')
+    expect(w().find('.cart-go').exists()).toBe(false)
+    expect(w().find('.cart-foot').exists()).toBe(false)
+    if (again === 'retry') await tap('.brevanto-retry')
+    else if (again === 'pull-down') for (const refresh of page.hooks.pullDownRefresh) refresh(undefined)
+    else window.dispatchEvent(new Event('online'))
+    await painted()
+    expect(w().find('.brevanto-retry').exists()).toBe(false)
+    expect(lineIds()).toHaveLength(7)
+  })
+
+  it('a tab whose lines fail offers them again, not the empty cart', async () => {
+    await openCart()
+    setFault('cartList', 'status-false', 1)
+    await tap('.cart-tab', '秒杀商品')
+    await painted()
+    expect(w().text()).not.toContain('您的购物车空空如也')
+    await tap('.brevanto-retry')
+    await painted()
+    expect(lineIds()).toEqual(['20', '19'])
+  })
+})
+
 describe('visitor', () => {
   it('asks nothing and offers a way to the goods', async () => {
     const list = vi.spyOn(api, 'cartList')
