@@ -15,7 +15,7 @@ export interface GoodsExtras {
 }
 
 export interface LeaveOnFailure {
-  /** Leaves the page when the service notes cannot be had. */
+  /** Leaves the page when there is no record to ask for. */
   failAndBack: (msg: string) => Promise<void>
   /** A load message; silent once the page is leaving. */
   loadToast: (msg: string) => void
@@ -33,7 +33,8 @@ export function useGoodsExtras(goodsId: Ref<string>, { failAndBack, loadToast }:
 
   async function loadServiceDescription(): Promise<void> {
     const reply = await api.getServiceDescription()
-    if (!succeeded(reply)) return failAndBack(reply.msg)
+    // A side section: without its notes the page hides them and stays.
+    if (!succeeded(reply)) return
     extras.serviceDescription = serviceDescriptionOf(reply.data)
   }
 

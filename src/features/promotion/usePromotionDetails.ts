@@ -18,6 +18,8 @@ import { useOptionSheet } from '@/features/goods-options/useOptionSheet'
 import { useGoodsExtras } from '@/features/goods-details/useGoodsExtras'
 import { useLeaveOnFailure } from '@/features/goods-details/useLeaveOnFailure'
 import { numberOf } from '@/models/money'
+import { useLoad } from '@/composables/useLoad'
+import { useOneAtATime } from '@/composables/requests'
 
 const minBuyNum = 1
 
@@ -32,7 +34,7 @@ export interface PromotionDetailsOptions {
   productParams: (productId: number, groupId: string) => ProductInfoParams
   /** Runs once on load, after the shared requests went out. */
   onLoaded?: () => void
-  /** What the sheet's confirm does with the cart line; it clears `submitStatus` when done. */
+  /** What the sheet's confirm does with the cart line; `submitStatus` holds while it runs. */
   confirm: (request: PromotionCart) => Promise<void>
 }
 
@@ -45,7 +47,7 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   const goodsInfo = ref<PromotionGoods | null>(null)
   const banners = ref<Slide[]>([])
   const isfav = ref(false)
-  const collecting = ref(false)
+  const { busy: collecting, run: oneCollection } = useOneAtATime()
   /** The record's groupType once taken; a page may then let the sheet's opener change it. */
   const type = ref(2)
   const sheet = useOptionSheet<'service' | 'select'>({
@@ -55,25 +57,45 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     confirm: () => {
       const request = promotionCartRequest(options.cartType, { product: sheet.product.value, buyNum: Number(sheet.buyNum.value), type: type.value, groupId: groupId.value })
       if (request) return options.confirm(request)
-      sheet.submitStatus.value = false
     },
   })
   const { shareUrl, refresh: askSharePath } = useSharePath()
 
   const typeName = computed(() => typeNameOf(goodsInfo.value?.groupType))
-  const price = computed(() => sheet.product.value?.price ?? '0.00')
 
   const leave = useLeaveOnFailure()
-  const { failAndBack } = leave
+  const { failAndBack, loadToast, leaving } = leave
   const { extras, aroundReady, loadAround, loadRecommendations, closeRecommend } = useGoodsExtras(goodsId, leave)
 
+  // The record: a refusal shows its message and the retry; an empty or withdrawn goods leaves.
+  const record = useLoad<PromotionGoods>({
+    fetch: async () => {
+      // The first load takes the request asked at start-up, when the app opened on this page.
+      const reply = await (takeStartData<Awaited<ReturnType<typeof promotionRequest>>>(startKeys.promotion(goodsId.value, groupId.value)) ?? promotionRequest(goodsId.value, groupId.value))
+      const intake = intakeOf({ ok: succeeded(reply), data: reply.data }, options.checksShelf)
+      if ('ignore' in intake) return { error: reply.msg }
+      if ('back' in intake) {
+        void failAndBack(intake.back)
+        return { error: '' }
+      }
+      return { data: intake.take }
+    },
+    onError: (message) => {
+      if (message) loadToast(message)
+    },
+    onLoaded: takeRecord,
+  })
+  /** Prices, counts and the buy buttons read only a record the server sent. */
+  const recordLoaded = computed(() => record.loaded.value)
+  /** Where the record would be: the retry, unless the page is leaving. */
+  const recordFailed = computed(() => record.failed.value && !leaving.value)
+  const price = computed(() => (recordLoaded.value ? (sheet.product.value?.price ?? '--') : '--'))
+
   async function loadRecord(): Promise<void> {
-    // The first load takes the request asked at start-up, when the app opened on this page.
-    const reply = await (takeStartData<Awaited<ReturnType<typeof promotionRequest>>>(startKeys.promotion(goodsId.value, groupId.value)) ?? promotionRequest(goodsId.value, groupId.value))
-    const intake = intakeOf({ ok: succeeded(reply), data: reply.data }, options.checksShelf)
-    if ('ignore' in intake) return
-    if ('back' in intake) return failAndBack(intake.back)
-    const goods = intake.take
+    await record.run()
+  }
+
+  function takeRecord(goods: PromotionGoods): void {
     goodsInfo.value = goods
     banners.value = slidesOf(goods).slides
     isfav.value = goods.isfav === true
@@ -98,10 +120,10 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
   onShareAppMessage(() => shareAnswerOf(goodsInfo.value?.name, goodsInfo.value?.image, shareUrl.value))
 
   async function collection(): Promise<void> {
-    if (!goodsInfo.value || collecting.value) return
-    collecting.value = true
-    const reply = await api.goodsCollection({ id: goodsInfo.value.id })
-    collecting.value = false
+    const goods = goodsInfo.value
+    if (!goods) return
+    const reply = await oneCollection(() => api.goodsCollection({ id: goods.id }))
+    if (!reply) return
     if (!succeeded(reply)) return ui.toast(reply.msg)
     isfav.value = !isfav.value
     ui.success(reply.msg)
@@ -119,6 +141,9 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     type,
     typeName,
     price,
+    recordLoaded,
+    recordFailed,
+    retryRecord: () => record.retry(),
     ...sheet,
     openService: () => sheet.openSheet('service', '说明'),
     collection,

@@ -199,13 +199,54 @@ describe('a details page that cannot show its goods', () => {
     expect(sent('getGoodsRecommendList')).toHaveLength(2)
   })
 
-  it('a refused record leaves empty blocks and the flash-sale word on the buy button', async () => {
-    setFault('groupInfo', 'status-false')
-    const wrapper = await openGroup(9, 9101)
-    expect(wrapper.find('[data-test="band-price"]').text()).toBe('￥0.00')
-    expect(wrapper.find('.title-card').exists()).toBe(false)
-    expect(button(wrapper, '立即秒杀')).toBeTruthy()
+  it.each([
+    { page: 'flash sale', kind: 'status-false', openIt: () => openSeckill(12, 9001), buy: '立即秒杀', price: '￥8.8/袋' },
+    { page: 'flash sale', kind: 'error', openIt: () => openSeckill(12, 9001), buy: '立即秒杀', price: '￥8.8/袋' },
+    { page: 'group buy', kind: 'bad-json', openIt: () => openGroup(9, 9101), buy: '立即团购', price: '￥79.9' },
+    { page: 'group buy', kind: 'status-false', openIt: () => openGroup(9, 9101), buy: '立即团购', price: '￥79.9' },
+  ] as const)('$page whose record answers "$kind": its message, no figures, no live buy button, and a retry that brings the goods', async ({ kind, openIt, buy, price }) => {
+    setFault('groupInfo', kind, 1)
+    const wrapper = await openIt()
+    expect(anyToast()).toHaveLength(1)
+    expect(wrapper.find('[data-test="band-price"]').text()).toMatch(/^￥--/)
+    const sold = wrapper.find('[data-test="band-sold"]')
+    if (sold.exists()) expect(sold.text()).toBe('已售--件/剩余--件累计销售--件')
+    expect(wrapper.text()).not.toMatch(/0\.00|已售0件/)
+    // Before its record the buy button has no word of its own to go by: found by its place.
+    const buyButton = () => wrapper.find('.footer__button--buy')
+    expect(buyButton().attributes('disabled')).toBeDefined()
+    await buyButton().trigger('click')
+    await settle()
+    expect(wrapper.find('.picker').exists()).toBe(false)
+    expect(routes()).toHaveLength(2)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+    expect(wrapper.find('[data-test="band-price"]').text()).toBe(price)
+    expect(button(wrapper, buy)!.attributes('disabled')).toBeUndefined()
+  })
+
+  it('a failed record is asked again when the browser comes back online', async () => {
+    setFault('groupInfo', 'error', 1)
+    const wrapper = await openSeckill(12, 9001)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(wrapper.find('[data-test="band-price"]').text()).toBe('￥8.8/袋')
+  })
+
+  it.each([
+    { page: 'flash sale', openIt: () => openSeckill(12, 9001) },
+    { page: 'group buy', openIt: () => openGroup(9, 9101) },
+  ])('$page stays when its service notes fail, the notes hidden', async ({ openIt }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    setFault('getServiceDescription', 'status-false')
+    const wrapper = await openIt()
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
+    expect(routes()).toHaveLength(2)
     expect(shown.errors).toEqual([])
+    expect(wrapper.find('.title-card').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('服务')
   })
 })
 

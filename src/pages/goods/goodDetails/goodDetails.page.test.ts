@@ -277,3 +277,16 @@ describe('a failed main record', () => {
     expect(routes()).toEqual(['pages/index/default/default'])
   })
 })
+
+describe('a failed side section', () => {
+  it.each(['status-false', 'error', 'bad-json'] as const)('service notes that answer "%s" hide; the goods stay and the page stays', async (kind) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    setFault('getServiceDescription', kind)
+    const { wrapper } = await open(1)
+    await vi.advanceTimersByTimeAsync(leaveDelayMs)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/default/default', 'pages/goods/goodDetails/goodDetails'])
+    expect(shown.errors).toEqual([])
+    expect(wrapper.find('.title-block').exists()).toBe(true)
+    expect(footerButton(wrapper)).toBeTruthy()
+  })
+})
