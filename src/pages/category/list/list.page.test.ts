@@ -66,6 +66,24 @@ describe('the goods list of a member', () => {
     expect(wrapper.find('.list-foot').text()).toBe('实在没有了')
   })
 
+  it.each([
+    { fault: 'goodsList', kind: 'status-false' },
+    { fault: 'goodsList', kind: 'error' },
+    { fault: 'goodsList', kind: 'bad-json' },
+    { fault: 'userInfo', kind: 'status-false' },
+  ] as const)('a first load whose $fault answers "$kind" never reads as an empty list', async ({ fault, kind }) => {
+    setFault(fault, kind, 1)
+    await open('?key=' + encodeURIComponent('苹果'))
+    expect(wrapper.text()).not.toContain('当前列表为空')
+    if (fault === 'goodsList') {
+      expect(names()).toEqual([])
+      await wrapper.find('.brevanto-retry').trigger('click')
+      await settle()
+    }
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+    expect(names()).toEqual(['烟台红富士苹果'])
+  })
+
   it('pages by totalPages and asks nothing after the last page', async () => {
     await open()
     expect(names()).toHaveLength(10)
@@ -197,11 +215,10 @@ describe('the goods list of a member', () => {
 })
 
 describe('the goods list of a visitor', () => {
-  it('loads nothing until a sort is chosen; the pop-up confirm opens the login sheet', async () => {
+  it('loads the goods at once; the pop-up confirm opens the login sheet', async () => {
     await open('?key=' + encodeURIComponent('苹果'))
-    expect(sent('goodsList')).toEqual([])
-    expect(wrapper.text()).toContain('当前列表为空')
-    await choose('价格', '从大到小')
+    expect(sent('goodsList')).toHaveLength(1)
+    expect(sent('userInfo')).toEqual([])
     expect(names()).toEqual(['烟台红富士苹果'])
     await cardOf('烟台红富士苹果').find('.grid-card__add').trigger('click')
     await settle()
