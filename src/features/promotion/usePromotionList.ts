@@ -40,6 +40,6 @@ export function usePromotionList(options: PromotionListOptions) {
     void list.reload()
   }
 
-  // A failed last page shows no empty state; the foot offers the next scroll as a retry.
-  return { rows: list.rows, status: list.status, loaded: list.loaded, failed: list.failed, restart }
+  // The empty state only for an answer of no rows; a failed page's foot offers it again.
+  return { rows: list.rows, state: list.state, retry: list.retry, restart }
 }

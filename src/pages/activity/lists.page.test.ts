@@ -21,7 +21,7 @@ const openSeckill = () => open(SeckillList, 'pages/activity/seckill/list/list')
 const openGroup = () => open(GroupList, 'pages/activity/groupBuying/list/list')
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.row__name').map((n) => n.text())
-const foot = (wrapper: VueWrapper) => wrapper.find('.list-foot__line').text()
+const foot = (wrapper: VueWrapper) => wrapper.find('p.list-foot').text()
 const tabButton = (wrapper: VueWrapper, title: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === title)!
 
 describe('flash-sale list', () => {
@@ -120,16 +120,23 @@ describe('group-buying list', () => {
     expect(foot(wrapper)).toBe('实在没有了')
   })
 
-  it('a failed first page shows no empty state and no spinner; the next bottom asks it again', async () => {
-    setFault('getGroup', 'status-false', 1)
-    const { wrapper, page } = await openGroup()
-    expect(shown.toasts).toEqual(['演示故障'])
-    expect(shown.successes).toEqual([])
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(foot(wrapper)).toBe('轻轻上拉')
-    runReachBottom(page)
+})
+
+describe('a promotion list whose first page fails', () => {
+  it.each([
+    { list: 'group buys', kind: 'status-false', openIt: openGroup, empty: '暂无团购信息' },
+    { list: 'group buys', kind: 'bad-json', openIt: openGroup, empty: '暂无团购信息' },
+    { list: 'flash sales', kind: 'error', openIt: openSeckill, empty: '暂无秒杀信息' },
+  ] as const)('$list, "$kind": its message and the retry, no empty state; the retry loads the rows', async ({ kind, openIt, empty }) => {
+    setFault('getGroup', kind, 1)
+    const { wrapper } = await openIt()
+    expect(shown.toasts).toHaveLength(1)
+    expect(wrapper.text()).not.toContain(empty)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
     await settle()
     expect(asked().map((body) => body.page)).toEqual([1, 1])
-    expect(foot(wrapper)).toBe('实在没有了')
+    expect(names(wrapper).length).toBeGreaterThan(0)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
   })
 })

@@ -114,15 +114,32 @@ describe('article list', () => {
     expect(titles(wrapper)).not.toContain('新用户下单流程')
   })
 
-  it('a failed page shows its message once; the foot offers "轻轻上拉" and the next scroll asks the page again', async () => {
-    setFault('articleList', 'status-false', 1)
+  it.each([
+    { kind: 'status-false', again: 'the retry' },
+    { kind: 'error', again: 'the retry' },
+    { kind: 'bad-json', again: 'a scroll' },
+  ] as const)('a failed first page ("$kind") shows its message once and the retry; $again loads the tabs and rows', async ({ kind, again }) => {
+    setFault('articleList', kind, 1)
     const { wrapper, page } = await open(List, '/pages/article/list/list')
     await flushPromises()
-    expect(shown.toasts).toEqual(['演示故障'])
+    expect(shown.toasts).toHaveLength(1)
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
-    expect(wrapper.find('.van-list__error-text').text()).toBe('轻轻上拉')
-    runReachBottom(page)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+    if (again === 'a scroll') runReachBottom(page)
+    else await wrapper.find('.brevanto-retry').trigger('click')
     await vi.waitFor(() => expect(titles(wrapper).length).toBeGreaterThan(0))
-    expect(shown.toasts).toEqual(['演示故障'])
+    expect(wrapper.find('.van-tab').exists()).toBe(true)
+    expect(shown.toasts).toHaveLength(1)
+  })
+
+  it('a later page that fails keeps the rows; the foot offers "轻轻上拉"', async () => {
+    const { wrapper, page } = await open(List, '/pages/article/list/list')
+    const before = titles(wrapper).length
+    setFault('articleList', 'status-false', 1)
+    runReachBottom(page)
+    await vi.waitFor(() => expect(shown.toasts).toEqual(['演示故障']))
+    await flushPromises()
+    expect(titles(wrapper)).toHaveLength(before)
+    expect(wrapper.find('.van-list__error-text').text()).toBe('轻轻上拉')
   })
 })

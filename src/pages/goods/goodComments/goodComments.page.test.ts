@@ -71,6 +71,16 @@ describe('goods comments', () => {
     expect(wrapper.findAll('.review')).toHaveLength(10)
   })
 
+  it.each(['status-false', 'error', 'bad-json'] as const)('a first page that answers "%s" shows its message and the retry, never "暂无评论"', async (kind) => {
+    setFault('goodsComment', kind, 1)
+    const wrapper = await open(1)
+    expect(shown.toasts).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无评论')
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.review')).toHaveLength(10)
+  })
+
   it('a goods without reviews says so', async () => {
     const wrapper = await open(10)
     expect(wrapper.text()).toContain('暂无评论')
