@@ -96,17 +96,22 @@ describe('store map', () => {
     const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(shown.toasts).toEqual(['获取位置信息失败'])
     expect(asked()).toEqual([])
-    expect(w.text()).toContain('暂无门店列表')
+    // No stores were asked: nothing says there are none.
+    expect(w.text()).not.toContain('暂无门店列表')
     expect(device.maps[0].markers).toEqual([])
     await w.find('.store-map__all').trigger('click')
     await vi.waitFor(() => expect(w.findAll('.store-map__row').length).toBeGreaterThan(0))
     expect(asked()).toEqual([{ longitude: '', latitude: '', page: 1, limit: 30 }])
   })
 
-  it('a failed list says "门店信息获取失败"', async () => {
-    setFault('storeList', 'status-false', 1)
-    await open(StoreMap, '/pages/storeMap/storeMap')
+  it.each(['status-false', 'error', 'bad-json'] as const)('a list that answers "%s" says "门店信息获取失败" and offers the stores again, never "暂无门店列表"', async (kind) => {
+    setFault('storeList', kind, 1)
+    const w = await open(StoreMap, '/pages/storeMap/storeMap')
     expect(shown.toasts).toEqual(['门店信息获取失败'])
+    expect(w.text()).not.toContain('暂无门店列表')
+    await w.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.store-map__row').length).toBeGreaterThan(0))
+    expect(w.find('.brevanto-retry').exists()).toBe(false)
   })
 })
 
