@@ -5,6 +5,7 @@ import { expect, test, type BrowserContext, type Page } from './fixtures'
 import { pageList } from '../src/shell/pages'
 import { pageTable, visitHash, visitName } from './page-table'
 import { resetDemo } from './helpers'
+import { readScreen, screenShows } from './shows'
 
 const clsGoal = 0.05
 /** Pages whose work is to hand over to another page at once. */
@@ -72,6 +73,30 @@ function cumulativeShift(shifts: Shift[]): number {
   return best
 }
 
+/**
+ * Scrolls the shown page to its end and says what covers its title bar's title or back button
+ * (what the browser finds at their centres); nothing on a page that draws its own bar.
+ */
+async function coveredInTitleBar(page: Page): Promise<string[]> {
+  return page.locator('section.page-host:visible').last().evaluate(async (host) => {
+    const scroller = host.querySelector<HTMLElement>('.page-scroll')
+    if (scroller) scroller.scrollTop = scroller.scrollHeight
+    // The kit's pinned parts take their place on the scroll event, in the next frames.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const bar = host.querySelector(':scope > header.page-nav')
+    const describe = (node: Element | null) => (node ? node.tagName.toLowerCase() + [...node.classList].slice(0, 2).map((c) => '.' + c).join('') : 'nothing')
+    const covered: string[] = []
+    for (const [name, part] of [['title', bar?.querySelector('.page-title')], ['back button', bar?.querySelector('.page-back')]] as const) {
+      if (!part) continue
+      const box = part.getBoundingClientRect()
+      const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      if (!found || !part.contains(found)) covered.push(`${name} under ${describe(found)}`)
+    }
+    return covered
+  })
+}
+
 test.describe('every page of the page list', () => {
   let context: BrowserContext
   let page: Page
@@ -127,8 +152,12 @@ test.describe('every page of the page list', () => {
       // A visit whose query names nothing seeded measures the page it falls back to, not this one.
       if (!handsOver.has(visit.path)) {
         await expect.soft(page.locator('section.page-host:visible'), 'the page visited stays').toHaveAttribute('data-page', visit.path)
+        // A page drawn on an error screen looks drawn too: it must show what its normal visit shows.
+        expect.soft(screenShows(await readScreen(page), visit.shows), `the page shows "${visit.shows}"`).toBe(true)
       }
       expect.soft(cls, `layout shift over ${clsGoal}:\n${moved.join('\n')}`).toBeLessThanOrEqual(clsGoal)
+      // Scrolled to its end, the page keeps its title and back button in sight and within reach.
+      expect.soft(await coveredInTitleBar(page), 'the title bar after scrolling to the end').toEqual([])
     })
   }
 })

@@ -11,7 +11,9 @@ import { test as base } from '@playwright/test'
 export * from '@playwright/test'
 
 /** The folder the browser tests' build goes to (never dist/, which `npm start` serves). */
-export const e2eDist = 'dist-e2e'
+// A run on a port of its own (E2E_PORT) builds into a folder of its own too, so two runs side by side
+// never serve each other's half-written build.
+export const e2eDist = process.env.E2E_PORT ? `dist-e2e-${process.env.E2E_PORT}` : 'dist-e2e'
 
 /** Worker n listens on E2E_PORT + n where that port is free. */
 const basePort = Number(process.env.E2E_PORT ?? 8181)

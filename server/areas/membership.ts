@@ -6,6 +6,7 @@ import { alreadyPaid, definePayableKind } from './payment'
 import { creditBeans } from './beans'
 import { timeText } from '../../src/models/merchant'
 import { payFen } from '../../src/models/membership'
+import { agoText, nowText } from '../seed/times'
 
 export const memberCardKind = 11
 
@@ -21,6 +22,9 @@ interface MemberCardOrder {
   createTime: string
 }
 
+/** A member-card order of the seed waiting for payment. */
+export const seededCardOrder = 'VIP202701050001'
+
 let plans: SeedPlan[] = []
 let cardOrders: MemberCardOrder[] = []
 let serial = 0
@@ -29,7 +33,8 @@ let freeClaims = new Set<string>()
 
 onReset(() => {
   plans = seedPlans()
-  cardOrders = []
+  // The main demo customer left a quarterly card unpaid: the member-card pay page opens on it.
+  cardOrders = [{ orderid: seededCardOrder, userId: 1001, planId: 2, amountFen: 9900, traceId: '', payStatus: 1, createTime: agoText({ minutes: 10 }) }]
   serial = 0
   freeClaims = new Set()
   // A member whose membership ran out: the server has already closed it.
@@ -138,7 +143,7 @@ function createOrder({ params, user }: OpContext): Envelope {
   let order = cardOrders.find((o) => o.userId === me.id && o.planId === plan.id && o.payStatus === 1 && o.amountFen === amountFen)
   if (!order) {
     serial += 1
-    order = { orderid: `VIP${Date.now()}${String(serial).padStart(3, '0')}`, userId: me.id, planId: plan.id, amountFen, traceId, payStatus: 1, createTime: new Date().toISOString() }
+    order = { orderid: `VIP${Date.now()}${String(serial).padStart(3, '0')}`, userId: me.id, planId: plan.id, amountFen, traceId, payStatus: 1, createTime: nowText() }
     cardOrders.push(order)
   } else {
     order.traceId = traceId
