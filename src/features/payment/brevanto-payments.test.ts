@@ -12,6 +12,7 @@ import { useAppStore } from '@/state/store'
 import { resetRouter, startAt, topPage } from '@/shell/router'
 import BrevantoPayments from './brevanto-payments.vue'
 import { openPayResult } from './usePayment'
+import { setFault } from '../../../server/core/faults'
 
 useDemoServer()
 
@@ -31,10 +32,14 @@ const provider = (confirm: boolean): PaymentProvider => ({
   },
 })
 
-async function sheetFor(orderId: string, orderMoney: number) {
+function mountSheet(orderId: string, orderMoney: number) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(BrevantoPayments, { props: { orderId, type: 1, orderMoney, onPaid: (id: string) => openPayResult(id, 1) }, global: { plugins: [pinia] } })
+  return mount(BrevantoPayments, { props: { orderId, type: 1, orderMoney, onPaid: (id: string) => openPayResult(id, 1) }, global: { plugins: [pinia] } })
+}
+
+async function sheetFor(orderId: string, orderMoney: number) {
+  const wrapper = mountSheet(orderId, orderMoney)
   await flushPromises()
   await vi.waitFor(() => expect(wrapper.findAll('.payment-row').length).toBeGreaterThan(0))
   return wrapper
@@ -107,6 +112,41 @@ describe('payment sheet', () => {
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/result/result'))
     expect(Number(user.balance)).toBeCloseTo(before - 20.5, 2)
     expect(findOrder(orderId)?.payStatus).toBe(2)
+  })
+
+  it('with the balance unread the balance row shows "--", is disabled and sends nothing; its retry reads it', async () => {
+    setFault('userInfo', 'error', 1)
+    const pay = vi.spyOn(api, 'pay')
+    const wrapper = await sheetFor(unpaidOrder(20), 20)
+    await vi.waitFor(() => expect(wrapper.find('.brevanto-retry').exists()).toBe(true))
+    const row = () => wrapper.find('[data-code="balancepay"]')
+    expect(row().find('.balance-note').text()).toBe('当前余额：--元')
+    expect(row().attributes('disabled')).toBeDefined()
+    await row().trigger('click')
+    await flushPromises()
+    expect(pay).not.toHaveBeenCalled()
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(row().find('.balance-note').text()).toMatch(/^当前余额：\d+(\.\d+)?元/))
+    expect(row().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a balance that cannot be read again at the tap sends no payment', async () => {
+    const pay = vi.spyOn(api, 'pay')
+    const wrapper = await sheetFor(unpaidOrder(20), 20)
+    await vi.waitFor(() => expect(wrapper.find('[data-code="balancepay"]').attributes('disabled')).toBeUndefined())
+    setFault('userInfo', 'status-false', 1)
+    await wrapper.find('[data-code="balancepay"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[data-code="balancepay"] .balance-note').text()).toBe('当前余额：--元'))
+    expect(pay).not.toHaveBeenCalled()
+  })
+
+  it.each(['error', 'status-false', 'bad-json'] as const)('failed methods (%s) show the retry, which brings them', async (kind) => {
+    setFault('paymentList', kind, 1)
+    const wrapper = mountSheet(unpaidOrder(20), 20)
+    await vi.waitFor(() => expect(wrapper.find('.brevanto-retry').exists()).toBe(true))
+    expect(wrapper.find('.payment-row').exists()).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.payment-row').length).toBeGreaterThan(0))
   })
 
   it('a second tap while a payment runs starts nothing', async () => {

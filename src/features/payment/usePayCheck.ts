@@ -19,6 +19,7 @@ export function usePayCheck() {
   const refusal = ref('')
 
   async function check(ids: string, paymentType: number): Promise<PayCheck | null> {
+    refusal.value = ''
     const reply = await api.paymentsCheckpay({ ids, paymentType })
     if (!succeeded(reply)) {
       refusal.value = reply.msg || '订单无法支付'

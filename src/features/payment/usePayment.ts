@@ -1,13 +1,13 @@
 // The payment flow: the shop's methods, one payment per tap, the provider, and the server's word on
 // the outcome. The sheet renders it; the page that owns the route navigates on `paid`.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/services/api'
 import { db } from '@/services/db'
 import { succeeded } from '@/models/api'
 import { balanceRule, buildPayRequest, buildStatusRequest, formatPayments, handoffPath, showsRow, wechatOrder, type PaymentCode, type PaymentMethod, type PayReply, type PayTargetInput } from '@/models/payment'
 import type { UserInfo } from '@/models/user'
-import { useAppStore } from '@/state/store'
 import { ui } from '@/platform/ui'
+import { useLoad } from '@/composables/useLoad'
 import { openExternal } from '@/platform/runtime'
 import { launchMiniProgram, pay } from '@/platform/payment'
 import { loadMemberRecord } from '@/shell/member'
@@ -30,15 +30,31 @@ export const openPayResult = (paymentId: string, type: number): void => {
 }
 
 export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: string) => void) {
-  const store = useAppStore()
-  const payments = ref<PaymentMethod[]>([])
+  const methods = reactive(
+    useLoad({
+      fetch: () => api.paymentList(),
+      pick: (reply) => formatPayments(reply.data, target().type),
+      onError: (message) => ui.toast(message),
+    }),
+  )
+  const payments = computed<PaymentMethod[]>(() => methods.data ?? [])
+  // The balance as the server holds it now, read when the sheet opens: "--" and no balance payment until then.
+  const member = reactive(
+    useLoad({
+      fetch: async () => {
+        const user = await loadMemberRecord()
+        return user ? { data: user } : { error: '余额读取失败' }
+      },
+    }),
+  )
   const popShow = ref(false)
   const payInfo = ref<PayReply>({})
   /** From a tap until its outcome is known, further taps do nothing. */
   const busy = ref(false)
   let paid = false
 
-  const balance = computed(() => store.userInfo.balance)
+  const balance = computed(() => (member.loaded ? member.data?.balance : undefined))
+  const balanceRead = computed(() => member.loaded)
   const rows = computed(() => payments.value.filter((m) => showsRow(m, target().type)))
   const request = (): PayTargetInput => {
     const t = target()
@@ -46,8 +62,7 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
   }
 
   async function getPayments(): Promise<void> {
-    const reply = await api.paymentList()
-    if (succeeded(reply)) payments.value = formatPayments(reply.data, target().type)
+    await methods.run()
   }
 
   function done(paymentId: string | undefined): void {
@@ -80,17 +95,27 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
     if (popShow.value) await getOrderPaystatus()
   }
 
-  /** The balance as the server holds it now (a balance payment must not rest on a stale record). */
+  /** The balance as the server holds it now (a balance payment must not rest on a stale record); undefined when unread. */
   async function freshBalance(): Promise<unknown> {
-    const user = await loadMemberRecord()
-    return (user ?? store.userInfo).balance
+    return (await member.run()) ? member.data?.balance : undefined
   }
 
   async function toPayHandler(tapped: PaymentCode): Promise<void> {
     if (busy.value) return
+    if (tapped === 'balancepay' && !member.loaded) return
     busy.value = true
     const t = target()
-    const code = tapped === 'balancepay' ? balanceRule(tapped, t.orderMoney, await freshBalance()) : tapped
+    let code = tapped
+    if (tapped === 'balancepay') {
+      const held = await freshBalance()
+      // Unread, the balance could not say whether it covers the order: nothing is sent.
+      if (held === undefined) {
+        ui.toast('余额读取失败，请稍后重试')
+        busy.value = false
+        return
+      }
+      code = balanceRule(tapped, t.orderMoney, held)
+    }
     popShow.value = true
     const payType = code === 'alipay' ? t.appalipaytype : t.appwixinpayType
 
@@ -143,11 +168,11 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
     await getOrderPaystatus()
   }
 
-  /** The balance note needs the member's record, which a page opened by a link has not loaded yet. */
+  /** The methods, and the balance the note and the balance payment rest on. */
   function start(): void {
     void getPayments()
-    if (store.userInfo.balance === undefined) void loadMemberRecord()
+    void member.run()
   }
 
-  return { payments, rows, popShow, busy, balance, start, getPayments, toPayHandler, getOrderPaystatus, handleOnShow, popHide, onSaidPaid }
+  return { methods, member, payments, rows, popShow, busy, balance, balanceRead, start, getPayments, toPayHandler, getOrderPaystatus, handleOnShow, popHide, onSaidPaid }
 }

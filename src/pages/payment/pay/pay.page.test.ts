@@ -11,6 +11,7 @@ import { addSubmission, findSubmission } from '../../../../server/seed/forms'
 import { createServiceOrder, findPackage } from '../../../../server/seed/services'
 import { kitToast, resetShown, shown } from '@/test-support/fakeUi'
 import { watchRequests } from '@/test-support/requests'
+import { setFault, type FaultKind } from '../../../../server/core/faults'
 
 useDemoServer()
 /** The operations the pages ask, in order. */
@@ -93,7 +94,22 @@ describe('pay page', () => {
     const wrapper = await openPay(`?orderId=${make()}&type=1`)
     await vi.waitFor(() => expect(shown.toasts).toContain(message))
     expect(wrapper.find('.payment-row').exists()).toBe(false)
+    expect(wrapper.find('.brevanto-load-failed').text()).toContain(message)
     expect(requests.ops()).not.toContain('paymentList')
+  })
+
+  it.each<{ kind: FaultKind; query: (id: string) => string; op: string }>([
+    { kind: 'error', query: (id) => `?orderId=${id}&type=1`, op: 'paymentsCheckpay' },
+    { kind: 'status-false', query: (id) => `?orderId=${id}&type=1`, op: 'paymentsCheckpay' },
+    { kind: 'bad-json', query: () => '?type=201&recharge=50', op: 'userInfo' },
+  ])('a failed $op ($kind): no amount read as 0, no methods, and the retry brings them', async ({ kind, query, op }) => {
+    setFault(op, kind, 1)
+    const wrapper = await openPay(query(order('13800138000', {})))
+    await vi.waitFor(() => expect(wrapper.find('.brevanto-retry').exists()).toBe(true))
+    expect(wrapper.find('.payment-row').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('￥0.00')
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.payment-row').exists()).toBe(true))
   })
 })
 

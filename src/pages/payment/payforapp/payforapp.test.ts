@@ -15,6 +15,7 @@ describe('readHandoffQuery', () => {
     { why: 'pay fields encoded twice', query: { appwixin: '1', params: encodeURIComponent(JSON.stringify(fields)) }, expected: { params: fields } },
     { why: 'broken pay fields', query: { appwixin: '1', params: '{"timeStamp"' }, expected: { params: null } },
     { why: 'a money that is no number', query: { money: 'abc' }, expected: { money: 0 } },
+    ...['NaN', 'undefined', 'abc', '1e3', '-7'].map((orderid) => ({ why: `order number ${orderid}`, query: { orderid }, expected: { orderid: '' } })),
   ])('$why', ({ query, expected }) => {
     expect(readHandoffQuery(query)).toMatchObject(expected)
   })

@@ -43,10 +43,13 @@ function safeDecode(text: string): string {
   }
 }
 
+/** An order number is digits; anything else ("NaN", "undefined", text) names no order. */
+const orderNumberOf = (value: string | undefined): string => (value && /^\d+$/.test(value) ? value : '')
+
 export function readHandoffQuery(query: Record<string, string | undefined>): HandoffQuery {
   const appwixin = query.appwixin ?? '0'
   return {
-    orderid: query.orderid ?? '',
+    orderid: orderNumberOf(query.orderid),
     // An amount that is no sane money value (-1, 1e308) reads as a missing one.
     money: amountOrZero(query.money),
     recharge: numberOrZero(query.recharge),
