@@ -142,6 +142,12 @@ describe('home page load', () => {
     expect(wrapper.text()).toContain('页面加载失败，请下拉刷新重试')
     expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
     expect(kitToast.current()?.kind).not.toBe('loading')
+    pageAnswers = [good('notice')]
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(widgets(wrapper)).toEqual(['notice'])
   })
 
   it('the footer line shows from the first render, before the page data; the phone is the left icon of the bar', async () => {
