@@ -7,6 +7,7 @@ import { loginDemo, resetDemo, sentRequest, useDemoServer } from '../../../../se
 import { setFault } from '../../../../server/core/faults'
 import BrevantoPage from '@/components/brevanto-page/brevanto-page.vue'
 import { mountOnTop } from '@/test-support/pages'
+import { resetShown, shown } from '@/test-support/fakeUi'
 import Custom from './custom.vue'
 
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
@@ -35,6 +36,7 @@ beforeEach(() => {
   resetDemo()
   resetRouter()
   startAt(null)
+  resetShown()
 })
 
 describe('custom page', () => {
@@ -64,10 +66,20 @@ describe('custom page', () => {
     expect(askedCodes()).toEqual(['season_fruit', 'season_fruit', 'season_fruit'])
   })
 
-  it('an unknown page code leaves an empty page with its footer line', async () => {
-    const { wrapper } = await open('/pages/index/custom/custom?pageCode=nothing_here')
-    expect(wrapper.findComponent(BrevantoPage).element.children).toHaveLength(0)
+  it.each([
+    { what: 'an unknown page code', url: '/pages/index/custom/custom?pageCode=nothing_here', kind: null, message: '页面不存在' },
+    { what: 'a refused page', url: '/pages/index/custom/custom?pageCode=season_fruit', kind: 'status-false', message: '演示故障' },
+    { what: 'a body that is not JSON', url: '/pages/index/custom/custom?pageCode=season_fruit', kind: 'bad-json', message: expect.any(String) },
+  ] as const)('$what says so and offers the page again, above its footer line, rather than a blank page', async ({ url, kind, message }) => {
+    if (kind) setFault('getPageConfig', kind, 1)
+    const { wrapper } = await open(url)
+    expect(shown.toasts).toEqual([message])
+    expect(wrapper.findComponent(BrevantoPage).exists()).toBe(false)
     expect(wrapper.find('.brevanto-copyright').exists()).toBe(true)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    if (kind) await vi.waitFor(() => expect(wrapper.findAll('.brevanto-section h2').map((h) => h.text())).toContain('当季鲜果'))
+    else expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
   })
 
   it('loads the member record with a stored token and answers shares with the server path', async () => {
