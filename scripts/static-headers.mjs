@@ -1,6 +1,6 @@
 // Prints the response headers a shop's static host sends with the production build: the ones the demo
 // server sends, the policy's origins taken from the settings as the build reads them (the environment,
-// then .env.production.local, .env.production, .env). Usage: npm run headers [-- <mode>]
+// then the .env files of the mode). Usage: npm run headers [-- <mode>]
 import { loadEnv } from 'vite'
 import { answerHeaders, contentSecurityPolicy } from '../server/core/serving.ts'
 
