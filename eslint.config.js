@@ -28,6 +28,11 @@ export default tseslint.config(
     files: ['src/components/brevanto-content/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // A browser test's `test` carries its worker's own demo server; Playwright's bare one has none.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "import test, expect and Playwright's types from './fixtures'" }] }] },
+  },
   // The layers: pages -> features -> components -> shell -> services, platform, state, composables -> config, models.
   ...layers([
     { files: ['src/models/**'], banned: ['@/*', '!@/models/*', '../*', 'vue', 'pinia', 'vant', 'vant/*'], why: 'models are pure rules: they import only other models' },
