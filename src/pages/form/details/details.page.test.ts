@@ -59,16 +59,28 @@ describe('a form that does not open', () => {
   })
 
   it.each(['', 'abc', '99', '-1', '1e308', '<img src=x onerror=alert(1)>'])(
-    'id %j: one message, nothing drawn, no form asked twice and no share code',
+    'id %j: one message, nothing of it drawn, no form asked twice and no share code',
     async (id) => {
       const { wrapper } = await open(id === '' ? undefined : encodeURIComponent(id))
       expect(shown.toasts).toEqual([id === '' ? '路径错误' : '表单不存在'])
       expect(sent('getFormDetial')).toHaveLength(id === '' ? 0 : 1)
       expect(sent('share')).toEqual([])
-      expect(wrapper.text()).toBe('')
-      expect(wrapper.find('button').exists()).toBe(false)
+      // A refused form leaves only the retry; without an id there is nothing to ask again.
+      expect(wrapper.text()).toBe(id === '' ? '' : '加载失败重新加载')
+      expect(wrapper.find('form').exists()).toBe(false)
     },
   )
+
+  it.each(['status-false', 'error', 'bad-json'] as const)('a form that answers "%s" shows its message and the retry, which brings the form', async (kind) => {
+    setFault('getFormDetial', kind, 1)
+    const { wrapper } = await open(1)
+    expect(shown.toasts).toHaveLength(1)
+    expect(wrapper.find('form').exists()).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.find('form').exists()).toBe(true)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+  })
 
   it('an expired form says so, then leaves for the home tab', async () => {
     const { wrapper } = await open(4)
