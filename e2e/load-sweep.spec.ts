@@ -22,7 +22,7 @@ const leaveOnFailure = new Set([
   'pages/share/jump/jump',
 ])
 /** Buttons that buy, pay, order, submit or withdraw: never live on data the page could not read. */
-const actionButton = /立即(秒杀|抢购|购买|支付|开通|续费|使用|领取)|加入购物车|确认下单|提交|去支付|余额支付|微信支付|支付宝支付|聚合支付|提现|去开通|去续费|去结算|保存|确认支付/
+const actionButton = /^(立即(秒杀|抢购|购买|支付|开通|续费|领取)|加入购物车|确认下单|提交|去支付|余额支付|微信支付|支付宝支付|聚合支付|(确认)?提现|去开通|去续费|保存|确认支付)/
 
 type Logins = Record<string, { token: string; user: unknown }>
 

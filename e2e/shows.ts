@@ -25,10 +25,12 @@ export function readScreen(page: Page): Promise<Screen> {
     const empty = { path: '', texts: [], empties: [], zeros: [], liveButtons: [], hasRetry: false }
     if (!host) return empty
     const texts: string[] = []
+    // A field's "0/20" counter counts letters typed, not anything the server sent.
     const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
     while (walker.nextNode()) {
       const text = walker.currentNode.textContent!.replace(/\s+/g, ' ').trim()
-      if (text && shown(walker.currentNode.parentElement)) texts.push(text)
+      const parent = walker.currentNode.parentElement
+      if (text && shown(parent) && !parent.closest('.van-field__word-limit')) texts.push(text)
     }
     for (const field of host.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
       if (field.value && shown(field)) texts.push(field.value)
