@@ -3,6 +3,7 @@ import { callArea, loginDemo } from '../../../../server/testing'
 import { userByMobile } from '../../../../server/core/session'
 import { addOrder, newOrderId, seededOrder } from '../../../../server/seed/orders'
 import { openPage, settle, useFreshPages } from '@/test-support/pages'
+import { setFault } from '../../../../server/core/faults'
 import { shown } from '@/test-support/fakeUi'
 import PayPage from './pay.vue'
 
@@ -67,6 +68,24 @@ describe('member-card pay page', () => {
     expect(shown.toasts.length).toBe(1)
     expect(wrapper.find('.payment-row').exists()).toBe(false)
     expect(wrapper.find('.price').text()).toBe('')
+  })
+
+  it.each(['NaN', 'undefined', 'abc', '1e3', ''])('opened with orderid=%s: no "NaN", no check sent, the parameter error', async (orderid) => {
+    loginDemo(member)
+    const { wrapper } = await openPage(payUrl({ orderid, type: '11', money: '99' }), PayPage)
+    expect(wrapper.text()).not.toContain('NaN')
+    expect(wrapper.text()).toContain('订单支付参数错误')
+    expect(sent('paymentsCheckpay')).toEqual([])
+  })
+
+  it('a pay check that got no answer offers a retry, which brings the methods', async () => {
+    const token = loginDemo(member)
+    const orderid = await cardOrder(token)
+    setFault('paymentsCheckpay', 'error', 1)
+    const { wrapper } = await openPage(payUrl({ orderid, type: '11', money: '99' }), PayPage)
+    expect(wrapper.find('[data-code="balancepay"]').exists()).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[data-code="balancepay"]').exists()).toBe(true))
   })
 
   it('starts with the no-network notice while offline', async () => {

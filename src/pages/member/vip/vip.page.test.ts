@@ -89,13 +89,26 @@ describe('membership status page after a failed GetUserMemberInfo', () => {
     setFault('GetUserMemberInfo', 'status-false')
     localStorage.removeItem('userInfo')
     const { wrapper: page } = await openStatus({})
-    await vi.waitFor(() => expect(page.find('.refresh-failed').text()).toContain('会员信息获取失败'))
+    await vi.waitFor(() => expect(page.find('.brevanto-load-failed').text()).toContain('会员信息获取失败'))
     expect(page.find('.card-action').exists()).toBe(false)
     expect(page.find('.saved').text()).toBe('累计已省¥--')
   })
 })
 
 describe('membership purchase page', () => {
+  it.each(['error', 'status-false', 'bad-json'] as const)('a failed plan list (%s): no "暂时无法开通", a retry that brings the plans', async (kind) => {
+    loginDemo(newMember)
+    const { setFault, clearFaults } = await import('../../../../server/core/faults')
+    setFault('GetUserMemberCardInfo', kind)
+    const { wrapper: page } = await openPage('/pages/member/vip/buy', BuyPage)
+    expect(page.text()).not.toContain('暂时无法开通')
+    expect(page.find('button.pay').exists()).toBe(false)
+    clearFaults()
+    await page.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(page.find('.pay').text()).toBe('立即支付¥29.90'))
+    expect(page.findAll('.plan')).toHaveLength(5)
+  })
+
   async function openBuy() {
     const opened = await openPage('/pages/member/vip/buy', BuyPage)
     await vi.waitFor(() => expect(opened.wrapper.findAll('.plan')).toHaveLength(5))
