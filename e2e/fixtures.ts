@@ -45,8 +45,20 @@ export interface DemoServer {
   base: string
 }
 
-async function startDemoServer(preferredPort: number): Promise<DemoServer & { stop: () => Promise<void> }> {
-  const port = (await portIsFree(preferredPort)) ? preferredPort : await anyFreePort()
+type RunningServer = DemoServer & { stop: () => Promise<void> }
+
+/** On `preferredPort` when it is free; another run taking a port between the look and the start costs one more try. */
+async function startDemoServer(preferredPort: number): Promise<RunningServer> {
+  const first = (await portIsFree(preferredPort)) ? preferredPort : await anyFreePort()
+  try {
+    return await startOn(first)
+  } catch (error) {
+    if (!(error instanceof Error && error.message.includes('is in use'))) throw error
+    return startOn(await anyFreePort())
+  }
+}
+
+async function startOn(port: number): Promise<RunningServer> {
   const url = `http://127.0.0.1:${port}`
   // One node process (tsx as a loader, not its launcher), so stopping it by its id stops the server.
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
