@@ -8,7 +8,7 @@ function ownOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
 }
 
-/** Shop server base address; the demo build uses the page's own origin. */
+/** Shop server base address; the demo build uses the page's own origin, a production build must set it (build/production-settings.ts). */
 export const apiBaseUrl = trimSlash(import.meta.env.VITE_API_BASE_URL || ownOrigin())
 /** Static-file store address. */
 export const apiFilesUrl = trimSlash(import.meta.env.VITE_FILES_URL || apiBaseUrl)
