@@ -8,6 +8,7 @@ import Details from './details.vue'
 import List from '../index/index.vue'
 import { shuffled } from './details'
 import { loginDemo } from '../../../../server/testing'
+import { setFault } from '../../../../server/core/faults'
 
 
 const { sent } = useFreshPages({ member: '13800138000' })
@@ -25,19 +26,33 @@ const open = async (id: number | string) => {
 const buy = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '立刻购买')!
 
 describe('the service goods detail', () => {
-  it.each(['999', 'abc', '0', '-1', '1.5', '1e308', '99999999999999999999', '<img src=x onerror=alert(1)>'])(
-    'package id %j: the message, then nothing to buy and no running count-down',
-    async (id) => {
-      const { wrapper } = await open(encodeURIComponent(id))
-      expect(shown.toasts).toEqual(['服务商品不存在'])
-      expect(wrapper.find('.van-empty').text()).toBe('服务商品不存在')
-      expect(wrapper.find('.price-bar').exists()).toBe(false)
-      expect(wrapper.find('.van-count-down').exists()).toBe(false)
-      expect(wrapper.findAll('button')).toHaveLength(0)
-      expect(wrapper.find('img[src="x"]').exists()).toBe(false)
-      expect(sent('addServiceOrder')).toEqual([])
-    },
-  )
+  it.each([
+    { id: '999', asked: true },
+    ...['abc', '0', '-1', '1.5', '1e308', '99999999999999999999', '<img src=x onerror=alert(1)>'].map((id) => ({ id, asked: false })),
+  ])('package id $id: the message, then nothing to buy and no running count-down', async ({ id, asked }) => {
+    const { wrapper } = await open(encodeURIComponent(id))
+    expect(shown.toasts).toEqual(['服务商品不存在'])
+    expect(wrapper.text()).toContain('服务商品不存在')
+    expect(wrapper.find('.price-bar').exists()).toBe(false)
+    expect(wrapper.find('.van-count-down').exists()).toBe(false)
+    // A package the server does not know may be asked again; an id that names none may not.
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(asked ? ['重新加载'] : [])
+    expect(sent('getServiceDetail')).toHaveLength(asked ? 1 : 0)
+    expect(wrapper.find('img[src="x"]').exists()).toBe(false)
+    expect(sent('addServiceOrder')).toEqual([])
+  })
+
+  it.each(['status-false', 'error', 'bad-json'] as const)('a package that answers "%s": its message, no "0.00", nothing to buy; the retry brings it', async (kind) => {
+    setFault('getServiceDetail', kind, 1)
+    const { wrapper } = await open(1)
+    expect(shown.toasts).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('0.00')
+    expect(wrapper.findAll('button').some((b) => b.text() === '立刻购买')).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.price-bar__money').text()).not.toBe('￥--')
+    expect(buy(wrapper).attributes('disabled')).toBeUndefined()
+  })
 
   it('a package over its purchase limit is refused with a clear message, and the button is free again', async () => {
     const { wrapper } = await open(4)
@@ -89,6 +104,17 @@ describe('the service goods detail', () => {
 })
 
 describe('the service goods list', () => {
+  it('a first page that failed offline is asked again as soon as the browser is back online', async () => {
+    setFault('getServicelist', 'error', 1)
+    const { wrapper } = await openPage('/pages/serviceGoods/index/index', List)
+    opened.push(wrapper)
+    expect(wrapper.text()).not.toContain('暂无服务列表')
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(wrapper.findAll('.service-card')).toHaveLength(10)
+  })
+
   it('asks ten at a time and ends when all are held', async () => {
     const { wrapper, page } = await openPage('/pages/serviceGoods/index/index', List)
     opened.push(wrapper)
