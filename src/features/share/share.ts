@@ -7,6 +7,7 @@ import { ui } from '@/platform/ui'
 import { succeeded } from '@/models/api'
 import { jumpPagePath, shareForms, type ShareForm, type ShareParams, type SharePage, type ShareRequest } from '@/models/share'
 import type { ShareAnswer } from '@/shell/router'
+import { useLatest } from '@/composables/requests'
 
 /** The path a page shares until the server has given its own. */
 export const defaultSharePath = '/' + jumpPagePath
@@ -39,13 +40,13 @@ export interface SharePath {
 /** A page's kept share path. */
 export function useSharePath(): SharePath {
   const shareUrl = ref(defaultSharePath)
-  let asked = 0
+  const asks = useLatest()
   return {
     shareUrl,
     refresh: async (page, params) => {
-      const mine = ++asked
+      const isLatest = asks.begin()
       const path = await getShareUrl(page, params)
-      if (mine === asked && path) shareUrl.value = path
+      if (isLatest() && path) shareUrl.value = path
     },
   }
 }
