@@ -6,7 +6,7 @@ import { useAppStore } from '@/state/store'
 import { loginDemo } from '../../../server/testing'
 import { cartOf } from '../../../server/areas/cart'
 import { userByMobile } from '../../../server/core/session'
-import { setFault } from '../../../server/core/faults'
+import { clearFaults, setFault } from '../../../server/core/faults'
 import VipShop from './vipShop/index.vue'
 import BeanLog from './beans/beanlogshow/beanlogshow.vue'
 import OrderMember from './orderMember/orderMember.vue'
@@ -175,7 +175,7 @@ describe('member savings', () => {
 
 describe('failed replies', () => {
   it.each([
-    { op: 'GetGoodsVipPageList', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '当前列表为空' },
+    { op: 'GetGoodsVipPageList', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '重新加载', never: '当前列表为空' },
     { op: 'GetVipConfigure', url: '/pages/vipCustomer/vipShop/index', component: VipShop, still: '专属商品' },
     // A failed list is no empty one: the list foot's retry stands where the empty state would.
     { op: 'UserBeanslist', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog, still: '重新加载', never: '暂无岚豆明细' },
@@ -187,5 +187,23 @@ describe('failed replies', () => {
     await vi.waitFor(() => expect(shown.toasts).toContain('演示故障'))
     expect(page.text()).toContain(still)
     if (never) expect(page.text()).not.toContain(never)
+  })
+})
+
+describe('figures and lists that could not be read', () => {
+  it.each([
+    { op: 'GetOrderListMember', kind: 'error', url: '/pages/vipCustomer/orderMember/orderMember?swiperCurrentIndexId=0', component: OrderMember, selector: '.head-total', unread: '¥--', after: '¥19' },
+    { op: 'userInfo', kind: 'bad-json', url: '/pages/vipCustomer/beans/beanlogshow/beanlogshow', component: BeanLog, selector: '.head-count', unread: '--', after: '300' },
+    { op: 'GetGoodsVipPageList', kind: 'error', url: '/pages/vipCustomer/vipShop/index', component: VipShop, selector: '.rows', unread: null, after: '' },
+  ] as const)('$op ($kind): "$unread" rather than a zero, and the retry brings it', async ({ op, kind, url, component, selector, unread, after }) => {
+    loginDemo('13800000001')
+    setFault(op, kind)
+    const { wrapper: page } = await open(url, component)
+    if (unread === null) expect(page.find(selector).exists()).toBe(false)
+    else expect(page.find(selector).text()).toContain(unread)
+    clearFaults()
+    await page.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(page.find(selector).text()).toContain(after)
   })
 })
