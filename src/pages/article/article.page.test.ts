@@ -64,11 +64,23 @@ describe('article details', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/default/default'])
   })
 
-  it('a refused notice stays with a short message', async () => {
+  it('a refused notice stays with a short message and offers itself again', async () => {
     const { wrapper } = await open(Details, '/pages/article/details/details?id=999&idType=2')
     expect(shown.toasts).toEqual(['公告不存在'])
     expect(topPage()?.route).toBe('pages/article/details/details')
     expect(wrapper.find('h2').exists()).toBe(false)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+  })
+
+  it('a notice that fails once comes with the retry', async () => {
+    setFault('noticeInfo', 'error', 1)
+    const { wrapper } = await open(Details, '/pages/article/details/details?id=1&idType=2')
+    expect(shown.toasts).toHaveLength(1)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('h2').exists()).toBe(true)
+    })
   })
 
   it('an id without a kind loads nothing', async () => {
