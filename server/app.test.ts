@@ -128,19 +128,20 @@ describe("visitors' writes", () => {
     { key: 109, value: '浙江省 杭州市 西湖区' },
   ]
   it.each([
-    { op: 'VipSubmit', body: (i: number) => ({ data: `需求 ${i}` }), stored: async () => vipNeeds().length },
-    { op: 'sms', body: (i: number) => ({ mobile: mobile(i), code: 'login', sign: md5(mobile(i) + loginSignSuffix()) }), stored: async (i: number) => codeHeld(i) },
-    { op: 'addSubmitForm', body: (i: number) => ({ id: 1, data: storeAnswers(i) }), stored: async () => allSubmissions().length },
-  ])('$op: a visitor stores a few a minute, then is refused with a message and nothing is kept', async ({ op, body, stored }) => {
+    { op: 'VipSubmit', body: (i: number) => ({ data: `需求 ${i}` }), stored: async () => vipNeeds().length, memberHeld: false },
+    // Codes count per client whoever asks: the member behind the same client is held up too.
+    { op: 'sms', body: (i: number) => ({ mobile: mobile(i), code: 'login', sign: md5(mobile(i) + loginSignSuffix()) }), stored: async (i: number) => codeHeld(i), memberHeld: true },
+    { op: 'addSubmitForm', body: (i: number) => ({ id: 1, data: storeAnswers(i) }), stored: async () => allSubmissions().length, memberHeld: false },
+  ])('$op: a visitor stores a few a minute, then is refused with a message and nothing is kept', async ({ op, body, stored, memberHeld }) => {
     for (let i = 0; i < anonymousWritesPerMinute; i++) await expect(call(op, body(i))).resolves.toMatchObject({ status: true })
     const before = await stored(anonymousWritesPerMinute)
     const refused = await post(`/Api/Area/${op}`, body(anonymousWritesPerMinute))
     expect(refused.status).toBe(429)
     await expect(refused.json()).resolves.toEqual({ status: false, msg: throttleMessage })
     expect(await stored(anonymousWritesPerMinute)).toBe(before)
-    // A member is not held up by the visitors' pace.
+    // A member is not held up by the visitors' pace, but for the texts their client asks for.
     const member = await call(op, body(anonymousWritesPerMinute + 1), { Authorization: 'Bearer ' + memberToken() })
-    expect(member).toMatchObject({ status: true })
+    expect(member).toMatchObject(memberHeld ? { status: false, msg: throttleMessage } : { status: true })
   })
 
   it('is one budget across the operations open to visitors', async () => {

@@ -4,12 +4,12 @@ import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { bodyLimit } from 'hono/body-limit'
 import { existsSync } from 'node:fs'
-import { fail, findOp, resetAll, type Envelope, type Params } from './core/registry'
+import { fail, findOp, resetAll, runOp, type Params } from './core/registry'
 import { bearer, issueToken, userByMobile, userByToken } from './core/session'
 import { contentSecurityPolicy, policySettings, securityHeaders, type PolicySettings } from './core/serving'
 import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
-import { anonymousWrites, throttleMessage } from './core/throttle'
+import { anonymousWrites, memberWrites, throttleMessage } from './core/throttle'
 import type { IncomingMessage } from 'node:http'
 import './areas'
 import { sandboxAction } from './areas/payment'
@@ -35,12 +35,25 @@ export const maxJsonBytes = 1024 * 1024
 
 const tooLarge = fail('请求内容过大')
 
+const incomingOf = (env: unknown): IncomingMessage | undefined => (env as { incoming?: IncomingMessage } | undefined)?.incoming
+
 /** The address of the client's socket; '' in-process, where no socket exists. */
-const clientAddress = (env: unknown): string => (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? ''
+const clientAddress = (env: unknown): string => incomingOf(env)?.socket?.remoteAddress ?? ''
+
+/** A request whose body was sent and not read to its end: answered before it was read (a refusal, a 413). */
+const bodyLeftUnread = (incoming: IncomingMessage): boolean =>
+  !incoming.readableEnded && (Number(incoming.headers['content-length'] ?? 0) > 0 || incoming.headers['transfer-encoding'] !== undefined)
 
 export function createServer(options: ServerOptions = {}): Hono {
   const app = new Hono()
 
+  // The rest of an unread body would be taken for the next request, or the server cuts the socket once
+  // it gives up draining it: say so, and the client opens a new connection for its next request.
+  app.use('*', async (c, next) => {
+    await next()
+    const incoming = incomingOf(c.env)
+    if (incoming && bodyLeftUnread(incoming)) c.header('Connection', 'close')
+  })
   app.use('*', securityHeaders(contentSecurityPolicy(options.policy ?? policySettings())))
   // Uploads have their own limit (the picture size); every other body is JSON of at most 1 MB.
   const jsonLimit = bodyLimit({ maxSize: maxJsonBytes, onError: (c) => c.json(tooLarge, 413) })
@@ -109,17 +122,13 @@ export function createServer(options: ServerOptions = {}): Hono {
     if (!def) return c.json(fail('演示服务器暂不支持该操作'))
     const token = bearer(c.req.header('Authorization'))
     const user = userByToken(token)
+    const client = clientAddress(c.env)
     if (def.member && !user) return c.json(fail('请先登录'))
-    if (def.anonymousWrite && !user && !anonymousWrites.take(clientAddress(c.env))) return c.json(fail(throttleMessage), 429)
+    if (user && (def.write || def.anonymousWrite) && !memberWrites.take(String(user.id))) return c.json(fail(throttleMessage), 429)
+    if (def.anonymousWrite && !user && !anonymousWrites.take(client)) return c.json(fail(throttleMessage), 429)
     const params = (await c.req.json().catch(() => ({}))) as Params
-    let reply: Envelope
-    try {
-      const origin = new URL(c.req.url).origin
-      reply = await def.handle({ params: params && typeof params === 'object' && !Array.isArray(params) ? params : {}, token, user, origin })
-    } catch (error) {
-      console.error('demo op failed', name, error)
-      reply = fail('服务器内部错误')
-    }
+    const origin = new URL(c.req.url).origin
+    const reply = await runOp(name, def, { params: params && typeof params === 'object' && !Array.isArray(params) ? params : {}, token, user, origin, client })
     return c.json(reply)
   })
 

@@ -1,7 +1,7 @@
 // In-process demo server for unit tests: fetch goes to app.request(), no port.
 import { vi } from 'vitest'
 import { createServer } from './app'
-import { findOp, resetAll } from './core/registry'
+import { findOp, resetAll, runOp } from './core/registry'
 import { clearFaults } from './core/faults'
 import { issueToken, userByMobile, userByToken } from './core/session'
 
@@ -66,10 +66,13 @@ export async function callArea<T>(area: string, op: string, body: unknown = {}, 
   return (await reply.json()) as T
 }
 
-/** Runs one operation's handler without the HTTP layer, its params and reply through JSON as on the wire. */
-export async function handleOp<T>(op: string, params: Record<string, unknown> = {}, token = ''): Promise<T> {
+/**
+ * Runs one operation's handler without the HTTP layer, its params and reply through JSON as on the
+ * wire; `client` stands for the caller's address.
+ */
+export async function handleOp<T>(op: string, params: Record<string, unknown> = {}, token = '', client = ''): Promise<T> {
   const wire = JSON.parse(JSON.stringify(params)) as Record<string, unknown>
-  const reply = await findOp(op)!.handle({ params: wire, token, user: userByToken(token) })
+  const reply = await runOp(op, findOp(op)!, { params: wire, token, user: userByToken(token), client })
   return JSON.parse(JSON.stringify(reply)) as T
 }
 

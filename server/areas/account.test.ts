@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { resetDemo, callArea } from '../testing'
-import { userByMobile } from '../core/session'
+import { resetDemo, callArea, handleOp, memberToken } from '../testing'
+import { issueToken, tokensPerMember, userByMobile, userByToken } from '../core/session'
+import { smsPerClientPerMinute, smsPerNumberPerHour, throttleMessage } from '../core/throttle'
 import { loginSignSuffix, maskMobile } from './account'
 
 const call = (op: string, params: Record<string, unknown> = {}, token = '') => callArea<{ status: boolean; msg: string; data?: Record<string, unknown> }>('User', op, params, token)
@@ -119,15 +120,84 @@ describe('account switch', () => {
       msg: '账号不存在',
     })
   })
+
+  it('returns to the main account only from a session switched from it', async () => {
+    const main = String((await logIn('13800138000')).data?.token)
+    const switched = String((await call('SmsLoginSub', { mobile: '13800138001', avatar: '13800138000', code: 'sub' }, main)).data?.token)
+    // A switched session may move on to another sub-account and still come back.
+    const onward = String((await call('SmsLoginSub', { mobile: '13800138002', avatar: '13800138000', code: 'sub' }, switched)).data?.token)
+    expect((await call('userInfo', {}, onward)).data).toMatchObject({ id: 1102 })
+    const back = await call('SmsLoginSub', { mobile: '13800138002', avatar: '13800138000', code: 'main' }, onward)
+    expect((await call('userInfo', {}, String(back.data?.token))).data).toMatchObject({ id: 1001 })
+
+    // The sub-account logged in by itself is no way into the main account or a sibling.
+    const alone = String((await logIn('13800138001')).data?.token)
+    for (const [mobile, code] of [['13800138001', 'main'], ['13800138002', 'sub']]) {
+      const reply = await call('SmsLoginSub', { mobile, avatar: '13800138000', code }, alone)
+      expect(reply).toMatchObject({ status: false, msg: '请使用主账号登录后切换' })
+      expect(reply.data).toBeUndefined()
+    }
+    expect(await call('SmsLoginSub', { mobile: '13800138000', avatar: '13800138000', code: 'main' }, main)).toMatchObject({ status: false, msg: '当前已是主账号' })
+  })
+})
+
+describe('tokens', () => {
+  it('a reset never lets an old token name the next new member', async () => {
+    const first = String((await logIn('13911110001')).data?.token)
+    const firstId = (await call('userInfo', {}, first)).data?.id
+    resetDemo()
+    expect(await call('userInfo', {}, first)).toMatchObject({ status: false, msg: '请先登录' })
+    const second = String((await logIn('13911110002')).data?.token)
+    expect((await call('userInfo', {}, second)).data?.id).not.toBe(firstId)
+    expect(await call('userInfo', {}, first)).toMatchObject({ status: false, msg: '请先登录' })
+    // Seeded members are the same members after a reset: their tokens still hold.
+    const seeded = String((await logIn('13800000001')).data?.token)
+    resetDemo()
+    expect((await call('userInfo', {}, seeded)).data).toMatchObject({ mobile: '13800000001' })
+  })
+
+  it("holds at most a member's quota of tokens: the next login ends the oldest", () => {
+    const user = userByMobile('13800000002')!
+    const held = Array.from({ length: tokensPerMember }, () => issueToken(user))
+    expect(held.every((token) => userByToken(token)?.id === user.id)).toBe(true)
+    const next = issueToken(user)
+    expect(userByToken(next)?.id).toBe(user.id)
+    expect(userByToken(held[0])).toBeNull()
+    expect(held.slice(1).every((token) => userByToken(token)?.id === user.id)).toBe(true)
+  })
+})
+
+describe('SMS throttle', () => {
+  const sendFrom = (mobile: string, token: string, client: string) => handleOp<{ status: boolean; msg: string }>('sms', { mobile, code: 'login', sign: sign(mobile) }, token, client)
+
+  it('counts a client\'s sends whether or not it is logged in', async () => {
+    const token = memberToken()
+    const replies = []
+    for (let i = 0; i <= smsPerClientPerMinute; i++) replies.push(await sendFrom(`1391111${String(i).padStart(4, '0')}`, token, 'one-client'))
+    expect(replies.slice(0, smsPerClientPerMinute).every((r) => r.status)).toBe(true)
+    expect(replies[smsPerClientPerMinute]).toEqual({ status: false, msg: throttleMessage })
+    // Through the server too, with the token: the dispatcher lets no login skip it.
+    for (let i = 0; i < smsPerClientPerMinute; i++) await callArea('User', 'sms', { mobile: `1392222${String(i).padStart(4, '0')}`, code: 'login', sign: sign(`1392222${String(i).padStart(4, '0')}`) }, token)
+    expect(await call('sms', { mobile: '13933330000', code: 'login', sign: sign('13933330000') }, token)).toEqual({ status: false, msg: throttleMessage })
+    expect((await sendFrom('13944440000', '', 'another-client')).status).toBe(true)
+  })
+
+  it('counts the sends to one number over every client, and lets a new hour send again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < smsPerNumberPerHour; i++) expect((await sendFrom('13955550000', '', `client-${i}`)).status).toBe(true)
+    expect(await sendFrom('13955550000', memberToken(), 'fresh-client')).toEqual({ status: false, msg: throttleMessage })
+    vi.advanceTimersByTime(3_600_000)
+    expect((await sendFrom('13955550000', '', 'fresh-client')).status).toBe(true)
+  })
 })
 
 describe('profile', () => {
   it('submits a profile for approval and keeps an approved one approved', async () => {
     const fresh = String((await logIn('13900139000')).data?.token)
     expect(await call('editInfo', { name: '王五', customerName: '' }, fresh)).toMatchObject({ status: false, msg: '请填写店铺名称' })
-    const profile = { name: '王五', customerName: '五哥水果店', address: '杭州市滨江区', shopImg: '/x.png', lngLat: '120.2,30.2' }
+    const profile = { name: '王五', customerName: '五哥水果店', address: '杭州市滨江区', shopImg: '/uploads/x.png', lngLat: '120.2,30.2' }
     expect((await call('editInfo', profile, fresh)).status).toBe(true)
-    expect(userByMobile('13900139000')).toMatchObject({ audit: '已提交', shopimage: '/x.png', longitude: 120.2, latitude: 30.2 })
+    expect(userByMobile('13900139000')).toMatchObject({ audit: '已提交', shopimage: '/uploads/x.png', longitude: 120.2, latitude: 30.2 })
     const approved = String((await logIn('13800138000')).data?.token)
     await call('editInfo', profile, approved)
     expect(userByMobile('13800138000')?.audit).toBe('已审核')

@@ -2,8 +2,9 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { demoSetting } from '../core/settings'
-import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, text, type DemoUser, type Envelope, type Params } from '../core/registry'
-import { addUser, allUsers, issueToken, userById, userByMobile } from '../core/session'
+import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, readText, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { addUser, allUsers, issueToken, newUserId, sessionOf, userById, userByMobile } from '../core/session'
+import { smsByClient, smsByNumber, throttleMessage } from '../core/throttle'
 import { demoCustomer } from './seed-users'
 
 /** The sign suffix, read like the demo build reads it: the environment first, then .env.demo. */
@@ -26,6 +27,9 @@ interface SentCode {
   sentAt: number
   tries: number
 }
+
+/** Numbers whose code is held at most; the oldest code goes first (the send throttles keep this far off). */
+const maxSentCodes = 10_000
 
 const sentCodes = new Map<string, SentCode>()
 const recommendSwitch = new Map<number, number>()
@@ -50,9 +54,8 @@ onReset(() => {
 })
 
 function newMember(mobile: string, invitecode: string): DemoUser {
-  const id = Math.max(1000, ...allUsers().map((u) => u.id)) + 1
   return addUser({
-    id,
+    id: newUserId(),
     mobile,
     userName: mobile,
     nickName: '禾友' + mobile.slice(-4),
@@ -72,10 +75,23 @@ function newMember(mobile: string, invitecode: string): DemoUser {
   })
 }
 
+/** Longest texts of a profile, as the profile page's fields take them. */
+export const profileLimits = { customerName: 50, name: 20, address: 100, shopImg: 300 }
+
+/** "longitude,latitude" as sent ({} when blank), or null when it is not a place on the earth. */
+function lngLatOf(raw: unknown): { longitude?: number; latitude?: number } | null {
+  if (raw === undefined || raw === null || raw === '') return {}
+  if (typeof raw !== 'string' || raw.length > 64) return null
+  const parts = raw.split(',')
+  if (parts.length !== 2 || !parts.every((p) => /^\s*-?\d{1,3}(\.\d{1,12})?\s*$/.test(p))) return null
+  const [longitude, latitude] = parts.map(Number)
+  return Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90 ? { longitude, latitude } : null
+}
+
 /** The main account of a member and of each of its branch accounts. */
 const mainOf = (user: DemoUser): DemoUser => (typeof user.parentId === 'number' ? (userById(user.parentId) ?? user) : user)
 
-function sendCode({ params }: { params: Params }): Envelope {
+function sendCode({ params, client = '' }: OpContext): Envelope {
   const mobile = text(params.mobile)
   if (!isMobile(mobile)) return fail('手机号格式不正确')
   if (text(params.code) !== 'login') return fail('验证码类型错误')
@@ -89,15 +105,19 @@ function sendCode({ params }: { params: Params }): Envelope {
   if (!fixed && earlier && now - earlier.sentAt < resendWaitMs) {
     return fail(`发送过于频繁，请${Math.ceil((resendWaitMs - (now - earlier.sentAt)) / 1000)}秒后再试`)
   }
+  // Counted per client and per number whoever asks: a member's token is no licence to text.
+  if (!smsByClient.take(client, now) || !smsByNumber.take(mobile, now)) return fail(throttleMessage)
   const code = fixed || String(randomInt(0, 1_000_000)).padStart(6, '0')
+  sentCodes.delete(mobile)
   sentCodes.set(mobile, { code, sentAt: now, tries: 0 })
+  while (sentCodes.size > maxSentCodes) sentCodes.delete(sentCodes.keys().next().value as string)
   console.log(`[sms] ${maskMobile(mobile)} code ${code}`)
   return ok(null, '验证码已发送，请注意查收')
 }
 
 defineOps({
-  // Each code is stored (and, for real, texted): a visitor's sends are throttled. Logging in needs a
-  // fresh code, so the members and tokens it makes are held to the same pace.
+  // Each code is stored (and, for real, texted): sends are throttled per client and per number. Logging
+  // in needs a fresh code, so the members and tokens it makes are held to the same pace.
   sms: { anonymousWrite: true, handle: sendCode },
 
   smsLogin: ({ params }) => {
@@ -119,18 +139,27 @@ defineOps({
 
   editInfo: {
     member: true,
-    handle: ({ params, user }) => {
-      const name = text(params.name).trim()
-      const customerName = text(params.customerName).trim()
-      if (!customerName) return fail('请填写店铺名称')
-      if (!name) return fail('请填写联系人')
-      const [longitude, latitude] = text(params.lngLat).split(',').map((v) => Number(v))
+    write: true,
+    handle: ({ params, user, origin }) => {
+      const customerName = readText(params.customerName, { label: '店铺名称', max: profileLimits.customerName })
+      const name = readText(params.name, { label: '联系人', max: profileLimits.name })
+      const address = readText(params.address, { label: '详细地址', max: profileLimits.address })
+      for (const read of [customerName, name, address]) if (read.refusal !== undefined) return fail(read.refusal)
+      if (!customerName.value!.trim()) return fail('请填写店铺名称')
+      if (!name.value!.trim()) return fail('请填写联系人')
+      // An empty photo keeps the one held; any other is one of this server's pictures.
+      const photo = readText(params.shopImg, { label: '门头照片', max: profileLimits.shopImg })
+      if (photo.refusal !== undefined) return fail(photo.refusal)
+      const shopimage = photo.value.trim() ? pictureAddress(photo.value, ownOrigins(origin)) : text(user!.shopimage)
+      if (shopimage === null) return fail('图片地址无效')
+      const place = lngLatOf(params.lngLat)
+      if (place === null) return fail('位置格式不正确')
       Object.assign(user!, {
-        name,
-        customerName,
-        address: text(params.address),
-        shopimage: text(params.shopImg) || user!.shopimage,
-        ...(Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : {}),
+        name: name.value!.trim(),
+        customerName: customerName.value!.trim(),
+        address: address.value!.trim(),
+        shopimage,
+        ...place,
         // An approved profile stays approved; any other one waits for the shop.
         audit: user!.audit === '已审核' ? '已审核' : '已提交',
       })
@@ -140,6 +169,7 @@ defineOps({
 
   ChangeShopimage: {
     member: true,
+    write: true,
     handle: ({ params, user, origin }) => {
       if (!text(params.id).trim()) return fail('请上传门头照片')
       const src = pictureAddress(params.id, ownOrigins(origin))
@@ -151,6 +181,7 @@ defineOps({
 
   changeAvatar: {
     member: true,
+    write: true,
     handle: ({ params, user, origin }) => {
       if (!text(params.id).trim()) return fail('请上传头像')
       const src = pictureAddress(params.id, ownOrigins(origin))
@@ -174,23 +205,28 @@ defineOps({
 
   SmsLoginSub: {
     member: true,
-    handle: ({ params, user }) => {
+    write: true,
+    handle: ({ params, user, token }) => {
       const main = mainOf(user!)
+      const session = sessionOf(token)
+      // Only a session of the main account, or one switched from it, moves between its accounts: a
+      // sub-account logged in by itself stays itself.
+      const cameFromMain = session?.switchedFrom === main.id
+      if (user!.id !== main.id && !cameFromMain) return fail('请使用主账号登录后切换')
       const code = text(params.code)
-      // Only accounts of the same main account can be switched to.
-      const target =
-        code === 'main'
-          ? main
-          : code === 'sub'
-            ? allUsers().find((u) => u.parentId === main.id && u.userName === text(params.mobile))
-            : undefined
+      if (code === 'main') {
+        if (!cameFromMain) return fail('当前已是主账号')
+        return ok({ token: issueToken(main) }, '切换成功')
+      }
+      const target = code === 'sub' ? allUsers().find((u) => u.parentId === main.id && u.userName === text(params.mobile)) : undefined
       if (!target) return fail('账号不存在')
-      return ok({ token: issueToken(target) }, '切换成功')
+      return ok({ token: issueToken(target, main.id) }, '切换成功')
     },
   },
 
   editPwd: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const held = passwords.get(user!.id)
       const next = text(params.newPwd)
@@ -205,6 +241,7 @@ defineOps({
 
   OnOffRecommend: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const id = user!.id
       let onOff = recommendSwitch.get(id) ?? 1

@@ -1,5 +1,5 @@
 // The member's address book: list, one address, add or edit (with the default mark) and delete.
-import { defineOps, fail, num, ok, text, type Params } from '../core/registry'
+import { defineOps, fail, ok, readId, readOptionalId, readText, type Params } from '../core/registry'
 import { addressesOf, findAddress, removeAddress, saveAddress, shipRecord } from '../seed/addresses'
 import { areaTree } from './config'
 import { isMobile } from './account'
@@ -17,14 +17,43 @@ export function areaNameOf(areaId: number): string {
 
 const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
+/** Addresses one member keeps at most. */
+export const maxAddresses = 50
+
+/** Longest texts of an address, as the address form's fields take them. */
+export const addressLimits = { name: 20, street: 120, address: 100 }
+
+interface AddressFields {
+  areaId: number
+  name: string
+  mobile: string
+  street: string
+  address: string
+}
+
+/** The address a request describes, read strictly, or the first fault found. */
+export function readAddress(params: Params): AddressFields | string {
+  const name = readText(params.name, { label: '收货人姓名', max: addressLimits.name })
+  const mobile = readText(params.mobile, { label: '手机号', max: 11 })
+  const street = readText(params.street, { label: '所在街道', max: addressLimits.street })
+  const address = readText(params.address, { label: '详细地址', max: addressLimits.address })
+  for (const read of [name, mobile, street, address]) if (read.refusal !== undefined) return read.refusal
+  if (!name.value!.trim()) return '请填写收货人姓名'
+  if (!isMobile(mobile.value!.trim())) return '请填写正确的手机号'
+  const areaId = readId(params.areaId)
+  if (areaId.refusal !== undefined || !areaNameOf(areaId.value)) return '请选择省市区区域'
+  if (!address.value!.trim()) return '请填写详细地址'
+  return { areaId: areaId.value, name: name.value!.trim(), mobile: mobile.value!.trim(), street: street.value!.trim(), address: address.value!.trim() }
+}
+
 /** The server's own checks of an address; the first fault found, or null. */
 export function addressFault(params: Params): string | null {
-  if (!text(params.name).trim()) return '请填写收货人姓名'
-  if (!isMobile(text(params.mobile).trim())) return '请填写正确的手机号'
-  if (!areaNameOf(num(params.areaId))) return '请选择省市区区域'
-  if (!text(params.address).trim()) return '请填写详细地址'
-  return null
+  const read = readAddress(params)
+  return typeof read === 'string' ? read : null
 }
+
+/** An address id of the request; "0x12" or [301] names none. */
+const addressId = (raw: unknown) => readOptionalId(raw, '地址')
 
 defineOps({
   userShipList: { member: true, handle: ({ user }) => ok(addressesOf(user!.id).map(shipRecord)) },
@@ -32,27 +61,26 @@ defineOps({
   userShipDetail: {
     member: true,
     handle: ({ params, user }) => {
-      const found = findAddress(user!.id, params.id)
+      const id = addressId(params.id)
+      const found = id.value ? findAddress(user!.id, id.value) : undefined
       return found ? ok(shipRecord(found)) : fail('地址不存在')
     },
   },
 
   saveUserShip: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
-      const id = num(params.id)
-      if (id && !findAddress(user!.id, id)) return fail('地址不存在')
-      const fault = addressFault(params)
-      if (fault) return fail(fault)
-      const areaId = num(params.areaId)
+      // The app sends id 0 for a new address.
+      const id = params.id === 0 || params.id === '0' ? { value: undefined } : addressId(params.id)
+      if (id.refusal !== undefined || (id.value && !findAddress(user!.id, id.value))) return fail('地址不存在')
+      const fields = readAddress(params)
+      if (typeof fields === 'string') return fail(fields)
+      if (!id.value && addressesOf(user!.id).length >= maxAddresses) return fail(`收货地址最多保存${maxAddresses}个，请先删除不用的地址`)
       const saved = saveAddress(user!.id, {
-        ...(id ? { id } : {}),
-        areaId,
-        areaName: areaNameOf(areaId),
-        name: text(params.name).trim(),
-        mobile: text(params.mobile).trim(),
-        street: text(params.street).trim(),
-        address: text(params.address).trim(),
+        ...(id.value ? { id: id.value } : {}),
+        ...fields,
+        areaName: areaNameOf(fields.areaId),
         isDefault: truthy(params.isDefault),
       })
       return ok(shipRecord(saved), '保存成功')
@@ -61,6 +89,10 @@ defineOps({
 
   removeUserShip: {
     member: true,
-    handle: ({ params, user }) => (removeAddress(user!.id, params.id) ? ok(null, '删除成功') : fail('地址不存在')),
+    write: true,
+    handle: ({ params, user }) => {
+      const id = addressId(params.id)
+      return id.value && removeAddress(user!.id, id.value) ? ok(null, '删除成功') : fail('地址不存在')
+    },
   },
 })

@@ -1,14 +1,26 @@
 // Intelligent forms: the form as the app shows it, submissions checked like a real server would
 // (prices from its own products, never the client's), and payment of pay and order forms (301, 302).
-import { defineOps, fail, ok, readId, readQuantity, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, ok, onReset, ownOrigins, pictureAddress, readId, readQuantity, readText, text, type DemoUser, type Envelope, type OpContext, type Params } from '../core/registry'
 import { bearer, userByToken } from '../core/session'
 import { defaultProductOf, findGoods, findProduct, listRow, productRecord } from '../seed/goods'
-import { addSubmission, findForm, findSubmission, type DemoForm, type DemoFormItem, type DemoFormSubmission } from '../seed/forms'
+import { addSubmission, allSubmissions, findForm, findSubmission, type DemoForm, type DemoFormItem, type DemoFormSubmission } from '../seed/forms'
 import { missingAnswer, missingAnswerText, type FormAnswer } from '../../src/models/form'
 import { alreadyPaid, definePayableKind } from './payment'
 import { toFen } from '../../src/models/money'
 
 const maxTextLength: Partial<Record<DemoFormItem['type'], number>> = { text: 100, textarea: 500, area: 100 }
+
+/** Longest answer of any item (a goods item's lines travel as JSON text). */
+export const maxAnswerLength = 5000
+
+/** Submissions one member keeps at most, and visitors' per client and together. */
+export const maxSubmissionsPerMember = 200
+export const maxSubmissionsPerClient = 50
+export const maxVisitorSubmissions = 2000
+
+/** Visitors' submissions so far, per client address. */
+const visitorSubmissions = new Map<string, number>()
+onReset(() => visitorSubmissions.clear())
 
 function itemRecord(item: DemoFormItem) {
   const base = { id: item.id, name: item.name, type: item.type, required: item.required, placeholder: item.placeholder ?? '', defaultValue: '' }
@@ -42,10 +54,8 @@ const isLocation = (v: string) => {
   const [lat, lng, ...rest] = v.split(',').map(Number)
   return rest.length === 0 && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
 }
-const isPicture = (v: string) => /^(https?:\/\/[^\s,]+|\/[^\s,]*)$/.test(v)
-
-/** Why an answer of a non-goods item is refused, or null. */
-function answerRefusal(item: DemoFormItem, value: string): string | null {
+/** Why an answer of a non-goods item is refused, or null; pictures are this server's own (`origins`). */
+function answerRefusal(item: DemoFormItem, value: string, origins: readonly string[]): string | null {
   if (value === '') return null
   const limit = maxTextLength[item.type]
   if (limit && value.length > limit) return `${item.name}最多${limit}个字`
@@ -58,7 +68,7 @@ function answerRefusal(item: DemoFormItem, value: string): string | null {
   if (item.type === 'image') {
     const pics = value.split(',')
     if (pics.length > 3) return '最多允许上传3张图片'
-    if (!pics.every(isPicture)) return bad
+    if (!pics.every((pic) => pictureAddress(pic, origins) !== null)) return bad
   }
   return null
 }
@@ -97,7 +107,15 @@ function formOf(params: Params): DemoForm | string {
   return (id.refusal === undefined && findForm(id.value)) || '表单不存在'
 }
 
-function submit({ params, user }: { params: Params; user: DemoUser | null }): Envelope {
+/** Why this member's (or visitor client's) submission is one too many, or null. */
+function submissionQuota(member: DemoUser | null, client: string): string | null {
+  const full = '提交次数已达上限，请稍后再试'
+  if (member) return allSubmissions().filter((s) => s.userId === member.id).length >= maxSubmissionsPerMember ? full : null
+  if ((visitorSubmissions.get(client) ?? 0) >= maxSubmissionsPerClient) return full
+  return allSubmissions().filter((s) => s.userId === 0).length >= maxVisitorSubmissions ? full : null
+}
+
+function submit({ params, user, origin, client = '' }: OpContext): Envelope {
   const form = formOf(params)
   if (typeof form === 'string') return fail(form)
   if (form.expired) return fail('表单已过期，请扫描新的二维码', { data: { isExpires: true } })
@@ -111,7 +129,11 @@ function submit({ params, user }: { params: Params; user: DemoUser | null }): En
     if (keyRead.refusal !== undefined) return fail('表单数据有误')
     const key = keyRead.value
     if (!form.items.some((item) => item.id === key) || answers.some((a) => a.key === key)) continue
-    answers.push({ key, value: text(entry.value).trim() })
+    // Only a text (or a number) is an answer: an object is refused, never kept as "[object Object]".
+    const value = typeof entry.value === 'number' && Number.isFinite(entry.value) ? String(entry.value) : entry.value
+    const read = readText(value, { label: form.items.find((item) => item.id === key)!.name, max: maxAnswerLength })
+    if (read.refusal !== undefined) return fail(read.refusal)
+    answers.push({ key, value: read.value.trim() })
   }
   const missing = missingAnswer(form.items, answers, form.type)
   if (missing) return fail(missingAnswerText(missing))
@@ -119,7 +141,7 @@ function submit({ params, user }: { params: Params; user: DemoUser | null }): En
   for (const answer of answers) {
     const item = form.items.find((i) => i.id === answer.key)!
     if (item.type !== 'goods') {
-      const refusal = answerRefusal(item, answer.value)
+      const refusal = answerRefusal(item, answer.value, ownOrigins(origin))
       if (refusal) return fail(refusal)
       continue
     }
@@ -131,6 +153,9 @@ function submit({ params, user }: { params: Params; user: DemoUser | null }): En
   }
   if (form.type === '1' && money <= 0) return fail('请先选择商品')
   if (form.type === '2') money = form.orderFee
+  const quota = submissionQuota(member, client)
+  if (quota) return fail(quota)
+  if (!member) visitorSubmissions.set(client, (visitorSubmissions.get(client) ?? 0) + 1)
   const submission = addSubmission({ formId: form.id, userId: member?.id ?? 0, answers, money })
   const msg = form.type === '1' || form.type === '2' ? '提交成功，请完成支付' : '提交成功'
   return ok({ formSubmitId: submission.formSubmitId, money: money / 100 }, msg)

@@ -6,6 +6,8 @@ import { userByToken } from '../core/session'
 import { shopConfig } from './config'
 
 interface ShareRecord {
+  /** Who asked for it: "member:<id>", "client:<address>" for a visitor, '' for a seeded code. */
+  owner?: string
   page: number
   params: Record<string, string | number>
   userShareCode: string
@@ -17,8 +19,14 @@ const jumpPath = '/pages/share/jump/jump'
 const lifetimeMs = 30 * 24 * 3600 * 1000
 const paramFields = ['goodsId', 'teamId', 'store', 'articleId', 'articleType', 'groupId', 'pageCode', 'id'] as const
 
-/** Codes the store holds at most; the oldest issued code goes first when it is full. */
+/** Visitors' codes the store holds at most; the oldest visitor's code goes first when it is full. */
 export const maxShareCodes = 10_000
+
+/** Codes one member, or one visitor's client, holds at once; members' codes are never pushed out. */
+export const shareCodesPerMember = 500
+export const shareCodesPerClient = 500
+
+export const tooManyShares = '分享次数过多，请稍后再试'
 
 // Expired codes are swept at most this often (a sweep walks the whole store).
 const sweepEveryMs = 60_000
@@ -26,6 +34,10 @@ const sweepEveryMs = 60_000
 const codes = new Map<string, ShareRecord>()
 /** The code of each shared thing (page, params, sharer), so asking again answers the same code. */
 const codeOfShare = new Map<string, string>()
+/** Codes held per owner. */
+const heldBy = new Map<string, number>()
+/** Visitors' codes, least recently shared first: the ones a full store lets go. */
+const visitorCodes = new Set<string>()
 let lastSweep = 0
 
 const never = Number.MAX_SAFE_INTEGER
@@ -50,6 +62,8 @@ export const seededShareCodes: Record<string, ShareRecord> = {
 onReset(() => {
   codes.clear()
   codeOfShare.clear()
+  heldBy.clear()
+  visitorCodes.clear()
   lastSweep = 0
   for (const [code, share] of Object.entries(seededShareCodes)) codes.set(code, { ...share, params: { ...share.params } })
 })
@@ -75,7 +89,10 @@ const isSeeded = (code: string) => Object.hasOwn(seededShareCodes, code)
 function forget(code: string): void {
   const share = codes.get(code)
   codes.delete(code)
-  if (share && codeOfShare.get(shareKey(share)) === code) codeOfShare.delete(shareKey(share))
+  visitorCodes.delete(code)
+  if (!share) return
+  if (codeOfShare.get(shareKey(share)) === code) codeOfShare.delete(shareKey(share))
+  if (share.owner) heldBy.set(share.owner, (heldBy.get(share.owner) ?? 1) - 1)
 }
 
 function sweep(now: number): void {
@@ -83,32 +100,45 @@ function sweep(now: number): void {
   for (const [code, share] of codes) if (share.expiresAt < now && !isSeeded(code)) forget(code)
 }
 
-/** The code of a share: the one already issued for the same thing while it lasts, else a new one. */
-function issueCode(share: ShareRecord, now = Date.now()): string {
+/**
+ * The code of a share: the one already issued for the same thing while it lasts, else a new one, or
+ * null when its owner holds their quota of codes.
+ */
+function issueCode(share: ShareRecord & { owner: string }, now = Date.now()): string | null {
   const key = shareKey(share)
   const known = codeOfShare.get(key)
   const held = known ? codes.get(known) : undefined
   if (known && held && held.expiresAt >= now) {
     held.expiresAt = share.expiresAt
-    // Re-inserted, so the store's order stays "least recently shared first".
-    codes.delete(known)
-    codes.set(known, held)
+    // Re-inserted, so the visitors' order stays "least recently shared first".
+    if (visitorCodes.delete(known)) visitorCodes.add(known)
     return known
   }
-  if (now - lastSweep >= sweepEveryMs || codes.size >= maxShareCodes) sweep(now)
-  for (const code of codes.keys()) {
-    if (codes.size < maxShareCodes) break
-    if (!isSeeded(code)) forget(code)
+  if (now - lastSweep >= sweepEveryMs) sweep(now)
+  const isVisitor = share.owner.startsWith('client:')
+  if ((heldBy.get(share.owner) ?? 0) >= (isVisitor ? shareCodesPerClient : shareCodesPerMember)) return null
+  if (known) forget(known)
+  if (isVisitor) {
+    if (visitorCodes.size >= maxShareCodes) sweep(now)
+    for (const code of visitorCodes) {
+      if (visitorCodes.size < maxShareCodes) break
+      forget(code)
+    }
   }
   let code = randomBytes(8).toString('base64url')
   while (codes.has(code)) code = randomBytes(8).toString('base64url')
   codes.set(code, share)
   codeOfShare.set(key, code)
+  heldBy.set(share.owner, (heldBy.get(share.owner) ?? 0) + 1)
+  if (isVisitor) visitorCodes.add(code)
   return code
 }
 
 /** How many codes the store holds. */
 export const shareCodeCount = (): number => codes.size
+
+/** How many visitors' codes the store holds. */
+export const visitorShareCodeCount = (): number => visitorCodes.size
 
 const escapeXml = (value: string) =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
@@ -130,17 +160,19 @@ async function posterPicture(address: string): Promise<string> {
 }
 
 defineOps({
-  share: async ({ params, user }) => {
+  share: async ({ params, user, client = '' }) => {
     const read = readWhole(params.page, { min: 1, max: 12 })
     if (read.refusal !== undefined) return fail('分享参数错误')
     const page = read.value
     const sharer = userByToken(text(params.token)) ?? user
     const code = issueCode({
+      owner: sharer ? `member:${sharer.id}` : `client:${client}`,
       page,
       params: cleanParams(params.params),
       userShareCode: sharer ? inviteCodeOf(sharer) : '',
       expiresAt: Date.now() + lifetimeMs,
     })
+    if (code === null) return fail(tooManyShares)
     const isPoster = readWhole(params.client).value === 5 || readWhole(params.type).value === 3
     if (!isPoster) return ok(`${jumpPath}?scene=${code}`)
     const base = text(params.url).slice(0, 512) || jumpPath

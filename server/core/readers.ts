@@ -152,10 +152,19 @@ export function readText(raw: unknown, options: TextOptions = {}): Read<string> 
   return value(raw)
 }
 
-/** The page asked and its size; a missing or blank value takes the default, a malformed one is refused. */
-export function readPaging(params: { page?: unknown; limit?: unknown }, defaultLimit = 10, maxLimit = 100): Read<{ page: number; limit: number }> {
+/** Most rows one page of any list may hold. */
+export const maxPageLimit = 100
+
+/** Highest page number asked for (far past the end of every list). */
+export const maxPage = 100_000
+
+/**
+ * The page asked and its size; a missing or blank value takes the default, a malformed one ("0x2",
+ * 1e308, -1, 1.5, [2]) or a size over `maxLimit` is refused, never clamped or read as a nearby number.
+ */
+export function readPaging(params: { page?: unknown; limit?: unknown }, defaultLimit = 10, maxLimit = maxPageLimit): Read<{ page: number; limit: number }> {
   const given = (raw: unknown) => raw !== undefined && raw !== null && raw !== ''
-  const page = given(params.page) ? readWhole(params.page, { min: 1 }) : value(1)
+  const page = given(params.page) ? readWhole(params.page, { min: 1, max: maxPage }) : value(1)
   const limit = given(params.limit) ? readWhole(params.limit, { min: 1, max: maxLimit }) : value(defaultLimit)
   if (page.refusal !== undefined || limit.refusal !== undefined) return refusal('分页参数错误')
   return value({ page: page.value, limit: limit.value })

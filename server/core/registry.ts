@@ -1,4 +1,5 @@
 // Operation registry of the demo server: each area module registers its handlers and its seed reset.
+import { readPaging } from './readers'
 
 export interface Envelope {
   status: boolean | number
@@ -24,6 +25,8 @@ export interface OpContext {
   user: DemoUser | null
   /** The origin the request came to ("http://127.0.0.1:8080"); picture addresses of this server use it. */
   origin?: string
+  /** The client's address ('' in-process): quotas and throttles of visitors count by it. */
+  client?: string
 }
 
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
@@ -31,9 +34,28 @@ export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 export interface OpDef {
   /** Answers "请先登录" without a valid token. */
   member?: boolean
-  /** A visitor may write with it (store something): such calls are throttled per client. */
+  /** A visitor may write with it (store something): such calls are throttled per client, a member's per member. */
   anonymousWrite?: boolean
+  /** A member's call stores something: throttled per member. */
+  write?: boolean
   handle: Handler
+}
+
+/**
+ * A refusal thrown where a reply cannot be returned directly (a list's paging read inside `pageOf`):
+ * `runOp` answers it as `fail(msg)`, like a refusal the handler returned.
+ */
+export class Refused extends Error {}
+
+/** Runs an operation's handler: a `Refused` becomes its refusal, anything else thrown a server error. */
+export async function runOp(name: string, def: OpDef, ctx: OpContext): Promise<Envelope> {
+  try {
+    return await def.handle(ctx)
+  } catch (error) {
+    if (error instanceof Refused) return fail(error.message)
+    console.error('demo op failed', name, error)
+    return fail('服务器内部错误')
+  }
 }
 
 const ops = new Map<string, OpDef>()
@@ -66,10 +88,14 @@ export const num = (v: unknown, fallback = 0): number => {
 }
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** Rows of one page and the page count. */
+/**
+ * Rows of one page and the page count. The page and its size are read by `readPaging`: a malformed
+ * value is refused (thrown as `Refused`, which `runOp` answers), so no list hands out all its rows.
+ */
 export function pageOf<T>(rows: T[], params: Params, defaultLimit = 10): { list: T[]; count: number; totalPages: number; page: number } {
-  const page = Math.max(1, num(params.page, 1))
-  const limit = Math.max(1, num(params.limit, defaultLimit))
+  const paging = readPaging(params, defaultLimit)
+  if (paging.refusal !== undefined) throw new Refused(paging.refusal)
+  const { page, limit } = paging.value
   return {
     list: rows.slice((page - 1) * limit, page * limit),
     count: rows.length,
@@ -91,5 +117,5 @@ export function whereOf(params: Params): Record<string, unknown> {
 }
 
 // The strict readers live beside the registry so every area reads amounts, quantities and ids one way.
-export { readChoice, readFen, readIds, readId, readOptional, readOptionalId, readPaging, readQuantity, readText, readWhole, maxQuantity, maxRequestFen, type Read } from './readers'
+export { readChoice, readFen, readIds, readId, readOptional, readOptionalId, readPaging, readQuantity, readText, readWhole, maxPageLimit, maxQuantity, maxRequestFen, type Read } from './readers'
 export { ownOrigins, pictureAddress, readPictures } from './pictures'

@@ -40,3 +40,15 @@ export function millisecondsSetting(name: string, env: NodeJS.ProcessEnv = proce
   if (!/^[1-9]\d*$/.test(text)) throw new Error(`${name} must be a whole number of milliseconds over 0, not "${text}"`)
   return Number(text)
 }
+
+/** A whole-number setting of the demo server (the environment first, then .env.demo), or `fallback` when unset or malformed. */
+export function demoNumber(name: string, fallback: number, read: (name: string) => string = demoSetting): number {
+  const raw = read(name)
+  return /^\d{1,9}$/.test(raw) && Number(raw) > 0 ? Number(raw) : fallback
+}
+
+/**
+ * Writes one member may make per minute (DEMO_MEMBER_WRITES_PER_MINUTE): far above what a person
+ * taps, and above what the browser tests do between two resets.
+ */
+export const memberWritesPerMinute = demoNumber('DEMO_MEMBER_WRITES_PER_MINUTE', 180)

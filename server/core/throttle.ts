@@ -1,6 +1,7 @@
-// Throttling of visitors' writes: each client may store a few things a minute, so one script cannot
-// fill the demo server's memory through the operations open to everyone.
+// Throttling of writes: each visitor's client and each member may store only so much a minute, so one
+// script cannot fill the demo server's memory or send texts without end.
 import { onReset } from './registry'
+import { memberWritesPerMinute } from './settings'
 
 export interface ThrottleOptions {
   /** Writes one client may make within `windowMs`. */
@@ -44,4 +45,18 @@ export const anonymousWritesPerMinute = 10
 /** The throttle of every operation marked `anonymousWrite`, per client address. */
 export const anonymousWrites = createThrottle({ limit: anonymousWritesPerMinute, windowMs: 60_000 })
 
-onReset(() => anonymousWrites.clear())
+/** The throttle of every member's writes (operations marked `write` or `anonymousWrite`), per member. */
+export const memberWrites = createThrottle({ limit: memberWritesPerMinute, windowMs: 60_000 })
+
+/** SMS codes one client may ask for per minute, logged in or not. */
+export const smsPerClientPerMinute = 10
+
+/** SMS codes one number may be sent per hour. */
+export const smsPerNumberPerHour = 10
+
+export const smsByClient = createThrottle({ limit: smsPerClientPerMinute, windowMs: 60_000 })
+export const smsByNumber = createThrottle({ limit: smsPerNumberPerHour, windowMs: 3_600_000 })
+
+onReset(() => {
+  for (const throttle of [anonymousWrites, memberWrites, smsByClient, smsByNumber]) throttle.clear()
+})
