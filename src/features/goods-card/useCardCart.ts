@@ -34,8 +34,7 @@ export function useCardCart(options: { askProfile: () => void }): CardCart {
   async function collect(row: CategoryGoods): Promise<void> {
     if (collecting.has(row.id)) return
     collecting.add(row.id)
-    const reply = await api.goodsCollection({ id: row.id })
-    collecting.delete(row.id)
+    const reply = await api.goodsCollection({ id: row.id }).finally(() => collecting.delete(row.id))
     // On the quick-order collected list an un-collected goods stays, with a hollow star, until the next load.
     if (succeeded(reply)) row.isCollections = !row.isCollections
     ui.toast(reply.msg)
@@ -50,8 +49,8 @@ export function useCardCart(options: { askProfile: () => void }): CardCart {
     }
     busy.add(product.id)
     const shown = mode === 4 ? typed : product.tavlexCart?.nums
-    const result = await stepCartQuantity({ productId: product.id, shown, mode }, { gate: false, quotaIcon: false })
-    busy.delete(product.id)
+    // A throw frees the control too.
+    const result = await stepCartQuantity({ productId: product.id, shown, mode }, { gate: false, quotaIcon: false }).finally(() => busy.delete(product.id))
     if (!result?.ok) return
     delete drafts[product.id]
     product.tavlexCart = { ...(product.tavlexCart ?? {}), id: Number(result.data) || 0, nums: heldQuantity(result) }
