@@ -10,7 +10,7 @@ import { demoServer, resetDemo, memberToken } from './testing'
 import { maxPictureBytes } from '../src/models/picture'
 import { precompressDir } from '../build/precompress'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { get, request, type IncomingMessage } from 'node:http'
+import { Agent, get, request, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { connect } from 'node:net'
@@ -254,6 +254,61 @@ describe('slow clients', () => {
     for await (const chunk of reply) chunks.push(chunk as Buffer)
     expect(reply.statusCode).toBe(200)
     expect((JSON.parse(Buffer.concat(chunks).toString()) as { status: boolean }).status).toBe(true)
+  })
+})
+
+describe('a refusal before the body is read', () => {
+  let server: ReturnType<typeof listen>
+  let port = 0
+
+  beforeAll(async () => {
+    server = listen(createServer(), { port: 0 })
+    await new Promise((resolve) => server.once('listening', resolve))
+    port = (server.address() as AddressInfo).port
+  })
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)))
+
+  /** Posts `body` over `agent`; the status, the Connection header, whether the socket was reused and the reply. */
+  function post(agent: Agent, path: string, body: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; connection: string; reused: boolean; reply: unknown }>((resolve, reject) => {
+      const req = request({ port, host: '127.0.0.1', path, method: 'POST', agent, headers: { 'Content-Type': 'application/json', ...headers } }, async (res) => {
+        const chunks: Buffer[] = []
+        for await (const chunk of res) chunks.push(chunk as Buffer)
+        resolve({ status: res.statusCode!, connection: String(res.headers.connection), reused: req.reusedSocket, reply: JSON.parse(Buffer.concat(chunks).toString()) })
+      })
+      req.on('error', reject)
+      req.end(body)
+    })
+  }
+
+  const big = (size: number) => JSON.stringify({ pad: 'x'.repeat(size) })
+
+  it.each([
+    { what: 'a visitor on a member operation', path: '/Api/User/userInfo', body: big(300 * 1024), status: 200, msg: '请先登录' },
+    { what: 'a body over the limit (413)', path: '/Api/Common/shopConfigV2', body: big(maxJsonBytes + 1024), status: 413, msg: '请求内容过大' },
+  ])('$what says Connection: close, and the next request on the keep-alive client is answered', async ({ path, body, status, msg }) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    try {
+      const refused = await post(agent, path, body)
+      expect(refused).toMatchObject({ status, connection: 'close', reply: { status: false, msg } })
+      const next = await post(agent, '/Api/Common/shopConfigV2', '{}')
+      expect(next).toMatchObject({ status: 200, reply: { status: true } })
+    } finally {
+      agent.destroy()
+    }
+  })
+
+  it('keeps the connection of a request whose body was read, refused or not', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    try {
+      const first = await post(agent, '/Api/User/editInfo', big(300 * 1024), { Authorization: 'Bearer ' + memberToken() })
+      expect(first).toMatchObject({ status: 200, connection: 'keep-alive', reply: { status: false } })
+      const second = await post(agent, '/Api/Common/shopConfigV2', '{}')
+      expect(second).toMatchObject({ status: 200, reused: true, reply: { status: true } })
+    } finally {
+      agent.destroy()
+    }
   })
 })
 
