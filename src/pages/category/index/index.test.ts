@@ -119,6 +119,24 @@ describe('the category tab of the demo customer', () => {
     expect(wrapper.find('.pane__next').exists()).toBe(false)
   })
 
+  it.each([
+    { fault: 'categories', kind: 'status-false' },
+    { fault: 'categories', kind: 'error' },
+    { fault: 'GetGoodsListByCategoryId', kind: 'bad-json' },
+    { fault: 'GetGoodsListByCategoryId', kind: 'status-false' },
+  ] as const)('a first $fault that answers "$kind" offers the retry where its content would be; the retry brings the goods', async ({ fault, kind }) => {
+    setFault(fault, kind, 1)
+    await open()
+    if (fault === 'categories') expect(shown.toasts).toHaveLength(1)
+    expect(wrapper.findAll('.goods-card')).toEqual([])
+    expect(wrapper.find('.pane__next').exists()).toBe(false)
+    await wrapper.find('.brevanto-retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+    expect(texts('.classes__item--on')).toEqual(['苹果梨'])
+    expect(cardOf('烟台红富士苹果')).toBeTruthy()
+  })
+
   it('scrolling the pane to its very top opens the previous class, but not on the first', async () => {
     await open()
     const pane = wrapper.find('[data-test="goods-pane"]')

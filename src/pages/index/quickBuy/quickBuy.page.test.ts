@@ -61,6 +61,27 @@ describe('the quick-order tab of the demo customer', () => {
     expect(sent('GetGoodsListByCategoryId')).toHaveLength(asked)
   })
 
+  it.each([
+    { fault: 'categories', kind: 'status-false', again: 'retry' },
+    { fault: 'categories', kind: 'error', again: 'pull-down' },
+    { fault: 'GetGoodsListByCategoryId', kind: 'bad-json', again: 'retry' },
+    { fault: 'GetGoodsListByCategoryId', kind: 'status-false', again: 'pull-down' },
+  ] as const)('a first $fault that answers "$kind" shows the retry, never the empty list; the $again brings the goods', async ({ fault, kind, again }) => {
+    setFault(fault, kind, 1)
+    await open()
+    expect(wrapper.find('.quick__empty').exists()).toBe(false)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(true)
+    if (again === 'retry') await tap(wrapper.find('.brevanto-retry'))
+    else {
+      runPullDownRefresh(page)
+      await settle()
+    }
+    expect(sent('categories')).toHaveLength(fault === 'categories' ? 2 : 1)
+    expect(categoryTabs()[0]).toBe('全部')
+    expect(names()).toHaveLength(bought.length)
+    expect(wrapper.find('.brevanto-retry').exists()).toBe(false)
+  })
+
   it('shows the deposit line only where the deposit is above 0, and "已购" counts', async () => {
     await open()
     expect(cardOf('农家散养土鸡蛋').find('.deposit').text()).toBe('周转筐(可退) |￥10')
