@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer, maxJsonBytes } from './app'
 import { contentSecurityPolicy, originOf } from './core/serving'
-import { uploadPath, uploadsPerMember } from './core/uploads'
+import { uploadBytesPerClient, uploadBytesPerMember, uploadPath, uploadStoreBytes, uploadsPerMember } from './core/uploads'
 import { demoServer, resetDemo, memberToken } from './testing'
 import { maxPictureBytes } from '../src/models/picture'
 import { precompressDir } from '../build/precompress'
@@ -67,6 +67,24 @@ describe('uploads', () => {
     await expect((await upload(bytes(png), 'image/png', {})).json()).resolves.toEqual({ status: false, msg: '请先登录' })
     const empty = await demoServer.request(uploadPath, { method: 'POST', headers: auth(), body: new FormData() })
     await expect(empty.json()).resolves.toEqual({ status: false, msg: '请选择图片' })
+  })
+
+  it("holds each member's and each client's pictures to their share of the store", async () => {
+    const full = maxPictureBytes
+    const send = (mobile: string, client: string) => {
+      const form = new FormData()
+      form.append('file', new File([bytes(png, full)], 'picture', { type: 'image/png' }))
+      const incoming = { socket: { remoteAddress: client }, readableEnded: true, headers: {} }
+      return demoServer.request(uploadPath, { method: 'POST', headers: auth(mobile), body: form }, { incoming }).then((r) => r.json() as Promise<{ status: boolean; msg: string }>)
+    }
+    const fits = Math.floor(uploadBytesPerMember / full)
+    for (let i = 0; i < fits; i++) expect((await send('13800138000', '10.0.0.1')).status).toBe(true)
+    await expect(send('13800138000', '10.0.0.2')).resolves.toEqual({ status: false, msg: '您上传的图片已达上限，请稍后再试' })
+    // More members behind one client fill only that client's share.
+    for (const mobile of ['13800000001', '13800000002']) for (let i = 0; i < fits; i++) await send(mobile, '10.0.0.1')
+    await expect(send('13800000003', '10.0.0.1')).resolves.toEqual({ status: false, msg: '您上传的图片已达上限，请稍后再试' })
+    expect((await send('13800000003', '10.0.0.9')).status).toBe(true)
+    expect(uploadBytesPerClient).toBeLessThan(uploadStoreBytes / 3)
   })
 
   it('caps the pictures one member keeps; another member still uploads', async () => {

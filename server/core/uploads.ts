@@ -6,6 +6,8 @@ import { randomUUID } from 'node:crypto'
 import { maxPictureBytes, pictureKind, pictureMime, pictureRefusal, type PictureKind } from '../../src/models/picture'
 import { fail, onReset } from './registry'
 import { bearer, userByToken } from './session'
+import { memberWrites, throttleMessage } from './throttle'
+import type { IncomingMessage } from 'node:http'
 
 export const uploadPath = '/Api/Tools/UploadImages'
 
@@ -15,11 +17,19 @@ export const uploadsPerMember = 50
 /** All pictures together; a full store refuses rather than growing. */
 export const uploadStoreBytes = 256 * 1024 * 1024
 
+/**
+ * Bytes one member, and one client address over all its members, may keep: a few members (or one
+ * client with many accounts) fill only their share, never the store for everyone.
+ */
+export const uploadBytesPerMember = 20 * 1024 * 1024
+export const uploadBytesPerClient = 60 * 1024 * 1024
+
 // The multipart envelope around the picture: boundaries, headers, the file name.
 const formOverheadBytes = 16 * 1024
 
 interface StoredPicture {
   userId: number
+  client: string
   kind: PictureKind
   body: Uint8Array<ArrayBuffer>
 }
@@ -34,6 +44,27 @@ onReset(() => {
 
 const tooLarge = pictureRefusal(new Uint8Array([0xff, 0xd8, 0xff]), maxPictureBytes + 1)!
 
+/** Why a member behind `client` may not keep `bytes` more, or null. */
+function quotaRefusal(userId: number, client: string, bytes: number): string | null {
+  let count = 0
+  let memberBytes = 0
+  let clientBytes = 0
+  for (const picture of pictures.values()) {
+    if (picture.userId === userId) {
+      count += 1
+      memberBytes += picture.body.byteLength
+    }
+    if (picture.client === client) clientBytes += picture.body.byteLength
+  }
+  if (count >= uploadsPerMember) return `每位会员最多上传${uploadsPerMember}张图片`
+  if (memberBytes + bytes > uploadBytesPerMember || clientBytes + bytes > uploadBytesPerClient) return '您上传的图片已达上限，请稍后再试'
+  if (storedBytes + bytes > uploadStoreBytes) return '图片存储已满，请稍后再试'
+  return null
+}
+
+/** The address of the client's socket; '' in-process. */
+const clientOf = (env: unknown): string => (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? ''
+
 export function mountUploads(app: Hono): void {
   app.post(
     uploadPath,
@@ -47,11 +78,12 @@ export function mountUploads(app: Hono): void {
       const body = new Uint8Array(await file.arrayBuffer())
       const refusal = pictureRefusal(body.subarray(0, 12), body.byteLength)
       if (refusal) return c.json(fail(refusal), body.byteLength > maxPictureBytes ? 413 : 200)
-      const held = [...pictures.values()].filter((p) => p.userId === user.id).length
-      if (held >= uploadsPerMember) return c.json(fail(`每位会员最多上传${uploadsPerMember}张图片`))
-      if (storedBytes + body.byteLength > uploadStoreBytes) return c.json(fail('图片存储已满，请稍后再试'))
+      if (!memberWrites.take(String(user.id))) return c.json(fail(throttleMessage), 429)
+      const client = clientOf(c.env)
+      const quota = quotaRefusal(user.id, client, body.byteLength)
+      if (quota) return c.json(fail(quota))
       const id = randomUUID()
-      pictures.set(id, { userId: user.id, kind: pictureKind(body)!, body })
+      pictures.set(id, { userId: user.id, client, kind: pictureKind(body)!, body })
       storedBytes += body.byteLength
       const origin = new URL(c.req.url).origin
       return c.json({ status: true, msg: '上传成功', data: { src: `${origin}/uploads/${id}` } })
