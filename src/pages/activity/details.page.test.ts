@@ -92,6 +92,12 @@ describe('flash-sale details, a member', () => {
     loginDemo('13800138000')
   })
 
+  it('a cart count that fails shows no badge rather than 0', async () => {
+    setFault('getCartNum', 'status-false', 1)
+    const wrapper = await openSeckill(4, 9006)
+    expect(wrapper.find('.footer .van-badge').exists()).toBe(false)
+  })
+
   it('puts the product into the cart, closes the pop-up and counts the cart again', async () => {
     const wrapper = await openSeckill(4, 9006)
     const badge = () => Number(wrapper.find('.footer .van-badge').text())
