@@ -1,7 +1,7 @@
 // Payments: methods, pay modes, the pay request per code, the server's own payment records,
 // and the sandbox cashier's confirm and cancel that complete them.
 import { randomBytes } from 'node:crypto'
-import { defineOps, fail, num, ok, onReset, readFen, readId, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, readFen, readId, readOptional, readWhole, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
@@ -193,6 +193,9 @@ function wechatFields(payment: DemoPayment) {
   }
 }
 
+/** Payments one member may leave waiting at once. */
+export const maxWaitingPayments = 50
+
 function pay({ params, user }: OpContext): Envelope {
   const me = user!
   const code = text(params.payment_code)
@@ -204,6 +207,9 @@ function pay({ params, user }: OpContext): Envelope {
   const target = amountOf(me, type, params.ids, extra)
   if (typeof target === 'string') return fail(target)
   const { money, sourceId } = target
+  // Payments still waiting are capped per member; a new one of the same order supersedes its last, so it never counts.
+  const waiting = payments.filter((p) => p.status === 0 && p.userId === me.id && !(type !== 201 && p.type === type && p.sourceId === sourceId))
+  if (waiting.length >= maxWaitingPayments) return fail(`待支付的款项已有${maxWaitingPayments}笔，请先完成或取消`)
   const balance = num(me.balance)
 
   if (code === 'balancepay') {
@@ -291,7 +297,10 @@ defineOps({
     handle: ({ params, user }) => {
       const ids = text(params.ids)
       if (!ids || ids === '0') return fail('订单支付参数错误')
-      const type = params.paymentType === undefined || params.paymentType === '' ? 1 : num(params.paymentType)
+      // true or "0x1" names no kind: refused rather than read as 1.
+      const kind = readOptional(params.paymentType, 1, (raw) => readWhole(raw, { label: '支付类型', min: 1 }))
+      if (kind.refusal !== undefined) return fail('订单支付参数错误')
+      const type = kind.value
       if (goodsKinds.includes(type)) {
         const order = payableOrder(user!, ids)
         if (typeof order === 'string') return fail(order)
@@ -300,7 +309,7 @@ defineOps({
       return checkOtherKind(user!, type, ids)
     },
   },
-  pay: { member: true, handle: pay },
+  pay: { member: true, write: true, handle: pay },
   PayStatus: { member: true, handle: payStatus },
   paymentInfo: {
     member: true,

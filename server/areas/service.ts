@@ -1,6 +1,6 @@
 // Service packages: the list and detail, buying one (a service order paid as kind 501),
 // and the member's service cards with their tickets.
-import { defineOps, fail, ok, pageOf, readId, text, type DemoUser, type Read } from '../core/registry'
+import { defineOps, fail, ok, onReset, pageOf, readId, text, type DemoUser, type Read } from '../core/registry'
 import {
   allPackages,
   boughtCount,
@@ -29,6 +29,15 @@ function buyRefusal(user: DemoUser, pkg: DemoServicePackage, now = Date.now()): 
   return null
 }
 
+/** Service orders one member may leave waiting for payment. */
+export const maxWaitingServiceOrders = 20
+
+/** The service orders each member has made here; the waiting ones among them count against the cap. */
+const madeOrders = new Map<number, number[]>()
+onReset(() => madeOrders.clear())
+
+const waitingOrders = (userId: number): number[] => (madeOrders.get(userId) ?? []).filter((id) => findServiceOrder(id)?.status === 0)
+
 const readPackageId = (raw: unknown): Read<number> => readId(raw, '服务商品')
 const readCardId = (raw: unknown): Read<number> => readId(raw, '服务卡')
 
@@ -45,6 +54,7 @@ defineOps({
   },
   addServiceOrder: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const id = readPackageId(params.id)
       if (id.refusal !== undefined) return fail(id.refusal)
@@ -52,7 +62,11 @@ defineOps({
       if (!pkg) return fail('服务商品不存在')
       const refusal = buyRefusal(user!, pkg)
       if (refusal) return fail(refusal)
-      return ok(createServiceOrder(user!.id, pkg).serviceOrderId, '下单成功')
+      const waiting = waitingOrders(user!.id)
+      if (waiting.length >= maxWaitingServiceOrders) return fail(`待支付的服务订单已有${maxWaitingServiceOrders}个，请先支付`)
+      const order = createServiceOrder(user!.id, pkg)
+      madeOrders.set(user!.id, [...waiting, order.serviceOrderId])
+      return ok(order.serviceOrderId, '下单成功')
     },
   },
   getServicesOrderList: {
