@@ -5,7 +5,7 @@ import { succeeded, type ApiResult } from '@/models/api'
 import { scanCode } from '@/platform/scanner'
 import { ui } from '@/platform/ui'
 import { useLatest, useOneAtATime } from '@/composables/requests'
-import { useTicks } from './flows'
+import { useTicks } from './useTicks'
 
 export type FindResult<T> = { rows: T[] } | { error: string }
 

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import PageHost from '@/shell/PageHost.vue'
 import { getCurrentPages, navigateTo, reLaunch, runReachBottom, topPage } from '@/shell/router'
 import { loginDemo } from '../../../../../server/testing'
-import { setFault } from '../../../../../server/core/faults'
+import { clearFaults, setFault } from '../../../../../server/core/faults'
 import { shown } from '@/test-support/fakeUi'
 import { useClerkPages } from '@/test-support/merchant'
 import { settle } from '@/test-support/pages'
@@ -166,17 +166,40 @@ describe('store picker', () => {
     expect(sent('getOrderPageByMerchant').at(-1)).toMatchObject({ storeId: 2, page: 1 })
   })
 
-  it('a failed store list says so', async () => {
-    setFault('getMerchantStoreList', 'status-false', 1)
-    await openStack('/pages/member/merchant/storeList/storeList')
-    expect(shown.toasts).toEqual(['门店数据获取失败。'])
+})
+
+describe('merchant pages whose first load fails', () => {
+  it("the order preview of another store's order says so and leaves, as the server's not-found asks", async () => {
+    await openStack(centre, '/pages/member/merchant/detail/detail?orderId=202612310915000101')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/merchant/index/index']))
+    expect(shown.toasts).toContain('订单不存在')
+  })
+
+  it.each([
+    { name: 'store picker', url: '/pages/member/merchant/storeList/storeList', op: 'getMerchantStoreList', kind: 'status-false', toast: '门店数据获取失败。', content: '.merchant-stores__row' },
+    { name: 'order preview', url: '/pages/member/merchant/detail/detail?orderId=202612311000000111', op: 'getMerchantOrderDetail', kind: 'error', toast: null, content: '.merchant-card' },
+    { name: 'merchant centre', url: centre, op: 'getStoreDetail', kind: 'bad-json', toast: null, content: '.store-order' },
+  ] as const)('$name ($op: $kind): its message, no live 确认, a retry that brings the content', async ({ url, op, kind, toast, content }) => {
+    localStorage.setItem('storeId', '"1"')
+    setFault(op, kind)
+    await openStack(url)
+    if (toast) expect(shown.toasts).toEqual([toast])
+    expect(getCurrentPages().at(-1)?.route).toBe(url.split('?')[0].slice(1))
+    expect(shownPage().find(content).exists()).toBe(false)
+    const confirm = shownPage().find('.merchant-stores__foot button')
+    if (confirm.exists()) expect(confirm.attributes('disabled')).toBeDefined()
+    clearFaults()
+    await shownPage().find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(shownPage().find(content).exists()).toBe(true))
+    expect(shownPage().find('.brevanto-retry').exists()).toBe(false)
   })
 })
 
 describe('order search', () => {
-  it('opened without a keyword shows the empty state and asks nothing', async () => {
+  it('opened without a keyword claims no empty answer, says what to type and asks nothing', async () => {
     await openStack('/pages/member/merchant/search/index?keyword=')
-    expect(shownPage().text()).toContain('当前时间暂无订单数据')
+    expect(shownPage().text()).not.toContain('当前时间暂无订单数据')
+    expect(shownPage().find('.store-orders__idle').text()).toBe('请输订单号、收货人手机号、收货人姓名')
     runReachBottom(topPage()!)
     await settle()
     expect(sent('getOrderPageByMerchantSearch')).toEqual([])
