@@ -164,8 +164,10 @@ describe('a failed first reply', () => {
     expect(shown.toasts).toHaveLength(1)
     expect(w.text()).not.toContain('当前列表为空')
     expect(w.find('.banner').text()).toBe('可退押金筐数量：--｜可退金额：¥--')
+    // No word on crates never counted.
+    expect(w.find('.return-bar').attributes('disabled')).toBeDefined()
     await w.find('.return-bar').trigger('click')
-    expect(shown.toasts.at(-1)).toBe('没有可归还押金筐')
+    expect(shown.toasts).toHaveLength(1)
     await button(w, '重新加载')!.trigger('click')
     await settle()
     expect(requests(w)).toHaveLength(2)
