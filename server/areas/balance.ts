@@ -1,8 +1,13 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, readOptional, readPaging, readWhole, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, readOptional, readPaging, readText, readWhole, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { toFen } from '../../src/models/money'
+import { nowText } from '../seed/times'
+
+/** Bank cards one member keeps at most, and the longest texts of a card. */
+export const maxCardsPerMember = 20
+export const cardTextLimits = { name: 20, accountBank: 50, accountBankAddress: 100 }
 
 /** Balance change types: 1 消费, 2 退款, 3 充值, 4 提现, 5 佣金, 6 平台调整, 7 奖励. */
 export const balanceTypeNames: Record<number, string> = { 1: '消费', 2: '退款', 3: '充值', 4: '提现', 5: '佣金', 6: '平台调整', 7: '奖励' }
@@ -58,7 +63,7 @@ const cardBins: Array<{ prefix: string; bankName: string; cardTypeName: string; 
 
 const yuanText = (f: number) => (f / 100).toFixed(2)
 const signed = (f: number) => (f > 0 ? '+' : f < 0 ? '-' : '') + yuanText(Math.abs(f))
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = nowText
 const digitsOf = (v: unknown) => text(v).replace(/\s+/g, '')
 /** The shown card number: the first and last four digits only. */
 const masked = (digits: string) => `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`
@@ -248,6 +253,7 @@ defineOps({
   },
   setDefaultBankCard: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const card = findCard(user!, params.id)
       if (!card) return fail('银行卡不存在')
@@ -257,6 +263,7 @@ defineOps({
   },
   removeBankCard: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const card = findCard(user!, params.id)
       if (!card) return fail('银行卡不存在')
@@ -279,13 +286,22 @@ defineOps({
   },
   saveBankCard: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
+      if (typeof params.cardNumber !== 'string' && typeof params.cardNumber !== 'number') return fail('银行卡号格式不正确')
       const digits = digitsOf(params.cardNumber)
       const problem = cardCheck(digits)
       if (problem) return fail(problem)
-      const name = text(params.name).trim()
+      const texts = [
+        readText(params.name, { label: '持卡人姓名', max: cardTextLimits.name }),
+        readText(params.accountBank, { label: '开户支行', max: cardTextLimits.accountBank }),
+        readText(params.accountBankAddress, { label: '开户地址', max: cardTextLimits.accountBankAddress }),
+      ]
+      for (const read of texts) if (read.refusal !== undefined) return fail(read.refusal)
+      const [name, accountBank, accountBankAddress] = texts.map((read) => read.value!.trim())
       if (!name) return fail('请输入持卡人姓名')
       if (cardsOf(user!).some((c) => c.cardNumber === digits)) return fail('该银行卡已添加')
+      if (cardsOf(user!).length >= maxCardsPerMember) return fail(`最多添加${maxCardsPerMember}张银行卡`)
       // 0 or absent: no region picked.
       const area = readOptional(params.areaId, 0, (raw) => readWhole(raw))
       if (area.refusal !== undefined) return fail('开户地区不正确')
@@ -298,9 +314,9 @@ defineOps({
         bankName: bin.bankName,
         cardTypeName: bin.cardTypeName,
         bankLogo: logoPath(bin.logo),
-        accountBank: text(params.accountBank).trim(),
+        accountBank,
         areaId: area.value,
-        accountBankAddress: text(params.accountBankAddress).trim(),
+        accountBankAddress,
         isdefault: false,
       }
       cards.push(card)
@@ -311,6 +327,7 @@ defineOps({
   },
   applyCash: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const me = user!
       // [2] read as text passed as "2"; the strict reader takes numbers and plain decimal text only.

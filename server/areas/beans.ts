@@ -2,6 +2,7 @@
 import { defineOps, num, ok, onReset, pageOf, type DemoUser } from '../core/registry'
 import { beanKinds, beanLedger } from '../seed/membership'
 import { timeText } from '../../src/models/merchant'
+import { agoText } from '../seed/times'
 
 interface BeanRow {
   id: number
@@ -20,7 +21,7 @@ onReset(() => {
   serial = 0
 })
 
-const daysAgo = (days: number, minutes: number) => timeText(new Date(Date.now() - days * 86_400_000 - minutes * 60_000))
+const daysAgo = (days: number, minutes: number) => agoText({ days, minutes })
 
 /** The member's rows; a seeded member's ledger is laid on first look and sums to the count held then. */
 function ledgerOf(user: DemoUser): BeanRow[] {

@@ -2,6 +2,7 @@
 // in each, so its id is also the row id.
 import { defineOps, fail, num, ok, onReset, pageOf } from '../core/registry'
 import { collectionOf, findGoods, footprintsOf, removeFootprint } from '../seed/goods'
+import { nowText } from '../seed/times'
 
 /** "userId:goodsId" -> when the goods was collected. */
 let collectedAt = new Map<string, string>()
@@ -12,7 +13,7 @@ onReset(() => {
   )
 })
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = nowText
 
 /** The collection's times: goods collected since the last look are stamped now, removed ones forgotten. */
 function collectedTimes(userId: number, goodsIds: number[]): string[] {

@@ -2,11 +2,13 @@
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
 import { grantCentreCoupon } from './user-coupon'
 import type { DemoCoupon } from './coupon-types'
+import { unixAgo } from '../seed/times'
 
 const day = 86400
-const start = Math.floor(Date.UTC(2026, 0, 1) / 1000)
 
 function seedCoupons(): DemoCoupon[] {
+  // Handed out for a year now, and for a year to come.
+  const start = unixAgo({ days: 365 })
   const coupon = (id: number, name: string, conditions: string[], results: string[], days: number, max: number, taken: number): DemoCoupon => ({
     id,
     name,

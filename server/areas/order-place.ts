@@ -7,6 +7,7 @@ import { addPromotionPurchase, findProduct } from '../seed/goods'
 import { cartLinesByIds, orderPreview, removeLines, useCouponPricing } from './cart'
 import { fenToYuan, toFen } from '../../src/models/money'
 import { creditBeans } from './beans'
+import { nowText } from '../seed/times'
 import { timeText } from '../../src/models/merchant'
 
 // ---- delivery models per order kind ----
@@ -189,7 +190,7 @@ useCouponPricing(({ user, codes, orderType, goodsAmount }) => {
 
 // ---- the order ----
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const stamp = nowText
 let itemSerial = 0
 
 interface PreviewLine {

@@ -16,12 +16,13 @@ import {
   type DemoStore,
 } from '../seed/orders'
 import { timeText } from '../../src/models/merchant'
+import { agoText, unixAhead } from '../seed/times'
 import { seededStore } from '../seed/stores'
 import { addComment } from '../seed/goods'
 
 const customerId = 1001
 
-const ago = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
+const ago = (minutes: number) => agoText({ minutes })
 const hours = 60
 const days = 24 * hours
 
@@ -148,7 +149,7 @@ export function demoOrders(): DemoOrder[] {
         teamId: 52,
         ruleId: 7,
         peopleNumber: 3,
-        closeTime: Math.floor(Date.now() / 1000) + 20 * 3600,
+        closeTime: unixAhead({ hours: 20 }),
         members: [
           { nickName: '林小禾', avatar: '/static/images/demo/avatar.svg', isLeader: true },
           { nickName: '阿杰', avatar: '/static/images/demo/avatar.svg', isLeader: false },

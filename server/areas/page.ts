@@ -4,6 +4,7 @@ import { defaultProductOf, findGoods, listRow, type ReplyContext } from '../seed
 import { cartOf, cartTypes } from './cart'
 import { centreCoupons } from './coupon'
 import { demoPicture } from '../seed/pictures'
+import { shopDay } from '../seed/times'
 
 type Widget = { widgetCode: string; parameters: Record<string, unknown> }
 
@@ -65,7 +66,7 @@ function couponEntries(ids: number[]) {
         amount: discount ? discount[1] : (off?.[1] ?? ''),
         unit: discount ? '折' : '￥',
         condition: coupon.conditions[0] ?? '',
-        validity: '有效期至 ' + new Date(coupon.endTime * 1000).toISOString().slice(0, 10),
+        validity: '有效期至 ' + shopDay(coupon.endTime * 1000),
         stock: coupon.maxRecevieNums > 0 ? coupon.maxRecevieNums - coupon.getNumber : undefined,
         taken: coupon.getNumber,
       },

@@ -6,6 +6,7 @@ import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
 import { fenToYuan, toFen } from '../../src/models/money'
+import { nowText } from '../seed/times'
 
 export interface DemoPayment {
   paymentId: string
@@ -147,7 +148,7 @@ function complete(payment: DemoPayment): string | null {
   order.payStatus = 2
   order.payedAmount = order.orderAmount
   order.paymentCode = payment.paymentCode
-  order.paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  order.paymentTime = nowText()
   return null
 }
 
@@ -166,7 +167,7 @@ function newPayment(user: DemoUser, code: string, type: number, sourceId: string
     money,
     balancePart,
     status: 0,
-    createTime: new Date().toISOString(),
+    createTime: nowText(),
   }
   // A new payment of an order supersedes the one still waiting: one open payment per order.
   // Each recharge is an order of its own.

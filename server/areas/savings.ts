@@ -3,6 +3,7 @@ import { defineOps, fail, num, ok, pageOf, readChoice, readOptional, readPaging 
 import { findProduct } from '../seed/goods'
 import { orderLine, orderRecord, ordersOf, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
 import { timeText } from '../../src/models/merchant'
+import { agoText } from '../seed/times'
 import { toFen } from '../../src/models/money'
 
 
@@ -60,7 +61,7 @@ function finished(orderId: string, daysAgo: number, items: DemoOrderItem[]): Dem
     shipStatus: 3,
     confirmStatus: 2,
     isComment: 2,
-    createTime: timeText(new Date(Date.now() - daysAgo * 86_400_000)),
+    createTime: agoText({ days: daysAgo }),
     shipName: '王禾',
     shipMobile: '13800000001',
     shipAreaName: '浙江省 杭州市 拱墅区',

@@ -4,6 +4,7 @@ import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
 import type { DemoCoupon } from './coupon-types'
 import { grantCoupon, memberCouponsOf, type DemoHeldCoupon } from './order-place'
 import { toFen } from '../../src/models/money'
+import { shopDay } from '../seed/times'
 
 type Display = 'noUsed' | 'yesUsed' | 'invalid'
 const displays: Display[] = ['noUsed', 'yesUsed', 'invalid']
@@ -44,7 +45,7 @@ onReset(() => {
   ]
 })
 
-const dateText = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 10)
+const dateText = (seconds: number): string => shopDay(seconds * 1000)
 
 type Held = Pick<DemoHeldCoupon, 'couponCode' | 'couponName' | 'conditions' | 'results' | 'startTime' | 'endTime' | 'isUsed'> & { expression2?: string }
 

@@ -2,6 +2,7 @@
 import { defineOps, fail, ok, onReset, readText } from '../core/registry'
 import { findGoods, findProduct } from '../seed/goods'
 import { vipConfigure, vipRows } from '../seed/membership'
+import { nowText } from '../seed/times'
 
 export const maxNeedLength = 500
 
@@ -44,7 +45,7 @@ defineOps({
       const cap = userId === null ? maxVisitorNeeds : maxNeedsPerMember
       const held = needs.filter((n) => n.userId === userId)
       if (held.length >= cap) needs.splice(needs.indexOf(held[0]), 1)
-      needs.push({ userId, text: need.value, createTime: new Date().toISOString() })
+      needs.push({ userId, text: need.value, createTime: nowText() })
       return ok(null, '提交成功，专属客户经理会尽快与您联系')
     },
   },

@@ -5,7 +5,7 @@
 import { onReset } from '../core/registry'
 import { allOrders, findOrder, orderLine, type DemoOrder, type DemoOrderItem } from './orders'
 import { toFen } from '../../src/models/money'
-import { timeText } from '../../src/models/merchant'
+import { agoText, shopDay } from './times'
 import { demoPicture } from './pictures'
 
 export interface DemoBillLine {
@@ -64,14 +64,8 @@ export const isOpenBill = (b: DemoBill): boolean => b.status !== 3 && b.refundSt
 let serial = 0
 export function newBillId(): string {
   serial += 1
-  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 8)
+  const stamp = shopDay(Date.now()).replace(/\D/g, '')
   return `AS${stamp}${String(9000 + serial)}`
-}
-
-function daysAgo(days: number, hour = 10): string {
-  const d = new Date(Date.now() - days * 86_400_000)
-  d.setHours(hour, days % 60, 0, 0)
-  return timeText(d)
 }
 
 const photo = demoPicture
@@ -114,19 +108,19 @@ function seedBills(): DemoBill[] {
   const refunded = { status: 2, refundStatus: 2 }
   return [
     // The one bill that the completed order's details already point at.
-    bill({ aftersalesId: 'AS202612270001', orderId: '202612250930000109', items: [{ itemId: firstLine('202612250930000109', 1), nums: 1 }], refundFen: 1290, ...refunded, reason: '油桶外包装有压痕，协商退部分货款', images: [photo('goods-9')], createTime: daysAgo(5) }),
-    bill({ aftersalesId: 'AS202612180002', orderId: termsOrder, items: [{ itemId: 9002, nums: 1 }], refundFen: 1990, ...refunded, reshipStatus: 3, logiCode: '顺丰速运', logiNo: 'SF1400210001', reason: '有一盒压坏了', images: [photo('goods-8')], createTime: daysAgo(11) }),
-    bill({ aftersalesId: 'AS202612160003', orderId: '202612040900000123', items: [{ itemId: firstLine('202612040900000123'), nums: 1 }], refundFen: 4800, ...refunded, reshipStatus: 3, logiCode: '中通快递', logiNo: 'ZT7700120045', reason: '规格发错了', createTime: daysAgo(19, 14) }),
-    bill({ aftersalesId: 'AS202612300004', orderId: '202612291400000105', type: 1, items: [{ itemId: firstLine('202612291400000105', 1), nums: 2 }], refundFen: 2400, status: 2, refundStatus: 1, reshipStatus: 1, reason: '包装破损，馒头发霉', images: [photo('goods-12'), photo('goods-12-b')], createTime: daysAgo(1, 9) }),
-    bill({ aftersalesId: 'AS202612300005', orderId: '202612291130000106', items: [{ itemId: firstLine('202612291130000106'), nums: 1 }], refundFen: 990, status: 2, refundStatus: 1, reshipStatus: 2, logiCode: '顺丰速运', logiNo: 'SF1400230001', reason: '不新鲜', images: [photo('goods-8')], createTime: daysAgo(1, 16) }),
-    bill({ aftersalesId: 'AS202612280006', orderId: '202612261015000108', items: [{ itemId: firstLine('202612261015000108'), nums: 1 }], refundFen: 6990, ...refunded, reason: '买多了，未拆封', createTime: daysAgo(3) }),
-    bill({ aftersalesId: 'AS202612280007', orderId: '202612261015000108', items: [{ itemId: firstLine('202612261015000108'), nums: 1 }], refundFen: 6990, status: 3, mark: '商品已拆封使用，不符合退货条件', createTime: daysAgo(3, 15) }),
-    bill({ aftersalesId: 'AS202612310008', orderId: '202612301630000103', type: 1, items: [{ itemId: firstLine('202612301630000103', 1), nums: 1 }], refundFen: 4040, reason: '下单重复了，还没发货请退款', images: [photo('goods-9-b')], createTime: daysAgo(0, 8) }),
-    bill({ aftersalesId: 'AS202612310009', orderId: '202612301020000104', type: 1, items: [{ itemId: firstLine('202612301020000104', 1), nums: 1 }], refundFen: 3800, createTime: daysAgo(0, 7) }),
-    bill({ aftersalesId: 'AS202612090010', orderId: '202612020900000121', items: [{ itemId: firstLine('202612020900000121'), nums: 1 }], refundFen: 6900, ...refunded, reshipStatus: 3, logiCode: '圆通速递', logiNo: 'YT8800331021', reason: '米里有虫', images: [photo('goods-2')], createTime: daysAgo(14) }),
-    bill({ aftersalesId: 'AS202612120011', orderId: '202612030900000122', items: [{ itemId: firstLine('202612030900000122'), nums: 1 }], refundFen: 6990, status: 3, mark: '已超过售后期限', reason: '不想要了', createTime: daysAgo(17) }),
-    bill({ aftersalesId: 'AS202612150012', orderId: '202612040900000123', items: [{ itemId: firstLine('202612040900000123'), nums: 1 }], refundFen: 2000, ...refunded, reason: '少发了一包，补偿差价', createTime: daysAgo(20) }),
-    bill({ aftersalesId: 'AS202612180013', orderId: '202612050900000124', items: [{ itemId: firstLine('202612050900000124'), nums: 1 }], refundFen: 8600, ...refunded, reshipStatus: 3, logiCode: '顺丰速运', logiNo: 'SF1400198812', reason: '蛋碎了好几个', images: [photo('goods-4'), photo('goods-4-b'), photo('goods-10')], createTime: daysAgo(23) }),
+    bill({ aftersalesId: 'AS202612270001', orderId: '202612250930000109', items: [{ itemId: firstLine('202612250930000109', 1), nums: 1 }], refundFen: 1290, ...refunded, reason: '油桶外包装有压痕，协商退部分货款', images: [photo('goods-9')], createTime: agoText({ days: 5 }) }),
+    bill({ aftersalesId: 'AS202612180002', orderId: termsOrder, items: [{ itemId: 9002, nums: 1 }], refundFen: 1990, ...refunded, reshipStatus: 3, logiCode: '顺丰速运', logiNo: 'SF1400210001', reason: '有一盒压坏了', images: [photo('goods-8')], createTime: agoText({ days: 11 }) }),
+    bill({ aftersalesId: 'AS202612160003', orderId: '202612040900000123', items: [{ itemId: firstLine('202612040900000123'), nums: 1 }], refundFen: 4800, ...refunded, reshipStatus: 3, logiCode: '中通快递', logiNo: 'ZT7700120045', reason: '规格发错了', createTime: agoText({ days: 19 }) }),
+    bill({ aftersalesId: 'AS202612300004', orderId: '202612291400000105', type: 1, items: [{ itemId: firstLine('202612291400000105', 1), nums: 2 }], refundFen: 2400, status: 2, refundStatus: 1, reshipStatus: 1, reason: '包装破损，馒头发霉', images: [photo('goods-12'), photo('goods-12-b')], createTime: agoText({ days: 1, hours: 8 }) }),
+    bill({ aftersalesId: 'AS202612300005', orderId: '202612291130000106', items: [{ itemId: firstLine('202612291130000106'), nums: 1 }], refundFen: 990, status: 2, refundStatus: 1, reshipStatus: 2, logiCode: '顺丰速运', logiNo: 'SF1400230001', reason: '不新鲜', images: [photo('goods-8')], createTime: agoText({ days: 1, hours: 1 }) }),
+    bill({ aftersalesId: 'AS202612280006', orderId: '202612261015000108', items: [{ itemId: firstLine('202612261015000108'), nums: 1 }], refundFen: 6990, ...refunded, reason: '买多了，未拆封', createTime: agoText({ days: 3, hours: 6 }) }),
+    bill({ aftersalesId: 'AS202612280007', orderId: '202612261015000108', items: [{ itemId: firstLine('202612261015000108'), nums: 1 }], refundFen: 6990, status: 3, mark: '商品已拆封使用，不符合退货条件', createTime: agoText({ days: 3, hours: 1 }) }),
+    bill({ aftersalesId: 'AS202612310008', orderId: '202612301630000103', type: 1, items: [{ itemId: firstLine('202612301630000103', 1), nums: 1 }], refundFen: 4040, reason: '下单重复了，还没发货请退款', images: [photo('goods-9-b')], createTime: agoText({ hours: 2 }) }),
+    bill({ aftersalesId: 'AS202612310009', orderId: '202612301020000104', type: 1, items: [{ itemId: firstLine('202612301020000104', 1), nums: 1 }], refundFen: 3800, createTime: agoText({ hours: 3 }) }),
+    bill({ aftersalesId: 'AS202612090010', orderId: '202612020900000121', items: [{ itemId: firstLine('202612020900000121'), nums: 1 }], refundFen: 6900, ...refunded, reshipStatus: 3, logiCode: '圆通速递', logiNo: 'YT8800331021', reason: '米里有虫', images: [photo('goods-2')], createTime: agoText({ days: 14 }) }),
+    bill({ aftersalesId: 'AS202612120011', orderId: '202612030900000122', items: [{ itemId: firstLine('202612030900000122'), nums: 1 }], refundFen: 6990, status: 3, mark: '已超过售后期限', reason: '不想要了', createTime: agoText({ days: 17 }) }),
+    bill({ aftersalesId: 'AS202612150012', orderId: '202612040900000123', items: [{ itemId: firstLine('202612040900000123'), nums: 1 }], refundFen: 2000, ...refunded, reason: '少发了一包，补偿差价', createTime: agoText({ days: 20 }) }),
+    bill({ aftersalesId: 'AS202612180013', orderId: '202612050900000124', items: [{ itemId: firstLine('202612050900000124'), nums: 1 }], refundFen: 8600, ...refunded, reshipStatus: 3, logiCode: '顺丰速运', logiNo: 'SF1400198812', reason: '蛋碎了好几个', images: [photo('goods-4'), photo('goods-4-b'), photo('goods-10')], createTime: agoText({ days: 23 }) }),
   ]
 }
 

@@ -1,6 +1,7 @@
 // Intelligent forms the shop designed, and the submissions members send.
 import { onReset } from '../core/registry'
 import { demoPicture } from './pictures'
+import { nowText } from './times'
 
 /** The answer kinds a form item may have. */
 export type DemoItemKind = 'text' | 'textarea' | 'date' | 'time' | 'radio' | 'checkbox' | 'location' | 'image' | 'area' | 'goods'
@@ -128,7 +129,7 @@ onReset(() => {
 export const findForm = (id: unknown): DemoForm | undefined => forms.find((f) => String(f.id) === String(id ?? '').trim())
 
 export function addSubmission(entry: Omit<DemoFormSubmission, 'formSubmitId' | 'payStatus' | 'createTime'>): DemoFormSubmission {
-  const submission: DemoFormSubmission = { ...entry, formSubmitId: nextSubmitId++, payStatus: 0, createTime: new Date().toISOString() }
+  const submission: DemoFormSubmission = { ...entry, formSubmitId: nextSubmitId++, payStatus: 0, createTime: nowText() }
   submissions.push(submission)
   return submission
 }

@@ -3,6 +3,7 @@
 // goodsRecord / productRecord / listRow so every reply shows the same goods the same way.
 import { onReset } from '../core/registry'
 import { demoPicture } from './pictures'
+import { agoText, nowText } from './times'
 
 export interface SeedCategory {
   id: number
@@ -495,7 +496,8 @@ function seedComments(): SeedComment[] {
         score: 5 - (i % 4 === 3 ? 2 : i % 5 === 4 ? 1 : 0),
         contentBody: reviewTexts[(i + goodsId) % reviewTexts.length],
         imagesArr: i % 4 === 0 ? [img('review-1'), img('review-2')] : i % 7 === 1 ? [img('review-3')] : [],
-        createTime: `2026-0${(i % 3) + 1}-${String(day).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`,
+        // Reviews of the last few months, spread over their days and hours.
+        createTime: agoText({ days: 40 + (2 - (i % 3)) * 30 + (28 - day), hours: 9 - (i % 10), minutes: i % 6 }),
         addon: spesDesc({ spes: product?.spes ?? {} }),
       })
     }
@@ -558,7 +560,7 @@ export function toggleCollection(userId: number, goodsId: number): boolean {
 export const footprintsOf = (userId: number): { goodsId: number; time: string }[] => footprints.get(userId) ?? []
 
 /** The newest visit first; a goods appears once. */
-export function addFootprint(userId: number, goodsId: number, time = new Date().toISOString().slice(0, 19).replace('T', ' ')): void {
+export function addFootprint(userId: number, goodsId: number, time = nowText()): void {
   footprints.set(userId, [{ goodsId, time }, ...footprintsOf(userId).filter((f) => f.goodsId !== goodsId)])
 }
 

@@ -3,8 +3,8 @@
 import { onReset } from '../core/registry'
 import { seededStore } from './stores'
 import { orderLine, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from './orders'
-import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, shopTime, ticketRecord } from './services'
-import { timeText } from '../../src/models/merchant'
+import { findPackage, findTicketByRedeemCode, packageRecord, seededRedeemCode, ticketRecord } from './services'
+import { agoMs, shopTime } from './times'
 
 /** Member id -> the stores the member clerks at, the first one the default. */
 const clerkSeed: Record<number, number[]> = {
@@ -16,7 +16,7 @@ let clerks = new Map<number, number[]>()
 
 export const storesOfClerk = (userId: number): number[] => clerks.get(userId) ?? []
 
-const minutesAgo = (minutes: number) => timeText(new Date(Date.now() - minutes * 60_000))
+const minutesAgo = (minutes: number) => shopTime(agoMs({ minutes }))
 
 
 let lineSerial = 50_000
@@ -154,8 +154,6 @@ export function removeVerification(storeId: number, id: number): boolean {
   return verificationLog.length < before
 }
 
-const hour = 3600 * 1000
-
 onReset(() => {
   verificationLog = []
   nextLogId = 1
@@ -173,7 +171,7 @@ onReset(() => {
   const pkg = findPackage(9)
   const service = pkg ? packageRecord(pkg) : null
   for (let i = 0; i < 12; i++) {
-    const verifiedAt = now - (3 + i) * 24 * hour
+    const verifiedAt = agoMs({ days: 3 + i }, now)
     addVerification({
       storeId: 1,
       clerkId: 1001,
@@ -189,7 +187,7 @@ onReset(() => {
         validityEndTime: '',
         isVerification: true,
         verificationTime: shopTime(verifiedAt),
-        createTime: shopTime(now - 60 * 24 * hour),
+        createTime: shopTime(agoMs({ days: 60 }, now)),
       },
     })
   }

@@ -1,6 +1,6 @@
 // The demo customer's deposit crates: two kinds held, and return requests in every state.
 import { onReset } from '../core/registry'
-import { timeText } from '../../src/models/merchant'
+import { agoText } from './times'
 import { demoPicture } from './pictures'
 
 export interface DemoCrateKind {
@@ -41,12 +41,6 @@ export function newRequestId(): number {
   return nextId
 }
 
-function daysAgo(days: number, minute = 0): string {
-  const d = new Date(Date.now() - days * 86_400_000)
-  d.setHours(9, minute % 60, 0, 0)
-  return timeText(d)
-}
-
 onReset(() => {
   crateHoldings = new Map([
     [holdingKey(1001, 1), 6],
@@ -59,7 +53,7 @@ onReset(() => {
     nums,
     state,
     submitter,
-    createTime: daysAgo(days, id),
+    createTime: agoText({ days, minutes: id % 60 }),
   })
   crateRequests = [
     request(101, 1, 1, 0, 1),

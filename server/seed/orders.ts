@@ -3,6 +3,7 @@
 import { onReset } from '../core/registry'
 import { findGoods, findProduct, spesDesc } from './goods'
 import { fenToYuan, roundPrice, toFen } from '../../src/models/money'
+import { nowText } from './times'
 
 export interface DemoOrderItem {
   id: number
@@ -201,7 +202,7 @@ export function addOrder(order: DemoOrder): DemoOrder {
 let serial = 0
 export function newOrderId(): string {
   serial += 1
-  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
+  const stamp = nowText().replace(/\D/g, '')
   return stamp + String(serial).padStart(4, '0')
 }
 

@@ -1,6 +1,6 @@
 // Seeded standings, teams, commissions, rankings and stores of the two partner programmes.
 import type { ProgrammeKey } from '../../src/models/partner'
-import { timeText } from '../../src/models/merchant'
+import { inMonth } from './times'
 
 export type { ProgrammeKey }
 
@@ -52,14 +52,6 @@ export interface SeedCommission {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" of a day `monthsBack` months before now, on `day` (capped at today in this month). */
-export function seedTime(now: Date, monthsBack: number, day: number, hour = 10): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - monthsBack, 1, hour, 15, 0)
-  const last = monthsBack === 0 ? now.getDate() : new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  d.setDate(Math.min(day, last))
-  return timeText(d)
-}
-
 /** A standing that has not reached the threshold yet, with `over` laid on it. */
 export const newStanding = (over: Partial<SeedStanding>): SeedStanding => ({
   needApply: true,
@@ -83,7 +75,7 @@ const admitted = (over: Partial<SeedStanding>): SeedStanding =>
 
 /** Standings by member id; a member missing here has not applied and is below the threshold. */
 export function seedStandings(now: Date): Record<ProgrammeKey, Map<number, SeedStanding>> {
-  const applied = seedTime(now, 0, 1, 9)
+  const applied = inMonth(0, 1, {}, now.getTime())
   return {
     distribution: new Map<number, SeedStanding>([
       [1001, admitted({ store: 'DS1001', gradeName: '金牌分销', settlementAmount: 1268.5, freezeAmount: 86.4, currentMonthOrder: 12, totalSettlementAmount: 1354.9, name: '林小禾', mobile: '13800138000', createTime: '2026-03-02 10:20:00' })],
@@ -131,7 +123,7 @@ export function seedTeams(now: Date): Record<ProgrammeKey, Map<number, SeedTeamM
     avatarImage: i % 3 === 0 ? '' : `/static/images/demo/widgets-avatar-${(i % 3) + 1}.svg`,
     nickName,
     mobile: `1370000${String(1000 + i).slice(-4)}`,
-    createTime: seedTime(now, Math.floor(i / 4), 3 + i),
+    createTime: inMonth(Math.floor(i / 4), 3 + i, {}, now.getTime()),
     // Some rows carry no count of their own.
     ...(i % 4 === 1 ? {} : { childNum: i % 5 }),
   }))
@@ -154,7 +146,7 @@ export const seedReferrers: Record<ProgrammeKey, Map<number, { nickName: string;
 export function seedCommissions(now: Date): Record<ProgrammeKey, Map<number, SeedCommission[]>> {
   let id = 7000
   const row = (typeName: string, fen: number, monthsBack: number, day: number): SeedCommission => {
-    const createTime = seedTime(now, monthsBack, day, 8 + (id % 10))
+    const createTime = inMonth(monthsBack, day, { hours: id % 10 }, now.getTime())
     id += 1
     return { id, typeName, sourceId: createTime.replace(/\D/g, '').slice(0, 12) + String(id).slice(-4), fen, createTime }
   }

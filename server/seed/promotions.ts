@@ -1,6 +1,7 @@
 // The demo shop's flash sales and group buys over the seeded goods, in every state: running with
 // a count-down, not started and ended. Times are taken from the moment the demo data is reset.
 import { onReset } from '../core/registry'
+import { aheadMs } from './times'
 
 /** 4 flash sale, 3 group buying (the order kinds). */
 export type OfferType = 3 | 4
@@ -85,7 +86,7 @@ let offers: DemoOffer[] = []
 
 onReset(() => {
   const now = Date.now()
-  offers = seedOffers().map((offer) => ({ ...offer, startAt: now + offer.startsIn * 1000, endAt: now + offer.endsIn * 1000 }))
+  offers = seedOffers().map((offer) => ({ ...offer, startAt: aheadMs({ seconds: offer.startsIn }, now), endAt: aheadMs({ seconds: offer.endsIn }, now) }))
 })
 
 export const allOffers = (): DemoOffer[] => offers

@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { onReset } from '../core/registry'
 import { findStore } from './stores'
+import { aheadMs, agoMs, shopDay, shopTime } from './times'
 
 export interface DemoServicePackage {
   id: number
@@ -60,15 +61,6 @@ export interface DemoServiceTicket {
   createTime: string
 }
 
-const day = 24 * 3600 * 1000
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-mm-dd hh:mm:ss" in the shop's time zone (UTC+8). */
-export function shopTime(at: number): string {
-  const d = new Date(at + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
-
 const pic = (name: string) => `/static/images/demo/widgets-${name}.svg`
 
 const body = (lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('')
@@ -78,9 +70,9 @@ function seedPackages(now: number): DemoServicePackage[] {
     thumbnail: '',
     maxBuyNumber: 0,
     storeIds: [1, 2, 3],
-    startTime: shopTime(now - 30 * day).slice(0, 10),
-    endTime: shopTime(now + 180 * day).slice(0, 10),
-    offerEndsAt: now + 9 * 3600 * 1000 + 5 * 60 * 1000 + 3000,
+    startTime: shopDay(agoMs({ days: 30 }, now)),
+    endTime: shopDay(aheadMs({ days: 180 }, now)),
+    offerEndsAt: aheadMs({ hours: 9, minutes: 5, seconds: 3 }, now),
     validityType: 1 as const,
     validityDays: 0,
     contentBody: body(['服务由门店专人提供，凭核销码到店或预约上门。', '每张服务券可使用一次，使用前请提前一天预约。']),
@@ -107,7 +99,7 @@ function seedPackages(now: number): DemoServicePackage[] {
     { ...base, id: 6, title: '门店开业咨询', description: '', price: 100, amount: 8, ticketNumber: 1, contentBody: '', allowedMemberships: [] },
     { ...base, id: 7, title: '果蔬保鲜培训', description: '店员保鲜技巧培训一次。', price: 12800, amount: 15, ticketNumber: 1, validityType: 2, validityDays: 30 },
     // The offer has ended.
-    { ...base, id: 8, title: '春节备货顾问', description: '节前备货清单与陈列建议。', price: 9900, amount: 5, ticketNumber: 1, offerEndsAt: now - day },
+    { ...base, id: 8, title: '春节备货顾问', description: '节前备货清单与陈列建议。', price: 9900, amount: 5, ticketNumber: 1, offerEndsAt: agoMs({ days: 1 }, now) },
     { ...base, id: 9, title: '冷链配送季卡', description: '一个季度 12 次冷链配送。', price: 59900, amount: 9, ticketNumber: 12, storeIds: [1] },
     { ...base, id: 10, title: '收银系统上门维护', description: '上门检查收银机与网络。', price: 4900, amount: 40, ticketNumber: 2, maxBuyNumber: 3 },
     { ...base, id: 11, title: '门头灯箱清洗', description: '灯箱与招牌清洗一次。', price: 3900, amount: 25, ticketNumber: 1 },
@@ -154,16 +146,17 @@ onReset(() => {
   nextTicketId = 1
   for (const card of seedCards) {
     const pkg = packages.find((p) => p.id === card.serviceId)!
-    const paidAt = now - card.paidDaysAgo * day
-    orders.push({ serviceOrderId: card.serviceOrderId, userId: card.userId, serviceId: pkg.id, price: pkg.price, status: 1, createTime: shopTime(paidAt - 60_000), payTime: shopTime(paidAt) })
+    const paidAt = agoMs({ days: card.paidDaysAgo }, now)
+    orders.push({ serviceOrderId: card.serviceOrderId, userId: card.userId, serviceId: pkg.id, price: pkg.price, status: 1, createTime: shopTime(agoMs({ minutes: 1 }, paidAt)), payTime: shopTime(paidAt) })
     card.tickets.forEach((status, index) => {
       const ticket = newTicket(card.serviceOrderId, card.userId, pkg, paidAt, seededRedeemCode(card.serviceOrderId, index))
-      if (pkg.validityType === 2 && card.windowEndDays !== undefined) ticket.validityEndTime = shopTime(paidAt + card.windowEndDays * day)
-      if (status === 1) ticket.validityEndTime = shopTime(now - day)
+      if (pkg.validityType === 2 && card.windowEndDays !== undefined) ticket.validityEndTime = shopTime(aheadMs({ days: card.windowEndDays }, paidAt))
+      if (status === 1) ticket.validityEndTime = shopTime(agoMs({ days: 1 }, now))
       ticket.status = status
       if (status === 3) {
         ticket.isVerification = true
-        ticket.verificationTime = shopTime(paidAt + (index + 1) * day)
+        // A day apart from the day after payment, and never later than an hour ago.
+        ticket.verificationTime = shopTime(Math.min(aheadMs({ days: index + 1 }, paidAt), agoMs({ hours: 1 }, now)))
         ticket.verificationStoreId = pkg.storeIds[0]
       }
       tickets.push(ticket)
@@ -181,7 +174,7 @@ function newTicket(serviceOrderId: number, userId: number, pkg: DemoServicePacka
     status: 0,
     validityType: pkg.validityType,
     validityStartTime: pkg.validityType === 2 ? shopTime(issuedAt) : '',
-    validityEndTime: pkg.validityType === 2 ? shopTime(issuedAt + pkg.validityDays * day) : '',
+    validityEndTime: pkg.validityType === 2 ? shopTime(aheadMs({ days: pkg.validityDays }, issuedAt)) : '',
     isVerification: false,
     verificationTime: '',
     verificationStoreId: 0,
