@@ -1,6 +1,6 @@
 // The member's collected goods and footprints, over the goods area's stores. A goods appears once
 // in each, so its id is also the row id.
-import { defineOps, fail, num, ok, onReset, pageOf } from '../core/registry'
+import { defineOps, fail, ok, onReset, pageOf, readId } from '../core/registry'
 import { collectionOf, findGoods, footprintsOf, removeFootprint } from '../seed/goods'
 import { nowText } from '../seed/times'
 
@@ -54,6 +54,11 @@ defineOps({
   },
   delGoodsBrowsing: {
     member: true,
-    handle: ({ params, user }) => (removeFootprint(user!.id, num(params.id, -1)) ? ok(null, '删除成功') : fail('该足迹已删除')),
+    write: true,
+    handle: ({ params, user }) => {
+      // "0x2" or [2] names no footprint.
+      const id = readId(params.id, '足迹')
+      return id.refusal === undefined && removeFootprint(user!.id, id.value) ? ok(null, '删除成功') : fail('该足迹已删除')
+    },
   },
 })

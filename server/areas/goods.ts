@@ -161,6 +161,7 @@ defineOps({
   getServiceDescription: () => ok(serviceDescription()),
   goodsCollection: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const goods = findGoods(params.id)
       if (!goods || !user) return fail(offSaleMessage)

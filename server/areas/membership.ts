@@ -186,5 +186,5 @@ defineOps({
       return ok({ ...user! })
     },
   },
-  CreateOrderMemberCard: { member: true, handle: createOrder },
+  CreateOrderMemberCard: { member: true, write: true, handle: createOrder },
 })

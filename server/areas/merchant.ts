@@ -216,6 +216,7 @@ defineOps({
 
   verifyLadingOrders: {
     member: true,
+    write: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const ids = idList(params.ids)
@@ -251,6 +252,7 @@ defineOps({
 
   ladingDelete: {
     member: true,
+    write: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const id = text(params.id).trim()
@@ -283,6 +285,7 @@ defineOps({
 
   verifyServiceTickets: {
     member: true,
+    write: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const codes = idList(params.redeemCodes)
@@ -319,6 +322,7 @@ defineOps({
 
   serviceLogDelete: {
     member: true,
+    write: true,
     handle: ({ user, params }) =>
       withStore(user, params, (store) => {
         const id = readId(params.id)

@@ -1,5 +1,5 @@
 // The distribution and agent programmes: standings, applications, teams, commissions, rankings and partner stores.
-import { defineOps, fail, ok, onReset, ownOrigins, pictureAddress, readPictures, readWhole, text, type DemoUser, type Envelope, type Handler, type OpContext, type Params } from '../core/registry'
+import { defineOps, fail, ok, onReset, ownOrigins, pictureAddress, readPaging, readPictures, text, type DemoUser, type Envelope, type Handler, type OpContext, type OpDef, type Params } from '../core/registry'
 import { allGoods, defaultProductOf } from '../seed/goods'
 import {
   agentContactPhone,
@@ -56,18 +56,16 @@ const standingReply = (programme: ProgrammeKey, user: DemoUser): Envelope => ok(
 
 /** Paging values must be whole and positive; a page holds at most 50 rows. */
 function pagingOf(params: Params): { page: number; limit: number } | null {
-  const page = readWhole(params.page, { min: 1 })
-  const limit = params.limit === undefined ? { value: 10 } : readWhole(params.limit, { min: 1, max: 50 })
-  if (page.refusal !== undefined || limit.refusal !== undefined) return null
-  return { page: page.value, limit: limit.value }
+  return readPaging(params, 10, 50).value ?? null
 }
 
 const slice = <T>(rows: T[], paging: { page: number; limit: number }): T[] => rows.slice((paging.page - 1) * paging.limit, paging.page * paging.limit)
 
 /** A partner-only operation: the member must be admitted in the programme. */
-function partnerOnly(programme: ProgrammeKey, handle: (user: DemoUser, params: Params, ctx: OpContext) => Envelope): { member: true; handle: Handler } {
+function partnerOnly(programme: ProgrammeKey, handle: (user: DemoUser, params: Params, ctx: OpContext) => Envelope, write = false): { member: true; write: boolean; handle: Handler } {
   return {
     member: true,
+    write,
     handle: (ctx) => {
       const { user, params } = ctx
       if (!user || !isAdmitted(standingOf(programme, user))) return fail(`您还不是${programmeNames[programme]}`)
@@ -197,7 +195,7 @@ function saveStoreSetting(programme: ProgrammeKey, user: DemoUser, params: Param
   return ok(null, '保存成功')
 }
 
-function opsOf(programme: ProgrammeKey): Record<string, Handler | { member?: boolean; handle: Handler }> {
+function opsOf(programme: ProgrammeKey): Record<string, Handler | OpDef> {
   const names = programmeOps[programme]
   return {
     [names.standing]: { member: true, handle: ({ user }) => standingReply(programme, user!) },
@@ -212,13 +210,13 @@ function opsOf(programme: ProgrammeKey): Record<string, Handler | { member?: boo
       const store = ownStore(programme, user)
       return ok({ storeName: store.storeName, storeLogo: store.storeLogo, storeDesc: store.storeDesc, storeBanner: [...store.storeBanner] })
     }),
-    [names.saveStoreSetting]: partnerOnly(programme, (user, params, { origin }) => saveStoreSetting(programme, user, params, origin)),
+    [names.saveStoreSetting]: partnerOnly(programme, (user, params, { origin }) => saveStoreSetting(programme, user, params, origin), true),
   }
 }
 
 defineOps({
   ...opsOf('distribution'),
   ...opsOf('agent'),
-  applyDistribution: { member: true, handle: ({ user, params }) => applyDistribution(user!, params) },
+  applyDistribution: { member: true, write: true, handle: ({ user, params }) => applyDistribution(user!, params) },
   getAgentContactPhone: () => ok(agentContactPhone),
 })
