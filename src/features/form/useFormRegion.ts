@@ -33,6 +33,8 @@ export function useFormRegion() {
   }
 
   function showThreePicker(): void {
+    // A tree that failed to come is asked again when the customer wants it.
+    void loadRegions()
     pickerValue.value = regionText(region.value)
     locateIndexes()
     show.value = true

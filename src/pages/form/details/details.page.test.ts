@@ -211,6 +211,16 @@ describe('the region and the share path', () => {
     expect(sent('share')).toEqual([expect.objectContaining({ page: 8, params: { id: '1' }, url: '/pages/share/jump/jump' })])
   })
 
+  it('a region tree that failed to come is asked again when the region is opened', async () => {
+    setFault('getAreaList', 'status-false', 1)
+    const { wrapper } = await open(1)
+    expect(sent('getAreaList')).toHaveLength(1)
+    await wrapper.find('[data-item="109"] .van-field').trigger('click')
+    await settle()
+    expect(sent('getAreaList')).toHaveLength(2)
+    expect(wrapper.findComponent(BrevantoSelect).props('list')).not.toEqual([])
+  })
+
   it('a region the server does not know keeps its names and says so; a known one is taken', async () => {
     const areaList = [
       { value: 430000, label: '湖南省', children: [{ value: 431200, label: '怀化市', children: [{ value: 431202, label: '鹤城区' }] }] },
