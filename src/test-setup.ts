@@ -5,7 +5,34 @@ import { enableAutoUnmount } from '@vue/test-utils'
 // Every test sees the kit-faithful fake ui; a test that needs the kit's own calls vi.unmock.
 vi.mock('@/platform/ui', async () => ({ ui: (await import('@/test-support/fakeUi')).fakeUi }))
 
+// FAKE_NOW=2027-01-05T00:05 (local time) runs the whole suite at that clock, to show a test or a
+// rule that leans on the hour or the zone. Every test starts at that time and the clock runs on
+// from there, so timers and waits work as usual. The clock is shifted rather than faked, so a test
+// that fakes timers goes on from the shifted time and comes back to it with `vi.useRealTimers()`.
+const RealDate = Date
+const fakeNow = process.env.FAKE_NOW ? new RealDate(process.env.FAKE_NOW).getTime() : null
+if (fakeNow !== null && Number.isNaN(fakeNow)) throw new Error(`FAKE_NOW is not a time: ${process.env.FAKE_NOW}`)
+let shift = 0
+class ShiftedDate extends RealDate {
+  constructor(...moment: [] | ConstructorParameters<DateConstructor>) {
+    if (moment.length === 0) super(RealDate.now() + shift)
+    else super(...(moment as ConstructorParameters<DateConstructor>))
+  }
+  static override now(): number {
+    return RealDate.now() + shift
+  }
+}
+function shiftTheClock(): void {
+  if (fakeNow === null) return
+  shift = fakeNow - RealDate.now()
+  // `vi.setSystemTime` without fake timers leaves the real clock behind when it is undone.
+  if (globalThis.Date === RealDate) globalThis.Date = ShiftedDate as DateConstructor
+}
+// Seeds built at import time read the clock too.
+shiftTheClock()
+
 beforeEach(() => {
+  if (!vi.isFakeTimers()) shiftTheClock()
   localStorage.clear()
 })
 

@@ -2,7 +2,7 @@
 // cashier's confirmations: an order is paid once, a refused completion takes nothing, service
 // stock and limits hold at completion, the free plan is claimed once and no level goes down.
 import fc from 'fast-check'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callArea, demoServer, memberToken, resetDemo } from '../testing'
 import { userByMobile } from '../core/session'
 import { paymentsOf } from './payment'
@@ -11,6 +11,7 @@ import { findOrder } from '../seed/orders'
 import { findSubmission } from '../seed/forms'
 import { findPackage, serviceCardsOf, ticketsOfOrder } from '../seed/services'
 import { toFen } from '../../src/models/money'
+import { addDays as calendarDaysOn, dayText } from '../../src/models/time'
 
 type Reply<T = Record<string, unknown>> = { status: boolean; msg: string; data: T }
 type CashierReply = { status: boolean; msg?: string }
@@ -92,12 +93,18 @@ interface PayableCase {
   effects(ids: string | number): number
 }
 
-const addDays = (from: string, days: number) => {
-  const [y, m, d] = from.split('-').map(Number)
-  const end = new Date(y, m - 1, d + days)
-  return `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`
-}
-const todayText = () => addDays(new Date().toISOString().slice(0, 10), 0)
+// Membership ends are the shop's local days, as the server counts them.
+const addDays = (from: string, days: number) => dayText(calendarDaysOn(from, days))
+const todayText = () => dayText(new Date())
+
+// Late on the last day of a month: west of UTC the UTC day is already the next one (and the next
+// month), so only the local day gives the end the server sets.
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2027, 1, 28, 23, 58), toFake: ['Date'], shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 // Whole 30-day months the membership of 13800000001 (closed before) has run on from today.
 const monthsOpened = (mobile: string) => {
   for (let months = 0; months < 20; months++) if (endOf(mobile) <= addDays(todayText(), months * 30)) return months
