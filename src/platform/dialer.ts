@@ -1,31 +1,7 @@
-// Phone dialler and clipboard.
+// The phone dialler.
 
 export function makePhoneCall(phoneNumber: string | number): void {
   const digits = String(phoneNumber).replace(/[^\d+]/g, '')
   if (!digits) return
   window.location.href = 'tel:' + digits
-}
-
-export async function setClipboard(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text)
-    return true
-  } catch {
-    // Fallback for web views without the clipboard API.
-    const area = document.createElement('textarea')
-    area.value = text
-    document.body.appendChild(area)
-    area.select()
-    const ok = document.execCommand?.('copy') ?? false
-    area.remove()
-    return ok
-  }
-}
-
-export async function getClipboard(): Promise<string> {
-  try {
-    return await navigator.clipboard.readText()
-  } catch {
-    return ''
-  }
 }

@@ -1,4 +1,4 @@
-import { setClipboard } from '@/platform/dialer'
+import { setClipboard } from '@/platform/clipboard'
 import { ui } from '@/platform/ui'
 
 export async function doCopyData(text: string | number): Promise<void> {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(), setClipboard: vi.fn(async () => true) }))
-vi.mock('@/platform/dialer', () => dialer)
+const device = vi.hoisted(() => ({ makePhoneCall: vi.fn(), setClipboard: vi.fn(async () => true) }))
+vi.mock('@/platform/dialer', () => ({ makePhoneCall: device.makePhoneCall }))
+vi.mock('@/platform/clipboard', () => ({ setClipboard: device.setClipboard }))
 
 import { loginDemo, resetDemo, useDemoServer } from '../../server/testing'
 import { fakeUi as ui } from '@/test-support/fakeUi'
@@ -133,21 +134,21 @@ describe('calling and copying', () => {
   ])('doPhoneCall with shopMobile $shopMobile dials $dialled', ({ shopMobile, dialled }) => {
     useAppStore().commit('config', { shopMobile })
     doPhoneCall()
-    if (dialled) expect(dialer.makePhoneCall).toHaveBeenCalledWith(dialled)
-    else expect(dialer.makePhoneCall).not.toHaveBeenCalled()
+    if (dialled) expect(device.makePhoneCall).toHaveBeenCalledWith(dialled)
+    else expect(device.makePhoneCall).not.toHaveBeenCalled()
   })
 
   it('showChat dials the shop', () => {
     useAppStore().commit('config', shopAt)
     showChat()
-    expect(dialer.makePhoneCall).toHaveBeenCalledWith('0571-88886666')
+    expect(device.makePhoneCall).toHaveBeenCalledWith('0571-88886666')
   })
 
   it('doCopyData puts the text on the clipboard and says whether it worked', async () => {
     await doCopyData('SN20260101')
-    expect(dialer.setClipboard).toHaveBeenCalledWith('SN20260101')
+    expect(device.setClipboard).toHaveBeenCalledWith('SN20260101')
     expect(ui.toast).toHaveBeenLastCalledWith('复制成功')
-    dialer.setClipboard.mockResolvedValueOnce(false)
+    device.setClipboard.mockResolvedValueOnce(false)
     await doCopyData(8866)
     expect(ui.toast).toHaveBeenLastCalledWith('复制失败')
   })

@@ -104,9 +104,12 @@ export const fakeUi = {
 }
 
 export const fakeDialer = {
+  makePhoneCall: () => {},
+}
+
+export const fakeClipboard = {
   setClipboard: async (text: string) => {
     shown.clipboard.push(text)
     return true
   },
-  makePhoneCall: () => {},
 }

@@ -14,6 +14,7 @@ import Seckill from './seckill/seckillDetails/seckillDetails.vue'
 import Group from './groupBuying/groupBuyingDetails/groupBuyingDetails.vue'
 
 vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
+vi.mock('@/platform/clipboard', async () => (await import('@/test-support/fakeUi')).fakeClipboard)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const seckillPath = 'pages/activity/seckill/seckillDetails/seckillDetails'

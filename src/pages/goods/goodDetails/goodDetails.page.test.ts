@@ -12,6 +12,7 @@ import { askStartData } from '@/shell/start-data'
 import Details from './goodDetails.vue'
 
 vi.mock('@/platform/dialer', async () => (await import('@/test-support/fakeUi')).fakeDialer)
+vi.mock('@/platform/clipboard', async () => (await import('@/test-support/fakeUi')).fakeClipboard)
 vi.mock('@/components/brevanto-login-modal/brevanto-login-modal.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const started = useFreshStart()

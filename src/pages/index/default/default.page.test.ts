@@ -15,14 +15,14 @@ const seen = vi.hoisted(() => ({
 }))
 
 
-vi.mock('@/platform/dialer', () => ({
+vi.mock('@/platform/clipboard', () => ({
   getClipboard: async () => seen.clipboard,
   setClipboard: async (text: string) => {
     seen.clipboard = text
     return true
   },
-  makePhoneCall: () => {},
 }))
+vi.mock('@/platform/dialer', () => ({ makePhoneCall: () => {} }))
 
 // A stand-in renderer that shows each widget code and counts its creations.
 vi.mock('@/components/brevanto-page/brevanto-page.vue', () => ({
