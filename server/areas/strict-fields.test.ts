@@ -3,6 +3,7 @@
 // Each area adds its operations to `fields`; each row names one field and how to send a value in it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callArea, memberToken, resetDemo } from '../testing'
+import { maxPage, maxPageLimit } from '../core/readers'
 import { userByMobile } from '../core/session'
 import { billsOf } from '../seed/aftersales'
 import { crateRequests } from '../seed/mortgage'
@@ -87,8 +88,11 @@ const merchant = (op: string, field: string, request: (v: unknown) => Request, v
 })
 
 // ---- partner programmes (read only: paging) ----
-/** The page and page size of a list; `absent` values keep the first page of 10. */
-const paged = (area: string, op: string, as: string, request: Request = {}, absent: unknown[] = []): FieldRow[] =>
+/**
+ * The page and page size of a list; `absent` values keep the first page of 10. Besides the malformed
+ * values, 1e308 (once every row), "0x2" (once 2) and a size over the largest page are refused.
+ */
+const paged = (area: string, op: string, as: string | null, request: Request = {}, absent: unknown[] = []): FieldRow[] =>
   (['page', 'limit'] as const).map((field) => ({
     area,
     op,
@@ -96,6 +100,7 @@ const paged = (area: string, op: string, as: string, request: Request = {}, abse
     as,
     request: (v) => ({ page: 1, limit: 10, ...request, [field]: v }),
     valid: field === 'page' ? 1 : 10,
+    values: [...malformed, 1e308, '0x2', -0.5, ...(field === 'limit' ? [0, maxPageLimit + 1] : [0, maxPage + 1])],
     absent,
     state: () => 'read only',
   }))
@@ -215,8 +220,24 @@ export const fields: FieldRow[] = [
   ...paged('User', 'cashList', customer, { id: 0 }, ['']),
   ...paged('Order', 'GetOrderListText', customer, { status: 0 }, ['']),
   ...paged('Order', 'GetOrderListMember', customer, { status: 0 }, ['']),
-  ...paged('Distribution', 'getDistributionTeam', customer),
-  ...paged('Distribution', 'getDistributionCommissions', customer, commissionRange),
+  ...paged('Distribution', 'getDistributionTeam', customer, {}, ['']),
+  ...paged('Distribution', 'getDistributionCommissions', customer, commissionRange, ['']),
+  // Every other list of the server pages through the same reader.
+  ...paged('Coupon', 'couponList', null, {}, ['']),
+  ...paged('Coupon', 'userCoupon', customer, { display: 'noUsed' }, ['']),
+  ...paged('User', 'UserBeanslist', customer, {}, ['']),
+  ...paged('Store', 'storeList', null, { key: '', longitude: '', latitude: '' }, ['']),
+  ...paged('Goods', 'goodsList', null, { where: '{}' }, ['']),
+  ...paged('Goods', 'GetGoodsListByCategoryId', null, { id: 0 }, ['']),
+  ...paged('Goods', 'goodsComment', null, { id: 1 }, ['']),
+  ...paged('Group', 'getGroup', null, { type: 3, status: 1 }, ['']),
+  ...paged('Form', 'getServicelist', null, {}, ['']),
+  ...paged('Form', 'getServicesOrderList', customer, {}, ['']),
+  ...paged('Form', 'getServicesTickets', customer, { id: 90001 }, ['']),
+  ...paged('User', 'GetsubUserList', customer, {}, ['']),
+  ...paged('User', 'goodsCollectionList', customer, {}, ['']),
+  ...paged('User', 'goodsBrowsingList', customer, {}, ['']),
+  ...paged('Article', 'articleList', null, { id: 0 }, ['']),
   {
     area: 'Page',
     op: 'share',
