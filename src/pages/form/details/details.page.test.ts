@@ -58,18 +58,19 @@ describe('a form that does not open', () => {
     expect(wrapper.find('form').exists()).toBe(false)
   })
 
-  it.each(['', 'abc', '99', '-1', '1e308', '<img src=x onerror=alert(1)>'])(
-    'id %j: one message, nothing of it drawn, no form asked twice and no share code',
-    async (id) => {
-      const { wrapper } = await open(id === '' ? undefined : encodeURIComponent(id))
-      expect(shown.toasts).toEqual([id === '' ? '路径错误' : '表单不存在'])
-      expect(sent('getFormDetial')).toHaveLength(id === '' ? 0 : 1)
-      expect(sent('share')).toEqual([])
-      // A refused form leaves only the retry; without an id there is nothing to ask again.
-      expect(wrapper.text()).toBe(id === '' ? '' : '加载失败重新加载')
-      expect(wrapper.find('form').exists()).toBe(false)
-    },
-  )
+  it.each([
+    { id: '', message: '路径错误', asked: false },
+    { id: '99', message: '表单不存在', asked: true },
+    ...['abc', '0', '-1', '1.5', '1e308', '<img src=x onerror=alert(1)>'].map((id) => ({ id, message: '表单不存在', asked: false })),
+  ])('id $id: one message, nothing of it drawn, no form asked twice and no share code', async ({ id, message, asked }) => {
+    const { wrapper } = await open(id === '' ? undefined : encodeURIComponent(id))
+    expect(shown.toasts).toEqual([message])
+    expect(sent('getFormDetial')).toHaveLength(asked ? 1 : 0)
+    expect(sent('share')).toEqual([])
+    // A form the server refused may be asked again; an id that names none may not.
+    expect(wrapper.text()).toBe(asked ? '加载失败重新加载' : '')
+    expect(wrapper.find('form').exists()).toBe(false)
+  })
 
   it.each(['status-false', 'error', 'bad-json'] as const)('a form that answers "%s" shows its message and the retry, which brings the form', async (kind) => {
     setFault('getFormDetial', kind, 1)

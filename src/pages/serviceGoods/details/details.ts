@@ -16,8 +16,5 @@ export const commonNotes: ReadonlyArray<{ label: string; text: string }> = [
   { label: '异常问题', text: '商品促销以商品详情页展示为准，价格以订单结算页为准；如发现异常，请在购买前与卖家联系。' },
 ]
 
-/** A package id as the query gives it: digits naming a whole number above 0; anything else names no package. */
-export const isPackageId = (text: string): boolean => /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) && Number(text) > 0
-
 /** The pay page query of a new service order: orderId, type 501 and serviceId, in that order. */
 export const payQuery = (orderId: string | number, serviceId: string | number) => ({ orderId, type: paymentType.serviceOrder, serviceId })
