@@ -75,7 +75,7 @@ test.describe('partner programmes', () => {
     const settings = shownPage(page)
     await withFault(page, request, 'getDistributionStoreSetting', 'status-false', async () => {
       await openPage(page, 'pages/member/distribution/storeSetting/storeSetting')
-      await expect(settings.getByRole('alert')).toContainText('演示故障')
+      await expect(settings.locator('.brevanto-load-failed')).toContainText('演示故障')
       const save = settings.getByRole('button', { name: '保存' })
       await expect(save).toBeDisabled()
       await settings.getByLabel('店铺名称').fill('新名字')
@@ -91,7 +91,7 @@ test.describe('partner programmes', () => {
       storeBanner: ['/static/images/demo/widgets-banner-3.svg', '/static/images/demo/widgets-single.svg'],
     })
     await settings.getByRole('button', { name: '重新加载' }).click()
-    await expect(settings.getByRole('alert')).toHaveCount(0)
+    await expect(settings.locator('.brevanto-load-failed')).toHaveCount(0)
     await expect(settings.getByLabel('店铺名称')).toHaveValue('林小禾的鲜货铺')
     await expect(settings.getByRole('button', { name: '保存' })).toBeEnabled()
     expect(errors).toEqual([])
