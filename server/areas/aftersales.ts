@@ -155,7 +155,7 @@ function addAfterSales(user: DemoUser, params: Params, origin?: string): Envelop
 }
 
 defineOps({
-  addAfterSales: { member: true, handle: ({ params, user, origin }) => addAfterSales(user!, params, origin) },
+  addAfterSales: { member: true, write: true, handle: ({ params, user, origin }) => addAfterSales(user!, params, origin) },
   afterSalesList: {
     member: true,
     handle: ({ params, user }) => {
@@ -180,6 +180,7 @@ defineOps({
   },
   afterSalesReship: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const found = ownBill(user!, params.aftersalesId)
       if (!found) return fail('售后单不存在')

@@ -54,6 +54,7 @@ defineOps({
   },
   getCoupon: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const coupon = coupons.find((c) => String(c.id) === text(params.id))
       if (!coupon) return fail('优惠券不存在')

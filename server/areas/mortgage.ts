@@ -56,6 +56,7 @@ defineOps({
   },
   getInsertMortgage: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const kind = readId(params.mortgageToGoodsId)
       if (kind.refusal !== undefined) return fail([undefined, null, ''].includes(params.mortgageToGoodsId as string) ? '押金筐ID不能为空' : '押金筐ID不正确')
@@ -71,6 +72,7 @@ defineOps({
   },
   getCancelMortgage: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const id = readId(params.id)
       if (id.refusal !== undefined) return fail('申请编号不正确')

@@ -342,7 +342,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
 }
 
 defineOps({
-  createOrder: { member: true, handle: ({ user, params }) => createOrder(user!, params) },
+  createOrder: { member: true, write: true, handle: ({ user, params }) => createOrder(user!, params) },
   getOrderDistributionModel: ({ params }) => {
     // Absent is an ordinary order; "0x3" names no order type.
     const type = readOptional(params.id, 1, (raw) => readId(raw, '订单类型'))

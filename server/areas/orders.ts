@@ -271,6 +271,7 @@ defineOps({
   },
   cancelOrder: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const found = ownOrder(user, params.id)
       if (!isOrder(found)) return found
@@ -281,6 +282,7 @@ defineOps({
   },
   confirmOrder: {
     member: true,
+    write: true,
     handle: ({ params, user }) => {
       const found = ownOrder(user, params.id)
       if (!isOrder(found)) return found
@@ -301,6 +303,7 @@ defineOps({
   },
   orderEvaluate: {
     member: true,
+    write: true,
     handle: ({ params, user, origin }) => {
       const found = ownOrder(user, params.orderId)
       if (!isOrder(found)) return found
