@@ -75,7 +75,7 @@ describe('uploads', () => {
       const form = new FormData()
       form.append('file', new File([bytes(png, full)], 'picture', { type: 'image/png' }))
       const incoming = { socket: { remoteAddress: client }, readableEnded: true, headers: {} }
-      return demoServer.request(uploadPath, { method: 'POST', headers: auth(mobile), body: form }, { incoming }).then((r) => r.json() as Promise<{ status: boolean; msg: string }>)
+      return Promise.resolve(demoServer.request(uploadPath, { method: 'POST', headers: auth(mobile), body: form }, { incoming })).then((r) => r.json() as Promise<{ status: boolean; msg: string }>)
     }
     const fits = Math.floor(uploadBytesPerMember / full)
     for (let i = 0; i < fits; i++) expect((await send('13800138000', '10.0.0.1')).status).toBe(true)
