@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, resetDemo, callArea, memberToken } from '../testing'
 import { userByMobile } from '../core/session'
 import { sandboxAction } from './payment'
@@ -155,5 +155,38 @@ describe('member savings', () => {
     expect(all.expectedDiscountTotalAmount).toBe(19)
     expect(recent.expectedDiscountTotalAmount).toBe(9)
     expect(all.list[0].items.map((i) => i.expectedDiscountAmount)).toEqual([4, 5])
+  })
+})
+
+describe('membership days at a fixed clock: the shop\'s local day', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const at = (now: Date) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] })
+    resetDemo()
+  }
+
+  it.each([
+    { clock: 'just after midnight on the first of a year', now: new Date(2027, 0, 1, 0, 5), end: '2027-01-31' },
+    { clock: 'just before midnight on the last day of a year', now: new Date(2026, 11, 31, 23, 59), end: '2027-01-30' },
+    { clock: 'late on the last day of February', now: new Date(2027, 1, 28, 23, 58), end: '2027-03-30' },
+  ])('a month card bought $clock runs 30 days from that day, to $end', async ({ now, end }) => {
+    at(now)
+    const token = tokenOf('13800000005')
+    const order = await call<CardOrder>('CreateOrderMemberCard', { cartIds: 1, source: 5, traceId: '' }, token)
+    await call('pay', { payment_code: 'balancepay', payment_type: 11, ids: order.data.orderid, params: {} }, token)
+    expect((await call<{ viPendtime: string; memberopen: number }>('GetUserMemberInfo', {}, token)).data).toMatchObject({ memberopen: 1, viPendtime: end })
+  })
+
+  it.each([
+    { now: new Date(2027, 0, 1, 0, 5), end: '2027-01-01', memberopen: 1 }, // ends today
+    { now: new Date(2027, 0, 1, 0, 5), end: '2026-12-31', memberopen: 0 }, // ended yesterday, minutes ago
+    { now: new Date(2026, 11, 31, 23, 59), end: '2026-12-31', memberopen: 1 },
+    { now: new Date(2027, 2, 1, 0, 5), end: '2027-02-28', memberopen: 0 },
+  ])('at $now a membership ending $end reads memberopen $memberopen', async ({ now, end, memberopen }) => {
+    at(now)
+    userByMobile('13800000002')!.viPendtime = end
+    expect((await call<{ memberopen: number }>('GetUserMemberInfo', {}, tokenOf('13800000002'))).data.memberopen).toBe(memberopen)
   })
 })

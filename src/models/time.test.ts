@@ -19,10 +19,17 @@ describe('time texts', () => {
     expect(unixMinuteText(time)).toBe(shown)
   })
 
-  it('unix seconds read in the device time', () => {
-    const seconds = new Date(2026, 0, 2, 8, 30).getTime() / 1000
-    expect(unixMinuteText(seconds)).toBe('2026-01-02 08:30')
-    expect(unixMinuteText(String(seconds))).toBe('2026-01-02 08:30')
+  // The device's own day, whatever the UTC day is at that moment.
+  it.each([
+    { moment: new Date(2026, 0, 2, 8, 30), shown: '2026-01-02 08:30' },
+    { moment: new Date(2027, 0, 1, 0, 5), shown: '2027-01-01 00:05' },
+    { moment: new Date(2026, 11, 31, 23, 59), shown: '2026-12-31 23:59' },
+    { moment: new Date(2027, 1, 28, 23, 59), shown: '2027-02-28 23:59' },
+  ])('unix seconds of $shown read in the device time', ({ moment, shown }) => {
+    const seconds = moment.getTime() / 1000
+    expect(unixMinuteText(seconds)).toBe(shown)
+    expect(unixMinuteText(String(seconds))).toBe(shown)
+    expect(dayText(moment)).toBe(shown.slice(0, 10))
   })
 
   it.each([
