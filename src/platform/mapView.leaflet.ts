@@ -20,7 +20,7 @@ function tileLayer(): L.Layer {
 }
 
 export function createLocalView(el: HTMLElement, options: MapViewOptions): MapView {
-  el.style.background = '#f2f5f8'
+  el.style.background = 'var(--shop-map-ground)'
   const map = L.map(el, { zoomControl: true, attributionControl: false }).setView(
     [options.center.latitude, options.center.longitude],
     options.zoom,

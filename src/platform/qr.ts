@@ -1,6 +1,7 @@
 // Pictures the order pages hand to the device: a code drawn as a QR picture on a canvas, and a
 // downloaded picture (an invoice) saved to the album; here the album is the browser's downloads.
 import QRCode from 'qrcode'
+import { qrColours } from '@/models/theme'
 
 export interface QrOptions {
   /** Side of the whole square in px, margin included. */
@@ -15,8 +16,7 @@ export interface QrOptions {
 const defaults: Required<QrOptions> = {
   size: 180,
   margin: 30,
-  background: '#ffffff',
-  foreground: '#000000',
+  ...qrColours,
   errorCorrectionLevel: 'H',
 }
 
