@@ -1,14 +1,18 @@
 // The member's cart: ordinary and promotion lines in memory per member, the cart page's list,
 // quantities and removals, and the priced preview the order page asks for.
-import { defineOps, fail, num, ok, onReset, readId, readIds, readQuantity, readWhole, maxQuantity, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, readChoice, readId, readIds, readOptional, readQuantity, readWhole, maxQuantity, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { userById } from '../core/session'
-import { findGoods, findProduct, productRecord, promotionBought, type CartAttachment, type SeedGoods, type SeedProduct } from '../seed/goods'
+import { findGoods, findProduct, productRecord, promotionBought, type CartAttachment, type CartLookup, type SeedGoods, type SeedProduct, type SeedPromotion } from '../seed/goods'
 import { findOrder } from '../seed/orders'
-import { useCartLookup } from './goods'
+import { findOffer, offerStatus, type DemoOffer } from '../seed/promotions'
+import { priceCoupons, spreadFen } from './user-coupon'
+import { closeLapsedOrders, offerUnitsHeld } from './orders'
 import { fenToYuan, toFen } from '../../src/models/money'
 
 /** Cart kinds: ordinary goods, group buying, flash sale. */
 export const cartTypes = { common: 1, group: 3, skill: 4 } as const
+const cartKinds = [cartTypes.common, cartTypes.group, cartTypes.skill] as const
+const receiptTypes = [1, 2, 3] as const
 
 export interface DemoCartLine {
   id: number
@@ -21,49 +25,6 @@ export interface DemoCartLine {
   objectId: number
   /** Made by an immediate purchase: it goes straight to the order page and stays out of the cart list. */
   buyNow: boolean
-}
-
-/** A flash-sale or group-buying offer as the cart prices it. */
-export interface PromotionOffer {
-  groupId: number
-  name: string
-  /** Promotion price per product id. */
-  prices: Record<number, number>
-  /** Units per member at that price. */
-  limit: number
-  /** 0 not started, 1 running, 2 ended; unset counts as running. */
-  status?: number
-}
-
-const seededOffers: PromotionOffer[] = [
-  { groupId: 9001, name: '早市秒杀', prices: { 1201: 8.8, 1202: 9.9, 1203: 9.9 }, limit: 3 },
-  { groupId: 9002, name: '咖啡豆限时秒杀', prices: { 1101: 36, 1102: 68 }, limit: 2 },
-]
-
-// The promotion pages may register their own offers; the cart then prices promotion lines by them.
-let offerOf: (groupId: number) => PromotionOffer | undefined = (groupId) => seededOffers.find((o) => o.groupId === groupId)
-
-export function usePromotionOffers(lookup: (groupId: number) => PromotionOffer | undefined): void {
-  offerOf = lookup
-}
-
-/** What a coupon check answers for the preview. */
-export type CouponVerdict = { ok: true; discount: number; names: string[] } | { ok: false; code: number; msg: string }
-
-export interface CouponRequest {
-  user: DemoUser
-  codes: string[]
-  orderType: number
-  /** Goods amount after goods and order promotions, in yuan. */
-  goodsAmount: number
-  lines: DemoCartLine[]
-}
-
-// The coupon area plugs its coupons in; until then no code is known.
-let checkCoupons: (request: CouponRequest) => CouponVerdict = () => ({ ok: false, code: 15009, msg: '优惠券不存在' })
-
-export function useCouponPricing(check: (request: CouponRequest) => CouponVerdict): void {
-  checkCoupons = check
 }
 
 let lines: DemoCartLine[] = []
@@ -131,8 +92,11 @@ function addLine(line: Omit<DemoCartLine, 'id'>): DemoCartLine {
 const findLine = (userId: number, productId: number, type: number, objectId: number) =>
   lines.find((l) => l.userId === userId && l.productId === productId && l.type === type && l.objectId === objectId && !l.buyNow)
 
-/** The ordinary line of a product: goods replies show its quantity. */
-useCartLookup((userId) => (productId) => attachment(findLine(userId, productId, cartTypes.common, 0)))
+/** The member's ordinary line of a product: goods replies show its quantity. */
+export const cartLineOfProduct =
+  (userId: number): CartLookup =>
+  (productId) =>
+    attachment(findLine(userId, productId, cartTypes.common, 0))
 
 function attachment(line: DemoCartLine | undefined): CartAttachment | undefined {
   return line ? { id: line.id, nums: line.nums, objectId: line.objectId } : undefined
@@ -144,8 +108,16 @@ interface Priced {
   line: DemoCartLine
   product: SeedProduct
   goods: SeedGoods
-  /** Promotion price and the units still at that price. */
+  /** The offer of a flash-sale or group-buying line: it prices the whole line. */
+  offer: DemoOffer | null
+  /** Promotion price and the units the member has had at it (an offer's, or the goods' own quota). */
   promotion: { id: number; name: string; type: number; amount: number; limit: number; bought: number } | null
+}
+
+/** The running offer of a promotion line, of the line's own kind and holding its product; else undefined. */
+function liveOffer(line: Pick<DemoCartLine, 'type' | 'objectId' | 'productId'>): DemoOffer | undefined {
+  const offer = line.type === cartTypes.common ? undefined : findOffer(line.objectId)
+  return offer && offer.type === line.type && offer.prices[line.productId] !== undefined && offerStatus(offer) === 1 ? offer : undefined
 }
 
 function priced(line: DemoCartLine): Priced | null {
@@ -153,23 +125,14 @@ function priced(line: DemoCartLine): Priced | null {
   const goods = product ? findGoods(product.goodsId) : undefined
   if (!product || !goods) return null
   let promotion: Priced['promotion'] = null
+  const offer = liveOffer(line) ?? null
   if (line.type === cartTypes.common && goods.promotion) {
     const p = goods.promotion
     promotion = { id: p.id, name: p.name, type: p.type, amount: p.promotionAmount, limit: p.promotionNum, bought: promotionBought(p, line.userId) }
-  } else if (line.type !== cartTypes.common) {
-    const offer = offerOf(line.objectId)
-    const amount = offer?.prices[product.id]
-    if (offer && amount !== undefined) promotion = { id: offer.groupId, name: offer.name, type: line.type, amount, limit: offer.limit, bought: 0 }
+  } else if (offer) {
+    promotion = { id: offer.groupId, name: offer.name, type: line.type, amount: offer.prices[product.id], limit: offer.limit, bought: offerUnitsHeld(line.userId, offer.groupId) }
   }
-  return { line, product, goods, promotion }
-}
-
-
-/** Units at the promotion price: the limit less what was bought, never more than the line holds. */
-function promotedUnits(p: Priced): number {
-  if (!p.promotion) return 0
-  const left = Math.max(0, p.promotion.limit - Math.min(p.promotion.bought, p.promotion.limit))
-  return Math.min(p.line.nums, left)
+  return { line, product, goods, offer, promotion }
 }
 
 function lineDiscount(p: Priced, user: DemoUser | undefined): number {
@@ -182,12 +145,18 @@ function quotaNote(p: Priced | null): { nums: number; UserNum: number; promotion
   return { nums: p?.line.nums ?? 0, UserNum: p?.promotion?.bought ?? 0, promotionNum: p?.promotion?.limit ?? 0 }
 }
 
-const isOrderable = (p: Priced) => p.goods.isMarketable && p.product.stock > 0 && p.line.nums <= p.product.stock
+// A promotion line whose offer ended (or never held the product) is not sold at any price.
+const isOrderable = (p: Priced, stockLeft = p.product.stock) =>
+  p.goods.isMarketable && stockLeft > 0 && p.line.nums <= stockLeft && (p.line.type === cartTypes.common || p.offer !== null)
 
 /** A cart line as the cart page and the order preview send it. */
 export function cartLineRecord(line: DemoCartLine, selected = true): Record<string, unknown> | null {
   const p = priced(line)
-  if (!p) return null
+  return p ? lineRecord(p, selected && isOrderable(p)) : null
+}
+
+function lineRecord(p: Priced, isSelect: boolean): Record<string, unknown> {
+  const { line } = p
   const user = userById(line.userId)
   // The product's options carry this line, so a promotion line can find its promotion id.
   const own = (productId: number) => (productId === line.productId ? attachment(line) : attachment(findLine(line.userId, productId, line.type, line.objectId)))
@@ -206,14 +175,11 @@ export function cartLineRecord(line: DemoCartLine, selected = true): Record<stri
     nums: line.nums,
     type: line.type,
     objectId: line.objectId,
-    isSelect: selected && isOrderable(p),
+    isSelect,
     immediateDiscountAmountitem: fenToYuan(toFen(lineDiscount(p, user))),
     products,
   }
 }
-
-/** `ids`, `couponCode`, `type` (order kind) and `receiptType` of the order page's pricing. */
-export type PreviewParams = Params
 
 /** Freight by delivery model: mailing and same-city delivery are free from 59 yuan of goods. */
 export function freightOf(receiptType: number, goodsFen: number): number {
@@ -221,59 +187,167 @@ export function freightOf(receiptType: number, goodsFen: number): number {
   return receiptType === 2 ? 5 : 8
 }
 
-/** The priced preview of an order from cart lines; a refused coupon answers its error number. */
-export function orderPreview(user: DemoUser, params: PreviewParams): Envelope {
-  const chosen = cartLinesByIds(user.id, params.ids)
-  if (!chosen.length) return fail('订单参数错误', { data: 15001 })
-  const list = chosen.map((l) => cartLineRecord(l)).filter((r): r is Record<string, unknown> => Boolean(r))
-  const orderable = chosen.map(priced).filter((p): p is Priced => Boolean(p && isOrderable(p)))
-  let goodsFen = 0
-  let promotionFen = 0
-  let mortgageFen = 0
-  let discountFen = 0
-  let beansReturn = 0
-  for (const p of orderable) {
-    const units = promotedUnits(p)
-    goodsFen += toFen(p.product.price) * p.line.nums
-    promotionFen += (toFen(p.product.price) - toFen(p.promotion?.amount ?? p.product.price)) * units
-    mortgageFen += toFen(p.goods.deposit?.pice ?? 0) * p.line.nums
-    discountFen += toFen(lineDiscount(p, user))
-    beansReturn += p.product.points * p.line.nums
+/** One line the order takes, with the terms its price was made of (all money in fen). */
+export interface OrderLineTerms {
+  line: DemoCartLine
+  product: SeedProduct
+  goods: SeedGoods
+  /** The unit price charged before the goods' own promotion: the offer price on an offer line. */
+  unitFen: number
+  /** The goods' own promotion and how many units went at its price. */
+  promotion: SeedPromotion | null
+  promoUnits: number
+  promoUnitFen: number
+  /** The paid member's immediate discount of the whole line. */
+  discountFen: number
+  /** Crate deposit of one unit. */
+  depositFen: number
+  /** The line's shares of the order's promotion and of its coupons. */
+  orderOffFen: number
+  couponFen: number
+}
+
+/** Goods after their own promotion and the member's discount, plus deposits, less the order-wide shares: what the line costs. */
+export const lineDueFen = (t: OrderLineTerms): number =>
+  t.unitFen * t.line.nums - (t.unitFen - t.promoUnitFen) * t.promoUnits - t.discountFen + t.depositFen * t.line.nums - t.orderOffFen - t.couponFen
+
+export interface OrderPricing {
+  /** The order kind, from its lines: an offer line makes an offer order. */
+  orderType: number
+  /** Every line asked for, and whether the order can take it. */
+  asked: Array<{ priced: Priced; orderable: boolean }>
+  lines: OrderLineTerms[]
+  goodsFen: number
+  promotionFen: number
+  mortgageFen: number
+  discountFen: number
+  orderPromotionFen: number
+  couponFen: number
+  couponNames: string[]
+  /** The coupon codes the order uses, each once. */
+  couponCodes: string[]
+  freightFen: number
+  /** Goods, deposits and freight less promotions and coupons (the member's immediate discount not taken yet). */
+  amountFen: number
+  beansCap: number
+  beansReturn: number
+}
+
+export type OrderPricingResult = { ok: true; pricing: OrderPricing } | { ok: false; reply: Envelope }
+
+/**
+ * Prices an order of the member's cart lines as a whole: stock per product over every line, the
+ * goods' promotion quota and each offer's limit over the lines and the member's open orders, the
+ * order kind from the lines, coupons once each and in their scope.
+ */
+export function priceOrder(user: DemoUser, ids: unknown, couponCode: unknown, receiptType: number): OrderPricingResult {
+  closeLapsedOrders()
+  const chosen = cartLinesByIds(user.id, ids)
+  if (!chosen.length) return { ok: false, reply: fail('订单参数错误', { data: 15001 }) }
+  const offerKinds = new Set(chosen.filter((l) => l.type !== cartTypes.common).map((l) => l.type))
+  if (offerKinds.size > 1) return { ok: false, reply: fail('订单参数错误', { data: 15001 }) }
+  const orderType = offerKinds.size ? [...offerKinds][0] : cartTypes.common
+
+  const stockLeft = new Map<number, number>()
+  const promoLeft = new Map<number, number>()
+  const offerTaken = new Map<number, number>()
+  const asked: OrderPricing['asked'] = []
+  const lines: OrderLineTerms[] = []
+  for (const line of chosen) {
+    const p = priced(line)
+    if (!p) continue
+    const left = stockLeft.get(p.product.id) ?? p.product.stock
+    const orderable = isOrderable(p, left)
+    asked.push({ priced: p, orderable })
+    if (!orderable) continue
+    stockLeft.set(p.product.id, left - line.nums)
+    let promoUnits = 0
+    let promoUnitFen = 0
+    const promotion = line.type === cartTypes.common ? p.goods.promotion : null
+    if (promotion) {
+      const quota = promoLeft.get(promotion.id) ?? Math.max(0, promotion.promotionNum - promotionBought(promotion, user.id))
+      promoUnits = Math.min(line.nums, quota)
+      promoUnitFen = toFen(promotion.promotionAmount)
+      promoLeft.set(promotion.id, quota - promoUnits)
+    }
+    if (p.offer) offerTaken.set(p.offer.groupId, (offerTaken.get(p.offer.groupId) ?? 0) + line.nums)
+    lines.push({
+      line,
+      product: p.product,
+      goods: p.goods,
+      unitFen: toFen(p.offer ? p.offer.prices[p.product.id] : p.product.price),
+      promotion: promoUnits ? promotion : null,
+      promoUnits,
+      promoUnitFen: promoUnits ? promoUnitFen : 0,
+      discountFen: toFen(lineDiscount(p, user)),
+      depositFen: toFen(p.goods.deposit?.pice ?? 0),
+      orderOffFen: 0,
+      couponFen: 0,
+    })
   }
-  const orderType = num(params.type, 1)
-  const afterGoods = goodsFen - promotionFen
+  for (const [groupId, units] of offerTaken) {
+    const offer = findOffer(groupId)!
+    if (offerUnitsHeld(user.id, groupId) + units > offer.limit) return { ok: false, reply: fail(`每人限购${offer.limit}件`, { data: 15001 }) }
+  }
+
+  const valueFen = (t: OrderLineTerms) => t.unitFen * t.line.nums - (t.unitFen - t.promoUnitFen) * t.promoUnits
+  const goodsFen = lines.reduce((sum, t) => sum + toFen(t.product.price) * t.line.nums, 0)
+  const afterGoods = lines.reduce((sum, t) => sum + valueFen(t), 0)
   // "满99减10" on ordinary orders.
   const orderPromotionFen = orderType === cartTypes.common && afterGoods >= 9900 ? 1000 : 0
-  const codes = text(params.couponCode)
-    .split(',')
-    .map((c) => c.trim())
-    .filter(Boolean)
-  let couponFen = 0
-  let couponNames: string[] = []
-  if (codes.length) {
-    const verdict = checkCoupons({ user, codes, orderType, goodsAmount: fenToYuan(afterGoods - orderPromotionFen), lines: chosen })
-    if (!verdict.ok) return fail(verdict.msg, { data: verdict.code })
-    couponFen = Math.min(toFen(verdict.discount), Math.max(0, afterGoods - orderPromotionFen))
-    couponNames = verdict.names
-  }
-  const freightFen = toFen(freightOf(num(params.receiptType, 1), goodsFen))
-  const amountFen = Math.max(0, afterGoods - orderPromotionFen - couponFen) + mortgageFen + freightFen
+  const coupons = priceCoupons(user.id, couponCode, lines.map((t) => ({ goods: t.goods, valueFen: valueFen(t) })), orderType, orderPromotionFen)
+  if (!coupons.ok) return { ok: false, reply: fail(coupons.msg, { data: coupons.code }) }
+  spreadFen(orderPromotionFen, lines.map(valueFen)).forEach((share, i) => (lines[i].orderOffFen = share))
+  coupons.lineShares.forEach((share, i) => (lines[i].couponFen = share))
+
+  const mortgageFen = lines.reduce((sum, t) => sum + t.depositFen * t.line.nums, 0)
+  const discountFen = lines.reduce((sum, t) => sum + t.discountFen, 0)
+  const freightFen = toFen(freightOf(receiptType, goodsFen))
+  const amountFen = Math.max(0, afterGoods - orderPromotionFen - coupons.discountFen) + mortgageFen + freightFen
   // 岚豆 may pay up to a tenth of the amount, 100 to the yuan.
-  const beansCap = Math.min(Math.max(0, num(user.beansCount)), Math.floor(Math.max(0, amountFen - discountFen) / 10))
+  const beansCap = Math.min(Math.max(0, Math.floor(num(user.beansCount))), Math.floor(Math.max(0, amountFen - discountFen) / 10))
+  return {
+    ok: true,
+    pricing: {
+      orderType,
+      asked,
+      lines,
+      goodsFen,
+      // Offer lines are priced at the offer: the list price less the offer counts as goods promotion.
+      promotionFen: goodsFen - afterGoods,
+      mortgageFen,
+      discountFen,
+      orderPromotionFen,
+      couponFen: coupons.discountFen,
+      couponNames: coupons.names,
+      couponCodes: coupons.codes,
+      freightFen,
+      amountFen,
+      beansCap,
+      beansReturn: lines.reduce((sum, t) => sum + t.product.points * t.line.nums, 0),
+    },
+  }
+}
+
+/** The priced preview of an order from cart lines; a refused coupon answers its error number. */
+export function orderPreview(user: DemoUser, ids: unknown, couponCode: unknown, receiptType: number): Envelope {
+  const result = priceOrder(user, ids, couponCode, receiptType)
+  if (!result.ok) return result.reply
+  const d = result.pricing
   return ok({
-    list,
+    list: d.asked.map((a) => lineRecord(a.priced, a.orderable)),
     promotionList: [],
-    goodsAmount: fenToYuan(goodsFen),
-    mortgageAmount: fenToYuan(mortgageFen),
-    goodsPromotionMoney: fenToYuan(promotionFen),
-    immediateDiscountAmount: fenToYuan(discountFen),
-    orderPromotionMoney: fenToYuan(orderPromotionFen),
-    couponPromotionMoney: fenToYuan(couponFen),
-    costFreight: fenToYuan(freightFen),
-    amount: fenToYuan(amountFen),
-    coupon: couponNames,
-    userBeansCanNum: beansCap,
-    userBeansReturn: beansReturn,
+    goodsAmount: fenToYuan(d.goodsFen),
+    mortgageAmount: fenToYuan(d.mortgageFen),
+    goodsPromotionMoney: fenToYuan(d.promotionFen),
+    immediateDiscountAmount: fenToYuan(d.discountFen),
+    orderPromotionMoney: fenToYuan(d.orderPromotionFen),
+    couponPromotionMoney: fenToYuan(d.couponFen),
+    costFreight: fenToYuan(d.freightFen),
+    amount: fenToYuan(d.amountFen),
+    coupon: d.couponNames,
+    userBeansCanNum: d.beansCap,
+    userBeansReturn: d.beansReturn,
   })
 }
 
@@ -290,19 +364,24 @@ function refusal(product: SeedProduct | undefined, goods: SeedGoods | undefined,
   return null
 }
 
-/** Why a promotion line cannot be made: the product is not in the offer, or the offer is not running. */
-function offerRefusal(offer: PromotionOffer | undefined, productId: number): Envelope | null {
-  if (!offer || offer.prices[productId] === undefined) return fail('该商品不在活动中')
-  if (offer.status === 0) return fail('活动尚未开始')
-  if (offer.status === 2) return fail('活动已结束')
+/** Why a promotion line cannot be made: no such offer of this kind, the product is not in it, or it is not running. */
+function offerRefusal(offer: DemoOffer | undefined, cartType: number, productId: number): Envelope | null {
+  if (!offer || offer.type !== cartType || offer.prices[productId] === undefined) return fail('该商品不在活动中')
+  const status = offerStatus(offer)
+  if (status === 0) return fail('活动尚未开始')
+  if (status === 2) return fail('活动已结束')
   return null
 }
 
 /** Over the per-member limit: data is the quantity still allowed (0 = none). */
-const overLimit = (offer: PromotionOffer, allowed: number): Envelope => fail(`每人限购${offer.limit}件`, { data: Math.max(0, allowed) })
+const overLimit = (offer: DemoOffer, allowed: number): Envelope => fail(`每人限购${offer.limit}件`, { data: Math.max(0, allowed) })
 
 function addCart(user: DemoUser, params: Params): Envelope {
-  const product = findProduct(params.productId ?? params.ProductId)
+  closeLapsedOrders()
+  // "0x66", "1.02e2" or [102] names no product.
+  const productId = readId(params.productId ?? params.ProductId)
+  if (productId.refusal !== undefined) return fail('商品不存在或已下架', { data: 0 })
+  const product = findProduct(productId.value)
   const goods = product ? findGoods(product.goodsId) : undefined
   const refused = refusal(product, goods, user)
   if (refused || !product) return refused ?? fail('商品不存在或已下架')
@@ -310,20 +389,28 @@ function addCart(user: DemoUser, params: Params): Envelope {
   const read = readWhole(params.nums ?? params.Nums, { min: 0, max: maxQuantity })
   if (read.refusal !== undefined) return fail('请输入正确的数量', { data: product.stock })
   const nums = read.value
-  const cartType = num(params.cartType, cartTypes.common)
-  const objectId = num(params.objectId, 0)
+  // Only the cart kinds there are: -1, 1.5 or 1e308 is none of them.
+  const kind = readOptional(params.cartType, cartTypes.common, (raw) => readChoice(raw, cartKinds, '购物车类型'))
+  if (kind.refusal !== undefined) return fail(kind.refusal)
+  const cartType: number = kind.value
   const type = text(params.type)
-  const offer = cartType === cartTypes.common ? undefined : offerOf(objectId)
+  let objectId = 0
+  let offer: DemoOffer | undefined
+  let held = 0
   if (cartType !== cartTypes.common) {
-    const refusedOffer = offerRefusal(offer, product.id)
-    if (refusedOffer) return refusedOffer
+    const groupId = readId(params.objectId, '活动')
+    offer = groupId.value === undefined ? undefined : findOffer(groupId.value)
+    const refusedOffer = offerRefusal(offer, cartType, product.id)
+    if (refusedOffer || !offer) return refusedOffer ?? fail('该商品不在活动中')
+    objectId = offer.groupId
+    held = offerUnitsHeld(user.id, offer.groupId)
   }
 
   // The promotion pages and buy-now name the cart kind; a type other than 1 then buys at once.
   if (params.cartType !== undefined && type !== '1') {
     if (nums < 1) return fail('请选择购买数量', { data: product.stock })
     if (nums > product.stock) return fail(`库存不足，最多可购买${product.stock}件`, { data: product.stock })
-    if (offer && nums > offer.limit) return overLimit(offer, offer.limit)
+    if (offer && held + nums > offer.limit) return overLimit(offer, offer.limit - held)
     const line = addLine({ userId: user.id, productId: product.id, nums, type: cartType, objectId, buyNow: true })
     return ok(line.id, '操作成功', { otherData: quotaNote(priced(line)) })
   }
@@ -331,7 +418,7 @@ function addCart(user: DemoUser, params: Params): Envelope {
   const existing = findLine(user.id, product.id, cartType, objectId)
   const wanted = type === '2' ? nums : (existing?.nums ?? 0) + nums
   if (wanted > product.stock) return fail(`库存不足，最多可购买${product.stock}件`, { data: Math.max(0, product.stock - (type === '2' ? 0 : (existing?.nums ?? 0))) })
-  if (offer && wanted > offer.limit) return overLimit(offer, offer.limit - (type === '2' ? 0 : (existing?.nums ?? 0)))
+  if (offer && held + wanted > offer.limit) return overLimit(offer, offer.limit - held - (type === '2' ? 0 : (existing?.nums ?? 0)))
   if (wanted === 0) {
     if (existing) removeLines(user.id, [existing.id])
     return ok(0, '已移出购物车', { otherData: { nums: 0, UserNum: promotionBought(goods?.promotion ?? null, user.id), promotionNum: goods?.promotion?.promotionNum ?? 0 } })
@@ -342,8 +429,14 @@ function addCart(user: DemoUser, params: Params): Envelope {
 }
 
 function cartList(user: DemoUser, params: Params): Envelope {
-  if (params.ids !== undefined) return orderPreview(user, params)
-  const type = num(params.type, cartTypes.common)
+  // The cart kind (or, with order parameters, the order kind the page asks; the lines decide it).
+  const kind = readOptional(params.type, cartTypes.common, (raw) => readChoice(raw, cartKinds, '购物车类型'))
+  if (kind.refusal !== undefined) return fail(kind.refusal)
+  const receipt = readOptional(params.receiptType, 1, (raw) => readChoice(raw, receiptTypes, '配送方式'))
+  if (receipt.refusal !== undefined) return fail(receipt.refusal)
+  if (params.ids !== undefined) return orderPreview(user, params.ids, params.couponCode, receipt.value)
+  closeLapsedOrders()
+  const type = kind.value
   const list = cartOf(user.id, { type })
     .map((l) => cartLineRecord(l))
     .filter(Boolean)

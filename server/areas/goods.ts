@@ -18,20 +18,13 @@ import {
   productsOf,
   toggleCollection,
   collectionOf,
-  type CartLookup,
   type ReplyContext,
   type SeedGoods,
 } from '../seed/goods'
 import { ordersOf } from '../seed/orders'
+import { cartLineOfProduct } from './cart'
 
-// The cart area registers how to find a member's cart line; without it every quantity is 0.
-let cartLookupFor: (userId: number) => CartLookup | undefined = () => undefined
-
-export function useCartLookup(lookup: (userId: number) => CartLookup | undefined): void {
-  cartLookupFor = lookup
-}
-
-const memberContext = (user: DemoUser | null): ReplyContext => (user ? { userId: user.id, cart: cartLookupFor(user.id) } : {})
+const memberContext = (user: DemoUser | null): ReplyContext => (user ? { userId: user.id, cart: cartLineOfProduct(user.id) } : {})
 
 const onSale = (id: unknown): SeedGoods | undefined => {
   const goods = findGoods(id)

@@ -1,4 +1,6 @@
-// Every area module registers its operations when imported.
+// Every area module registers its operations when imported. Areas that need another area's records
+// import its functions directly (goods replies read the cart's lines, the cart prices by the seeded
+// offers and the member's coupons, payments close lapsed orders), so the order below is free.
 import './seed-users'
 import './config'
 import './goods'

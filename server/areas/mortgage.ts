@@ -7,10 +7,24 @@ import { fenToYuan } from '../../src/models/money'
 
 
 /** Crates of a kind the member can still return: held minus those in open requests. */
-function returnable(userId: number, kindId: number): number {
+export function returnable(userId: number, kindId: number): number {
   const held = crateHoldings.get(holdingKey(userId, kindId)) ?? 0
   const open = crateRequests.filter((r) => r.userId === userId && r.kindId === kindId && r.state !== 2).reduce((sum, r) => sum + r.nums, 0)
   return Math.max(0, held - open)
+}
+
+/** Crates that came with paid goods join the member's holdings. */
+export function addCrates(userId: number, kindId: number, nums: number): void {
+  if (nums <= 0) return
+  const key = holdingKey(userId, kindId)
+  crateHoldings.set(key, (crateHoldings.get(key) ?? 0) + nums)
+}
+
+/** Crates whose deposit an after-sales refund pays back leave the holdings (as many as can still be returned); answers how many. */
+export function takeCrates(userId: number, kindId: number, nums: number): number {
+  const taken = Math.min(Math.max(0, nums), returnable(userId, kindId))
+  if (taken > 0) crateHoldings.set(holdingKey(userId, kindId), (crateHoldings.get(holdingKey(userId, kindId)) ?? 0) - taken)
+  return taken
 }
 
 function holdingsOf(user: DemoUser) {

@@ -1,8 +1,11 @@
 // Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
-// the group-buy team and the driver's position, with the demo customer's orders in every state.
-import { defineOps, fail, ok, ownOrigins, pageOf, readChoice, readId, readOptional, readPaging, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+// the group-buy team and the driver's position, with the demo customer's orders in every state;
+// and what an order holds (stock, promotion units, coupons, 岚豆) until it is cancelled.
+import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, readChoice, readId, readOptional, readPaging, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import {
+  allOrders,
   findOrder,
+  globalStatusOf,
   inOrderTab,
   isEvaluated,
   orderLine,
@@ -18,7 +21,13 @@ import {
 import { timeText } from '../../src/models/merchant'
 import { agoText, unixAhead } from '../seed/times'
 import { seededStore } from '../seed/stores'
-import { addComment } from '../seed/goods'
+import { addComment, findGoods, findProduct } from '../seed/goods'
+import { findOffer } from '../seed/promotions'
+import { userById } from '../core/session'
+import { payWindowMinutes } from '../core/settings'
+import { markCouponsUnused } from './user-coupon'
+import { creditBeans } from './beans'
+import { addCrates } from './mortgage'
 
 const customerId = 1001
 
@@ -189,8 +198,123 @@ export function demoOrders(): DemoOrder[] {
 
 seedOrders(demoOrders)
 
+// ---- what an order holds ----
+
+/** What a placed order took, so that a cancel gives exactly that back. */
+export interface OrderHold {
+  userId: number
+  /** Units taken from each product's stock. */
+  stock: Array<{ productId: number; nums: number }>
+  /** Units sold at a goods' own promotion price (its per-member quota). */
+  promotions: Array<{ goodsId: number; units: number }>
+  /** Units of each flash sale or group buy. */
+  offers: Array<{ groupId: number; units: number }>
+  couponCodes: string[]
+  beans: number
+  /** When the order, still unpaid, is cancelled by itself (ms). */
+  payBy: number
+}
+
+let holds = new Map<string, OrderHold>()
+let seededAt = Date.now()
+let payWindowMs = payWindowMinutes() * 60_000
+
+onReset(() => {
+  holds = new Map()
+  // The seeded unpaid orders wait from the server's start, so the demo keeps them to pay.
+  seededAt = Date.now()
+  payWindowMs = payWindowMinutes() * 60_000
+})
+
+/** The pay window of an order placed now ends at this time (ms). */
+export const payDeadline = (): number => Date.now() + payWindowMs
+
+/** A seeded order holds its lines' stock and nothing else. */
+function holdOf(o: DemoOrder): OrderHold {
+  return (
+    holds.get(o.orderId) ?? {
+      userId: o.userId,
+      stock: o.items.map((item) => ({ productId: item.productId, nums: item.nums })),
+      promotions: [],
+      offers: [],
+      couponCodes: [],
+      beans: 0,
+      payBy: seededAt + payWindowMs,
+    }
+  )
+}
+
+/** Takes what a just placed order holds: stock, promotion quota, offer units; its coupons and 岚豆 the placement has taken. */
+export function holdForOrder(o: DemoOrder, hold: OrderHold): void {
+  holds.set(o.orderId, hold)
+  for (const { productId, nums } of hold.stock) {
+    const product = findProduct(productId)
+    if (product) product.stock -= nums
+  }
+  for (const { goodsId, units } of hold.promotions) {
+    const promotion = findGoods(goodsId)?.promotion
+    if (promotion) promotion.boughtBy[hold.userId] = (promotion.boughtBy[hold.userId] ?? 0) + units
+  }
+  for (const { groupId, units } of hold.offers) {
+    const offer = findOffer(groupId)
+    if (offer) offer.sold += units
+  }
+}
+
+/** Cancels an unpaid order and gives back all it held: stock, promotion quota and offer units, coupons, 岚豆. */
+function cancelAndReturn(o: DemoOrder): void {
+  const hold = holdOf(o)
+  o.status = 3
+  for (const { productId, nums } of hold.stock) {
+    const product = findProduct(productId)
+    if (product) product.stock += nums
+  }
+  for (const { goodsId, units } of hold.promotions) {
+    const promotion = findGoods(goodsId)?.promotion
+    if (promotion) promotion.boughtBy[hold.userId] = Math.max(0, (promotion.boughtBy[hold.userId] ?? 0) - units)
+  }
+  for (const { groupId, units } of hold.offers) {
+    const offer = findOffer(groupId)
+    if (offer) offer.sold = Math.max(0, offer.sold - units)
+  }
+  markCouponsUnused(hold.userId, hold.couponCodes)
+  const user = userById(hold.userId)
+  if (user && hold.beans > 0) creditBeans(user, 8, hold.beans, `订单 ${o.orderId} 取消返还岚豆`)
+}
+
+const awaitsPayment = (o: DemoOrder) => o.status === 1 && o.payStatus === 1
+
+/**
+ * Cancels every unpaid order whose pay window has ended. Checked whenever orders or stock are read
+ * or written, so the window ends at the first look after it, whatever the clock.
+ */
+export function closeLapsedOrders(now = Date.now()): void {
+  for (const o of allOrders()) if (awaitsPayment(o) && holdOf(o).payBy <= now) cancelAndReturn(o)
+}
+
+/** Units of an offer in the member's orders that are neither cancelled nor closed. */
+export function offerUnitsHeld(userId: number, groupId: number): number {
+  let units = 0
+  for (const [orderId, hold] of holds) {
+    if (hold.userId !== userId) continue
+    const o = findOrder(orderId)
+    if (!o || [6, 7].includes(globalStatusOf(o).globalStatus)) continue
+    units += hold.offers.filter((h) => h.groupId === groupId).reduce((sum, h) => sum + h.units, 0)
+  }
+  return units
+}
+
+/** A goods order just paid: the crates of its lines join the member's returnable crates. */
+export function orderPaid(o: DemoOrder): void {
+  for (const item of o.items) {
+    const crate = item.mortgageToGoods as { id?: number; pice?: number } | null | undefined
+    if (crate?.id && num(crate.pice) > 0) addCrates(o.userId, crate.id, item.nums)
+  }
+}
+
 /** The member's own order, or a refusal that does not tell other members' orders apart from missing ones. */
 function ownOrder(user: DemoUser | null, id: unknown): DemoOrder | Envelope {
+  closeLapsedOrders()
   const found = findOrder(text(id))
   if (!found || !user || found.userId !== user.id) return fail('订单不存在')
   return found
@@ -257,6 +381,7 @@ defineOps({
       if (tab.refusal !== undefined) return fail(tab.refusal)
       const paging = readPaging(params)
       if (paging.refusal !== undefined) return fail(paging.refusal)
+      closeLapsedOrders()
       const rows = ordersOf(user!.id).filter((o) => inOrderTab(o, tab.value))
       const { list, count } = pageOf(rows, paging.value)
       return ok({ list: list.map(orderRecord), count })
@@ -275,8 +400,8 @@ defineOps({
     handle: ({ params, user }) => {
       const found = ownOrder(user, params.id)
       if (!isOrder(found)) return found
-      if (found.status !== 1 || found.payStatus !== 1) return fail('该订单不能取消')
-      found.status = 3
+      if (!awaitsPayment(found)) return fail('该订单不能取消')
+      cancelAndReturn(found)
       return ok(null, '订单取消成功')
     },
   },
@@ -294,6 +419,7 @@ defineOps({
   getOrderStatusSum: {
     member: true,
     handle: ({ user }) => {
+      closeLapsedOrders()
       const mine = ordersOf(user!.id)
       const counts: Record<string, number> = {}
       for (let tab = 0; tab <= 4; tab++) counts[tab] = mine.filter((o) => inOrderTab(o, tab)).length

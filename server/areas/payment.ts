@@ -5,6 +5,7 @@ import { defineOps, fail, num, ok, onReset, readFen, readId, readOptional, readW
 import { userById } from '../core/session'
 import { findOrder, type DemoOrder } from '../seed/orders'
 import { logBalanceChange } from './balance'
+import { closeLapsedOrders, orderPaid } from './orders'
 import { fenToYuan, toFen } from '../../src/models/money'
 import { nowText } from '../seed/times'
 
@@ -68,6 +69,7 @@ export function definePayableKind(type: number, kind: PayableKind): void {
 
 /** The order a goods payment is for, after the checks a cashier makes. */
 function payableOrder(user: DemoUser, ids: unknown): DemoOrder | string {
+  closeLapsedOrders()
   const order = findOrder(text(ids))
   if (!order || order.userId !== user.id) return '订单不存在'
   if (order.status === 3) return '订单已取消，无法支付'
@@ -98,6 +100,8 @@ export const alreadyPaid = '订单已支付，请勿重复支付'
 
 /** Why a goods order can no longer take this payment, or null. */
 function goodsRefusal(payment: DemoPayment): string | null {
+  // An order whose pay window has ended is cancelled before the payment can reach it.
+  closeLapsedOrders()
   const order = findOrder(payment.sourceId)
   if (!order || order.userId !== payment.userId) return '订单不存在'
   if (order.status === 3) return '订单已取消，无法支付'
@@ -149,6 +153,7 @@ function complete(payment: DemoPayment): string | null {
   order.payedAmount = order.orderAmount
   order.paymentCode = payment.paymentCode
   order.paymentTime = nowText()
+  orderPaid(order)
   return null
 }
 

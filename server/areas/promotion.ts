@@ -1,17 +1,11 @@
-// Flash-sale and group-buying lists and details over the seeded offers; the cart prices
-// promotion lines by the same offers.
+// Flash-sale and group-buying lists and details over the seeded offers (the cart prices promotion
+// lines by the same seeded offers).
 import { defineOps, fail, findOp, num, ok, pageOf, text, type DemoUser, type Envelope, type OpDef, type Params } from '../core/registry'
 import { userByToken } from '../core/session'
 import { defaultProductOf, findGoods, findProduct, goodsRecord, isCollected, listRow, productRecord, type ReplyContext, type SeedGoods, type SeedProduct } from '../seed/goods'
 import { allOffers, findOffer, offerStatus, secondsLeft, type DemoOffer } from '../seed/promotions'
 // The goods area answers product requests first; this module wraps its handler below.
 import './goods'
-import { usePromotionOffers } from './cart'
-
-usePromotionOffers((groupId) => {
-  const offer = findOffer(groupId)
-  return offer && { groupId: offer.groupId, name: offer.name, prices: offer.prices, limit: offer.limit, status: offerStatus(offer) }
-})
 
 const contextOf = (user: DemoUser | null): ReplyContext => (user ? { userId: user.id } : {})
 

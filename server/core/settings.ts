@@ -52,3 +52,9 @@ export function demoNumber(name: string, fallback: number, read: (name: string) 
  * taps, and above what the browser tests do between two resets.
  */
 export const memberWritesPerMinute = demoNumber('DEMO_MEMBER_WRITES_PER_MINUTE', 180)
+
+/** Minutes an unpaid order waits for its payment before it is cancelled: DEMO_PAY_WINDOW_MINUTES, 30 when unset. */
+export function payWindowMinutes(): number {
+  const minutes = Number(demoSetting('DEMO_PAY_WINDOW_MINUTES'))
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : 30
+}
