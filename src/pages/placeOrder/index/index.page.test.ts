@@ -354,18 +354,24 @@ describe('order page against the demo server', () => {
     expect(orderPage().text()).not.toContain('收货人')
   })
 
-  it('no model open: no delivery block, and the order needs an address as mailing', async () => {
+  it.each([
+    { op: 'getOrderDistributionModel', kind: 'status-false', retry: '配送方式加载失败' },
+    { op: 'userDefaultShip', kind: 'error', retry: '收货地址加载失败' },
+  ] as const)('a failed $op ($kind): its retry where the delivery would be, no "添加收货地址", no order; the retry brings the address', async ({ op, kind, retry }) => {
     loginDemo()
-    removeAddress(1001, 301)
-    removeAddress(1001, 302)
-    removeAddress(1001, 303)
-    requests.answer('getOrderDistributionModel', { status: false, msg: '演示故障' })
+    setFault(op, kind, 1)
     await openOrder(checkout)
-    await untilPriced()
-    expect(orderPage().find('.po-address').exists()).toBe(false)
-    expect(orderPage().find('.po-store').exists()).toBe(false)
+    await vi.waitFor(() => expect(orderPage().find('.po-footer__amount').exists()).toBe(true))
+    await vi.waitFor(() => expect(requests.inFlight).toBe(0))
+    expect(orderPage().find('.brevanto-load-failed').text()).toContain(retry)
+    expect(orderPage().text()).not.toContain('添加收货地址')
+    expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeDefined()
+    await orderPage().find('.brevanto-retry').trigger('click')
+    await vi.waitFor(() => expect(orderPage().find('.po-footer__submit').attributes('disabled')).toBeUndefined())
+    expect(orderPage().text()).toContain('收货人：林小禾')
     await clickButton('确认下单')
-    expect(shown.toasts).toContain('请选择收货地址')
+    await vi.waitFor(() => expect(sentOf('createOrder')).toHaveLength(1))
+    expect(sentOf('createOrder')[0]).toMatchObject({ ushipId: 301, receiptType: 1 })
   })
 
   it('a flash-sale order offers no coupons', async () => {

@@ -119,6 +119,9 @@ export function beansRowText(inUse: number, offered: number): string {
   return offered > 0 ? '点击选择' : '无可用'
 }
 
+/** A coupon or 岚豆 row whose load failed: never "无可用", and a tap asks again. */
+export const failedRowText = '加载失败，点击重试'
+
 /** The coupon row's right side: the coupon the server applied, else whether one can be chosen. */
 export function couponRowText(applied: readonly string[] | undefined, held: number, orderType: number): string {
   if (applied?.length) return applied[0]
