@@ -406,6 +406,7 @@ describe('partner pages whose first load fails', () => {
       unread: (w) => {
         expect(text(w, '.filter-income')).toBe('收入￥--')
         expect(w.text()).not.toContain('暂无佣金明细')
+        expect(withdraw(w).attributes('disabled')).toBeDefined()
       },
       after: (w) => expect(text(w, '.filter-income')).not.toBe('收入￥--'),
     },
