@@ -5,8 +5,6 @@ import { shopRed } from '@/models/theme'
 // static/style/theme.css. Its red `mainNabBar` is kept as the record the screens are handed, not as
 // the bar's colour.
 export const brevTheme = {
-  // Kept as the shop's theme record gives it, but nothing reads it: the title bar is drawn by the
-  // page host in the window colours of the page list (blue), not in this red.
   mainNabBar: {
     background: { backgroundColor: shopRed },
     titleColor: '#fff',
