@@ -104,6 +104,16 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
     if (busy.value) return
     if (tapped === 'balancepay' && !member.loaded) return
     busy.value = true
+    // The rows stay off until the payment's outcome is known, but a throw on the way frees them.
+    try {
+      await payWith(tapped)
+    } catch (thrown) {
+      console.error(thrown)
+      popHide()
+    }
+  }
+
+  async function payWith(tapped: PaymentCode): Promise<void> {
     const t = target()
     let code = tapped
     if (tapped === 'balancepay') {
