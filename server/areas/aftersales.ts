@@ -4,6 +4,7 @@ import { defineOps, fail, num, ok, ownOrigins, pageOf, readChoice, readFen, read
 import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/orders'
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
+import { returnable } from './mortgage'
 import { timeText } from '../../src/models/merchant'
 
 const maxPictures = 5
@@ -60,6 +61,24 @@ function allowedFen(order: DemoOrder, lines: DemoBillLine[]): number {
     lines.map((l) => ({ id: l.itemId, nums: l.nums })),
     Math.max(0, limit),
   )
+}
+
+/**
+ * Deposits the selection cannot refund: crates the member has already asked to return (or holds no
+ * more), whose deposit the crate return pays instead.
+ */
+function depositsHeldBack(order: DemoOrder, lines: DemoBillLine[]): number {
+  const pieces = new Map<number, { nums: number; piceFen: number }>()
+  for (const l of lines) {
+    const crate = order.items.find((i) => i.id === l.itemId)?.mortgageToGoods as { id?: number; pice?: number } | null | undefined
+    if (!crate?.id || !(num(crate.pice) > 0)) continue
+    const entry = pieces.get(crate.id) ?? { nums: 0, piceFen: Math.round(num(crate.pice) * 100) }
+    entry.nums += l.nums
+    pieces.set(crate.id, entry)
+  }
+  let fen = 0
+  for (const [kindId, { nums, piceFen }] of pieces) fen += Math.max(0, nums - returnable(order.userId, kindId)) * piceFen
+  return fen
 }
 
 const stateNames: Record<number, string> = { 1: '待审核', 2: '审核通过', 3: '审核拒绝' }
@@ -131,7 +150,7 @@ function addAfterSales(user: DemoUser, params: Params, origin?: string): Envelop
   if (reasonRead.refusal !== undefined) return fail(reasonRead.refusal)
   const reason = reasonRead.value.trim()
   if (reason.length > maxReason) return fail(`问题描述不能超过${maxReason}字`)
-  const allowed = allowedFen(order, lines)
+  const allowed = Math.max(0, allowedFen(order, lines) - depositsHeldBack(order, lines))
   if (asked > allowed) return fail(`退款金额不能超过${(allowed / 100).toFixed(2)}元`, { code: '-1', otherData: (allowed / 100).toFixed(2) })
   const aftersalesId = newBillId()
   addBill({

@@ -178,3 +178,36 @@ describe('AddOrderCart', () => {
     expect(cartOf(1001, { type: 1 }).find((l) => l.productId === 601)?.nums).toBe(2)
   })
 })
+
+describe('cart fields read strictly', () => {
+  it.each([
+    { name: 'a hex product id', body: { productId: '0x66', nums: 1, type: '2' } },
+    { name: 'an exponent product id', body: { productId: '1.02e2', nums: 1, type: '2' } },
+    { name: 'a product id in a list', body: { productId: [102], nums: 1, type: '2' } },
+    { name: 'cart kind -1', body: { ProductId: 1101, Nums: 1, type: 2, cartType: -1, objectId: 9002 } },
+    { name: 'cart kind 1.5', body: { ProductId: 1101, Nums: 1, type: 2, cartType: 1.5, objectId: 9002 } },
+    { name: 'cart kind 1e308', body: { ProductId: 1101, Nums: 1, type: 2, cartType: 1e308, objectId: 9002 } },
+    { name: 'a flash sale named as a group buy', body: { ProductId: 1101, Nums: 1, type: 2, cartType: 3, objectId: 9002 } },
+    { name: 'an offer that does not hold the product', body: { ProductId: 102, Nums: 1, type: 2, cartType: 4, objectId: 9002 } },
+  ])('addCart refuses $name and keeps the cart', async ({ body }) => {
+    const before = JSON.stringify(cartOf(1001, { withBuyNow: true }))
+    expect((await call('addCart', body)).status).toBe(false)
+    expect(JSON.stringify(cartOf(1001, { withBuyNow: true }))).toBe(before)
+  })
+
+  it('an ordinary line naming an offer is priced as the ordinary goods it is', async () => {
+    const reply = await call('addCart', { ProductId: 1101, Nums: 1, type: 2, cartType: 1, objectId: 9002 })
+    const preview = await call('cartList', { ids: String(reply.data), type: 1, receiptType: 1 })
+    expect(preview.data).toMatchObject({ goodsAmount: 48, goodsPromotionMoney: 0 })
+  })
+
+  it.each([
+    { body: { display: 'all', type: 2 } },
+    { body: { display: 'all', type: '1abc' } },
+    { body: { display: 'all', type: 1.5 } },
+    { body: { ids: '12', type: 1, receiptType: 4 } },
+    { body: { ids: '12', type: 1, receiptType: '0x1' } },
+  ])('cartList refuses $body', async ({ body }) => {
+    expect((await call('cartList', body)).status).toBe(false)
+  })
+})

@@ -2,15 +2,30 @@
 // Crates in a request that is not done yet are held back from what can be returned.
 import { defineOps, fail, ok, pageOf, readChoice, readId, readPaging, readWhole, whereOf, type DemoUser, type Read } from '../core/registry'
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
+import { billsOf, isOpenBill } from '../seed/aftersales'
+import { findOrder } from '../seed/orders'
 import { timeText } from '../../src/models/merchant'
 import { fenToYuan } from '../../src/models/money'
 
 
-/** Crates of a kind the member can still return: held minus those in open requests. */
+/** Crates of a kind in the member's after-sales bills still on their way: their refund pays the deposit back. */
+function cratesInBills(userId: number, kindId: number): number {
+  let nums = 0
+  for (const bill of billsOf(userId).filter(isOpenBill)) {
+    const order = findOrder(bill.orderId)
+    for (const line of bill.items) {
+      const crate = order?.items.find((i) => i.id === line.itemId)?.mortgageToGoods as { id?: number; pice?: number } | null | undefined
+      if (crate?.id === kindId && Number(crate.pice) > 0) nums += line.nums
+    }
+  }
+  return nums
+}
+
+/** Crates of a kind the member can still return: held minus those in open requests and in open after-sales bills. */
 export function returnable(userId: number, kindId: number): number {
   const held = crateHoldings.get(holdingKey(userId, kindId)) ?? 0
   const open = crateRequests.filter((r) => r.userId === userId && r.kindId === kindId && r.state !== 2).reduce((sum, r) => sum + r.nums, 0)
-  return Math.max(0, held - open)
+  return Math.max(0, held - open - cratesInBills(userId, kindId))
 }
 
 /** Crates that came with paid goods join the member's holdings. */
@@ -18,13 +33,6 @@ export function addCrates(userId: number, kindId: number, nums: number): void {
   if (nums <= 0) return
   const key = holdingKey(userId, kindId)
   crateHoldings.set(key, (crateHoldings.get(key) ?? 0) + nums)
-}
-
-/** Crates whose deposit an after-sales refund pays back leave the holdings (as many as can still be returned); answers how many. */
-export function takeCrates(userId: number, kindId: number, nums: number): number {
-  const taken = Math.min(Math.max(0, nums), returnable(userId, kindId))
-  if (taken > 0) crateHoldings.set(holdingKey(userId, kindId), (crateHoldings.get(holdingKey(userId, kindId)) ?? 0) - taken)
-  return taken
 }
 
 function holdingsOf(user: DemoUser) {

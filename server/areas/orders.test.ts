@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer, resetDemo, callArea, memberToken } from '../testing'
 import { findOrder } from '../seed/orders'
+import { findProduct } from '../seed/goods'
 
 const unpaid = '202612310915000101'
 const toShip = '202612301630000103'
@@ -95,5 +96,38 @@ describe('evaluation', () => {
       body: JSON.stringify({ id: a.goodsId, page: 1, limit: 5 }),
     })
     expect(JSON.stringify(await comments.json())).toContain('很甜')
+  })
+})
+
+describe('the pay window of an unpaid order', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('ends 30 minutes after the order (the seeded ones after the start): the order is cancelled and its stock given back, a late payment refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = new Date('2027-03-01T10:00:00+08:00').getTime()
+    vi.setSystemTime(start)
+    resetDemo()
+    token = memberToken()
+    const stock = findProduct(601)!.stock
+    const line = await callArea<{ data: number }>('Cart', 'addCart', { productId: 601, nums: 2, type: 2, cartType: 1 }, token)
+    vi.setSystemTime(start + 10 * 60_000)
+    const placed = await callArea<{ data: { orderId: string } }>('Order', 'createOrder', { cartIds: String(line.data), receiptType: 1, ushipId: 301, orderType: 1 }, token)
+    const orderId = placed.data.orderId
+    const pay = await callArea<{ data: { paymentId: string } }>('Payments', 'pay', { payment_code: 'wechatpay', payment_type: 1, ids: orderId, params: {} }, token)
+    expect(findProduct(601)!.stock).toBe(stock - 2)
+
+    vi.setSystemTime(start + 39 * 60_000)
+    expect((await call('orderDetail', { id: orderId })).data).toMatchObject({ status: 1 })
+    // The seeded unpaid order's window began at the start and has ended.
+    expect((await call('orderDetail', { id: unpaid })).data).toMatchObject({ status: 3 })
+
+    vi.setSystemTime(start + 40 * 60_000)
+    const confirmed = await demoServer.request('/Sandbox/confirm', { method: 'POST', body: JSON.stringify({ tradeId: pay.data.paymentId }) })
+    expect(await confirmed.json()).toMatchObject({ status: false, msg: '订单已取消，无法支付' })
+    expect(findOrder(orderId)).toMatchObject({ status: 3, payStatus: 1 })
+    // Both orders' units are back, the seeded order's one unit of 601 too.
+    expect(findProduct(601)!.stock).toBe(stock + 1)
   })
 })
