@@ -92,7 +92,7 @@ describe('useLoad', () => {
     const queue = [refused, ok(4)]
     const fetch = vi.fn(async () => queue.shift()!)
     let load!: ReturnType<typeof useLoad<{ count: number }>>
-    const wrapper = mount(defineComponent({ setup: () => ((load = useLoad({ fetch })), () => h('p')) }))
+    const wrapper = mount(defineComponent({ setup: () => ((load = useLoad<{ count: number }, { count: number }>({ fetch })), () => h('p')) }))
     await load.run()
     expect(load.failed.value).toBe(true)
     window.dispatchEvent(new Event('online'))
