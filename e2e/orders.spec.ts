@@ -166,7 +166,9 @@ test.describe('order pages under server faults', () => {
           if (answered) expect((await answered).status()).toBe(kind === 'error' ? 500 : 200)
           await expect(shownPage(page)).toHaveAttribute('data-page', path.split('?')[0])
           await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
-          if (path.startsWith('pages/member/order/index')) await expect(shownPage(page).getByText('您还没有相关类别的订单')).toBeVisible()
+          // A failed main load is no empty answer: the retry stands where the content would be.
+          if (path.startsWith('pages/member/order/index')) await expect(shownPage(page).getByText('您还没有相关类别的订单')).toBeHidden()
+          if (kind !== 'hang' && ['GetOrderListText', 'orderDetail', 'getOrderLogistics'].includes(op)) await expect(shownPage(page).locator('.brevanto-retry')).toBeVisible()
           if (path.startsWith('pages/index/member')) await expect(shownPage(page).getByRole('heading', { name: '会员中心' })).toBeVisible()
         })
       }
