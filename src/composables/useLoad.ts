@@ -1,7 +1,8 @@
 // One helper for every first load of a page that is not a paged list: a record, figures, a status.
 // It names where the load stands, so a page draws its empty state, figures and buttons only from
 // data the server really sent, and a failure as the shared retry block.
-import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { whenBackOnline } from './useOnline'
 import { succeeded, type ApiResult } from '@/models/api'
 
 /**
@@ -107,12 +108,10 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
     return settled.value === 'failed' ? 'failed' : 'idle'
   })
 
-  if (options.retryOnline !== false && getCurrentInstance()) {
-    const onOnline = () => {
+  if (options.retryOnline !== false) {
+    whenBackOnline(() => {
       if (state.value === 'failed') void run()
-    }
-    onMounted(() => window.addEventListener('online', onOnline))
-    onBeforeUnmount(() => window.removeEventListener('online', onOnline))
+    })
   }
 
   return {

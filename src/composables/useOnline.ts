@@ -1,5 +1,5 @@
 // The device's network state, followed while the component lives.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, onMounted, ref } from 'vue'
 
 /** Whether the device is online, for the no-network notice. */
 export function useOnline() {
@@ -16,4 +16,11 @@ export function useOnline() {
     window.removeEventListener('offline', update)
   })
   return online
+}
+
+/** Calls `handler` each time the browser comes back online, while the calling component lives. */
+export function whenBackOnline(handler: () => void): void {
+  if (!getCurrentInstance()) return
+  onMounted(() => window.addEventListener('online', handler))
+  onBeforeUnmount(() => window.removeEventListener('online', handler))
 }

@@ -1,6 +1,7 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
-import { computed, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { succeeded, type ApiResult } from '@/models/api'
+import { whenBackOnline } from './useOnline'
 import type { CountedList, PageCount } from '@/models/paging'
 
 /**
@@ -199,13 +200,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   })
 
   // A page that failed (offline, most often) is asked again as soon as the browser is back online.
-  if (getCurrentInstance()) {
-    const onOnline = () => {
-      if (failed.value && !inFlight) void load()
-    }
-    onMounted(() => window.addEventListener('online', onOnline))
-    onBeforeUnmount(() => window.removeEventListener('online', onOnline))
-  }
+  whenBackOnline(() => {
+    if (failed.value && !inFlight) void load()
+  })
 
   return {
     rows,
