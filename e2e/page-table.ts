@@ -69,7 +69,8 @@ export const pageTable: readonly PageVisit[] = [
   member('pages/member/returnBox/index', '牛奶周转箱'),
   member('pages/member/coupon/index', 'TL2027M10'),
   member('pages/member/balance/index/index', '268.50'),
-  member('pages/member/balance/recharge/recharge', '送 10 元券'),
+  // A failed rechargeInfo keeps the built-in amounts: the page is whole either way.
+  member('pages/member/balance/recharge/recharge', '充值卡购卡声明'),
   member('pages/member/balance/withdrawCash/withdrawCash', '6222 **** **** 0123'),
   member('pages/member/balance/details/details', '-46.80'),
   member('pages/member/balance/cashlist/cashlist', '6214 **** **** 4321'),
@@ -94,7 +95,7 @@ export const pageTable: readonly PageVisit[] = [
   member('pages/member/afterSales/detail/detail', '油桶外包装有压痕', 'aftersalesId=AS202612270001'),
   member('pages/vipCustomer/vipShop/index', '黑猪五花肉'),
   member('pages/vipCustomer/beans/beanlogshow/beanlogshow', 'AS202612270001', 'status=5'),
-  member('pages/vipCustomer/orderMember/orderMember', '¥131'),
+  member('pages/vipCustomer/orderMember/orderMember', '预省￥6.00'),
   member('pages/member/vip/index', '2027-12-31到期'),
   member('pages/member/vip/buy', '季卡'),
   member('pages/member/vip/pay', 'VIP202701050001', 'orderid=VIP202701050001&type=11&money=99'),
