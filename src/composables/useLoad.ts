@@ -37,11 +37,11 @@ export interface Load<T> {
   reset: () => void
 }
 
-export interface LoadOptions<T, R> {
+export interface LoadOptions<T, R, O = unknown> {
   /** Reads the server: an `api` call's reply, or an outcome a page reads out of several. */
-  fetch: () => Promise<ApiResult<R> | LoadOutcome<T>>
-  /** The data of a successful reply (by default its `data`); throw or answer an error for a reply that will not do. */
-  pick?: (reply: ApiResult<R>) => T | { error: string }
+  fetch: () => Promise<ApiResult<R, O> | LoadOutcome<T>>
+  /** The data of a successful reply (by default its `data`, or out of `otherData`); answer an error for a reply that will not do. */
+  pick?: (reply: ApiResult<R, O>) => T | { error: string }
   /** Called with the message of a failure, for the page's own toast. */
   onError?: (message: string) => void
   /** Called with the data of each successful answer. */
@@ -50,11 +50,11 @@ export interface LoadOptions<T, R> {
   retryOnline?: boolean
 }
 
-function isReply<R>(value: unknown): value is ApiResult<R> {
+function isReply<R, O>(value: unknown): value is ApiResult<R, O> {
   return typeof value === 'object' && value !== null && 'status' in value
 }
 
-export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
+export function useLoad<T, R = T, O = unknown>(options: LoadOptions<T, R, O>): Load<T> {
   const data = shallowRef<T>() as Ref<T | undefined>
   const error = ref('')
   const pending = ref(false)
@@ -63,7 +63,7 @@ export function useLoad<T, R = T>(options: LoadOptions<T, R>): Load<T> {
 
   async function outcomeOf(): Promise<LoadOutcome<T>> {
     const answer = await options.fetch()
-    if (!isReply<R>(answer)) return answer
+    if (!isReply<R, O>(answer)) return answer
     if (!succeeded(answer)) return { error: answer.msg ?? '' }
     const picked = options.pick ? options.pick(answer) : (answer.data as unknown as T)
     if (typeof picked === 'object' && picked !== null && 'error' in picked && Object.keys(picked).length === 1) {
