@@ -8,7 +8,7 @@ import { findProduct } from '../seed/goods'
 let token = ''
 // Replies read loosely, field by field, as the app does.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { status: boolean; msg: string; data: any }
+type Reply = { status: boolean; msg: string; data: any; otherData?: unknown }
 const call = (area: string, op: string, body: Record<string, unknown> = {}) => callArea<Reply>(area, op, body, token)
 
 const preview = (couponCode: string, ids = '12,13,14,15') => call('Cart', 'cartList', { ids, couponCode, point: 0, type: 1, objectId: 0, receiptType: 1, userShipId: 301, areaId: 330101 })

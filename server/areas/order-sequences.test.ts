@@ -151,7 +151,8 @@ async function run(world: World, step: Step): Promise<void> {
 }
 
 const unitsIn = (orders: DemoOrder[], productId: number) => orders.reduce((sum, o) => sum + unitsOf(o, productId), 0)
-const lineGrossFen = (line: RefundLine) => toFen(line.price) * line.nums - toFen(line.promotionAmount) + toFen(line.mortgageToGoods?.pice) * line.nums
+const piecesOf = (line: RefundLine) => Number(line.nums)
+const lineGrossFen = (line: RefundLine) => toFen(line.price) * piecesOf(line) - toFen(line.promotionAmount) + toFen(line.mortgageToGoods?.pice) * piecesOf(line)
 
 function checkWorld(world: World, label: string): void {
   closeLapsedOrders()
@@ -189,13 +190,13 @@ function checkWorld(world: World, label: string): void {
   // and the bills of an order never more than it was paid.
   for (const o of fresh.filter((x) => x.payStatus >= 2)) {
     const lines = orderRecord(o).items as RefundLine[]
-    for (const line of lines) expect(lineRefundFen(line, line.nums), `${label}: line ${line.id} of ${o.orderId}`).toBeLessThanOrEqual(lineGrossFen(line))
-    const linesFen = lines.reduce((sum, line) => sum + lineRefundFen(line, line.nums), 0)
+    for (const line of lines) expect(lineRefundFen(line, piecesOf(line)), `${label}: line ${line.id} of ${o.orderId}`).toBeLessThanOrEqual(lineGrossFen(line))
+    const linesFen = lines.reduce((sum, line) => sum + lineRefundFen(line, piecesOf(line)), 0)
     expect(linesFen, `${label}: lines of ${o.orderId}`).toBeLessThanOrEqual(toFen(o.payedAmount) - toFen(o.costFreight))
     const bills = billsOf(o.userId).filter((b) => b.orderId === o.orderId)
     expect(bills.reduce((sum, b) => sum + b.refundFen, 0), `${label}: bills of ${o.orderId}`).toBeLessThanOrEqual(toFen(o.payedAmount))
     for (const b of bills) {
-      const returnsAll = b.items.reduce((s, l) => s + l.nums, 0) === lines.reduce((s, l) => s + l.nums, 0)
+      const returnsAll = b.items.reduce((s, l) => s + l.nums, 0) === lines.reduce((s, l) => s + piecesOf(l), 0)
       const worth = b.items.reduce((s, l) => s + lineRefundFen(lines.find((x) => x.id === l.itemId)!, l.nums), 0)
       expect(b.refundFen, `${label}: bill ${b.aftersalesId}`).toBeLessThanOrEqual(returnsAll ? toFen(o.payedAmount) : worth)
     }
