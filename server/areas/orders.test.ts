@@ -130,4 +130,18 @@ describe('the pay window of an unpaid order', () => {
     // Both orders' units are back, the seeded order's one unit of 601 too.
     expect(findProduct(601)!.stock).toBe(stock + 1)
   })
+
+  it('the catalogue shows the stock an ended window gave back, to visitors too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T10:00:00+08:00'))
+    resetDemo()
+    token = memberToken()
+    const stockShown = async (as: string) => (await callArea<{ data: { stock: number } }>('Goods', 'getProductInfo', { id: 1203 }, as)).data.stock
+    const before = await stockShown(token)
+    const line = await callArea<{ data: number }>('Cart', 'addCart', { productId: 1203, nums: 2, type: 2, cartType: 1 }, token)
+    await callArea('Order', 'createOrder', { cartIds: String(line.data), receiptType: 1, ushipId: 301, orderType: 1 }, token)
+    expect(await stockShown(token)).toBe(0)
+    vi.setSystemTime(Date.now() + 31 * 60_000)
+    expect(await stockShown('')).toBe(before)
+  })
 })
