@@ -30,6 +30,17 @@ export interface DemoCartLine {
 let lines: DemoCartLine[] = []
 let serial = 0
 
+/** Cart lines one member keeps at most (far above the seeded carts and the browser tests). */
+export const maxCartLines = 200
+
+/**
+ * Buy-now lines one member keeps at most. The member cannot see or remove them, so at the cap the
+ * oldest (an order page long left) makes way rather than locking buy-now for good.
+ */
+export const maxBuyNowLines = 50
+
+export const cartFullMessage = `购物车最多放${maxCartLines}种商品，请先删除部分商品`
+
 function seedLines(): DemoCartLine[] {
   const customer = 1001
   const rows: Array<[productId: number, nums: number, type: number, objectId: number]> = [
@@ -83,6 +94,10 @@ export function removeLines(userId: number, ids: unknown): number {
 }
 
 function addLine(line: Omit<DemoCartLine, 'id'>): DemoCartLine {
+  if (line.buyNow) {
+    const waiting = lines.filter((l) => l.userId === line.userId && l.buyNow)
+    if (waiting.length >= maxBuyNowLines) removeLines(line.userId, waiting.slice(0, waiting.length - maxBuyNowLines + 1).map((l) => l.id))
+  }
   serial += 1
   const row = { ...line, id: serial }
   lines.push(row)
@@ -423,6 +438,7 @@ function addCart(user: DemoUser, params: Params): Envelope {
     if (existing) removeLines(user.id, [existing.id])
     return ok(0, '已移出购物车', { otherData: { nums: 0, UserNum: promotionBought(goods?.promotion ?? null, user.id), promotionNum: goods?.promotion?.promotionNum ?? 0 } })
   }
+  if (!existing && cartOf(user.id).length >= maxCartLines) return fail(cartFullMessage, { data: 0 })
   const line = existing ?? addLine({ userId: user.id, productId: product.id, nums: 0, type: cartType, objectId, buyNow: false })
   line.nums = wanted
   return ok(line.id, '加入购物车成功', { otherData: quotaNote(priced(line)) })
@@ -492,33 +508,41 @@ function doDeleteIds(user: DemoUser, params: Params): Envelope {
 function addOrderCart(user: DemoUser, params: Params): Envelope {
   const order = findOrder(text(params.id))
   if (!order || order.userId !== user.id) return fail('订单不存在')
-  let added = 0
   let appOnly = false
+  const wanted: Array<{ product: SeedProduct; nums: number }> = []
   for (const item of order.items) {
     const product = findProduct(item.productId)
     const goods = product ? findGoods(product.goodsId) : undefined
     const refused = refusal(product, goods, user)
     if (refused?.msg === appOnlyMessage) appOnly = true
     if (refused || !product) continue
-    const line = findLine(user.id, product.id, cartTypes.common, 0) ?? addLine({ userId: user.id, productId: product.id, nums: 0, type: cartTypes.common, objectId: 0, buyNow: false })
-    line.nums = Math.min(product.stock, line.nums + Math.max(1, item.nums))
-    added += 1
+    wanted.push({ product, nums: Math.max(1, item.nums) })
   }
-  if (!added) return fail(appOnly ? appOnlyMessage : '订单中的商品已下架或售罄')
+  if (!wanted.length) return fail(appOnly ? appOnlyMessage : '订单中的商品已下架或售罄')
+  // All of the order's goods or none: the cart must have room for every new line first.
+  const newLines = new Set(wanted.filter((w) => !findLine(user.id, w.product.id, cartTypes.common, 0)).map((w) => w.product.id))
+  if (cartOf(user.id).length + newLines.size > maxCartLines) return fail(cartFullMessage)
+  for (const { product, nums } of wanted) {
+    const line = findLine(user.id, product.id, cartTypes.common, 0) ?? addLine({ userId: user.id, productId: product.id, nums: 0, type: cartTypes.common, objectId: 0, buyNow: false })
+    line.nums = Math.min(product.stock, line.nums + nums)
+  }
+  const added = wanted.length
   return ok(added, '已加入购物车')
 }
 
-const member = (handle: (user: DemoUser, params: Params) => Envelope) => ({
+const member = (handle: (user: DemoUser, params: Params) => Envelope, write = false) => ({
   member: true,
+  write,
   handle: ({ user, params }: { user: DemoUser | null; params: Params }) => (user ? handle(user, params) : fail('请先登录')),
 })
 
+// Every change of the cart (adding, buy-now, quantities, removals) counts as a member write.
 defineOps({
-  addCart: member(addCart),
+  addCart: member(addCart, true),
   getCartNum: member((user) => ok(cartOf(user.id).length)),
   cartList: member(cartList),
-  setCartNum: member(setCartNum),
-  removeCart: member(removeCart),
-  CartDoDeleteIds: member(doDeleteIds),
-  AddOrderCart: member(addOrderCart),
+  setCartNum: member(setCartNum, true),
+  removeCart: member(removeCart, true),
+  CartDoDeleteIds: member(doDeleteIds, true),
+  AddOrderCart: member(addOrderCart, true),
 })
