@@ -1,5 +1,5 @@
 // Order placement: delivery models, the member's default address, pick-up stores, coupons, 岚豆 and the order itself.
-import { defineOps, fail, num, ok, onReset, pageOf, readId, readIds, readOptional, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readChoice, readId, readIds, readOptional, readText, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { defaultAddressOf, findAddress, shipRecord } from '../seed/addresses'
 import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPositionText, positionOf, type DemoStore } from '../seed/stores'
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
@@ -80,6 +80,32 @@ function optionalWhole(raw: unknown, fallback: number, label: string) {
 const yuan = (fen: number) => fenToYuan(fen)
 
 /**
+ * Longest texts the order keeps: the memo and the pick-up person as the order page's inputs take
+ * them, the delivery date as its date list writes it, the invoice title and tax number of any invoice.
+ */
+export const orderTextLimits = {
+  memo: { label: '买家留言', max: 50 },
+  ladingName: { label: '提货人姓名', max: 20 },
+  ladingMobile: { label: '提货人电话', max: 20 },
+  sendTime: { label: '配送时段', max: 20 },
+  taxName: { label: '发票抬头', max: 100 },
+  taxCode: { label: '税号', max: 20 },
+} as const
+
+type OrderTexts = Record<keyof typeof orderTextLimits, string>
+
+/** The order's texts, each a string within its limit; the first that is not answers its refusal. */
+function readOrderTexts(params: Params): OrderTexts | string {
+  const texts: Partial<OrderTexts> = {}
+  for (const [key, limit] of Object.entries(orderTextLimits) as Array<[keyof OrderTexts, (typeof orderTextLimits)[keyof OrderTexts]]>) {
+    const read = readText(params[key], limit)
+    if (read.refusal !== undefined) return read.refusal
+    texts[key] = read.value
+  }
+  return texts as OrderTexts
+}
+
+/**
  * The order line with the terms the after-sales refund reads: the unit price charged, the goods'
  * promotion, the member's immediate discount and the crate. `couponPrice` carries every order-wide
  * share of one unit (the order's promotion, coupons and 岚豆), rounded up, so that no piece is ever
@@ -133,6 +159,11 @@ function createOrder(user: DemoUser, params: Params): Envelope {
   if (cartIds.refusal !== undefined) return fail(cartIds.refusal)
   const beansRead = params.beans === undefined || params.beans === null || params.beans === '' ? { value: 0 } : readWhole(params.beans, { label: '岚豆' })
   if (beansRead.refusal !== undefined) return fail(beansRead.refusal)
+  // Texts over their limit are refused, never cut; the invoice kind is 1 (personal) or 2 (company).
+  const texts = readOrderTexts(params)
+  if (typeof texts === 'string') return fail(texts)
+  const taxType = readOptional(params.taxType, 1, (raw) => readChoice(raw, [1, 2], '发票类型'))
+  if (taxType.refusal !== undefined) return fail(taxType.refusal)
 
   const priced = priceOrder(user, cartIds.value, params.couponCode, receiptType)
   if (!priced.ok) return fail(priced.reply.msg, { data: priced.reply.data })
@@ -150,8 +181,8 @@ function createOrder(user: DemoUser, params: Params): Envelope {
   if (receiptType !== 3 && !address) return fail('请选择收货地址')
   if (receiptType === 3) {
     if (!store) return fail('请选择自提门店')
-    if (!text(params.ladingName).trim()) return fail('请输入提货人姓名')
-    if (!text(params.ladingMobile).trim()) return fail('请输入提货人电话')
+    if (!texts.ladingName.trim()) return fail('请输入提货人姓名')
+    if (!texts.ladingMobile.trim()) return fail('请输入提货人电话')
   }
   if (!d.lines.length) return fail('您所挑选的商品已售罄，请重新添加哦')
 
@@ -183,13 +214,13 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     orderDiscountAmount: yuan(d.orderPromotionFen + d.promotionFen + d.discountFen),
     point: beans,
     pointMoney: beans / 100,
-    memo: text(params.memo).slice(0, 200),
-    sendTime: text(params.sendTime),
+    memo: texts.memo,
+    sendTime: texts.sendTime,
     couponCode: d.couponCodes.join(','),
     mortgageAmount: yuan(d.mortgageFen),
-    taxType: params.taxType,
-    taxName: text(params.taxName),
-    taxCode: text(params.taxCode),
+    taxType: taxType.value,
+    taxName: texts.taxName,
+    taxCode: texts.taxCode,
     ...(payFen === 0 ? { paymentTime: stamp() } : {}),
     ...(address
       ? { shipName: address.name, shipMobile: address.mobile, shipAreaName: address.areaName, shipAddress: `${address.street}${address.address}`, ushipId: address.id, areaId: address.areaId }
@@ -197,8 +228,8 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     ...(store
       ? {
           store: { id: store.id, storeName: store.storeName, mobile: store.mobile, address: store.address },
-          ladingName: text(params.ladingName).trim(),
-          ladingMobile: text(params.ladingMobile).trim(),
+          ladingName: texts.ladingName.trim(),
+          ladingMobile: texts.ladingMobile.trim(),
           ladingCodes: [String(600000000000 + Math.floor(Math.random() * 99999999999))],
         }
       : {}),
