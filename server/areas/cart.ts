@@ -30,16 +30,15 @@ export interface DemoCartLine {
 let lines: DemoCartLine[] = []
 let serial = 0
 
-/** Cart lines one member keeps at most (far above the seeded carts and the browser tests). */
-export const maxCartLines = 200
-
 /**
- * Buy-now lines one member keeps at most. The member cannot see or remove them, so at the cap the
- * oldest (an order page long left) makes way rather than locking buy-now for good.
+ * What one member keeps at most: cart lines (far above the seeded carts and the browser tests; the
+ * cap tests lower it to what the seeded catalogue can fill) and buy-now lines. The member cannot see
+ * or remove buy-now lines, so at their cap the oldest (an order page long left) makes way rather
+ * than locking buy-now for good.
  */
-export const maxBuyNowLines = 50
+export const cartCaps = { lines: 200, buyNow: 50 }
 
-export const cartFullMessage = `购物车最多放${maxCartLines}种商品，请先删除部分商品`
+export const cartFullMessage = (): string => `购物车最多放${cartCaps.lines}种商品，请先删除部分商品`
 
 function seedLines(): DemoCartLine[] {
   const customer = 1001
@@ -96,7 +95,7 @@ export function removeLines(userId: number, ids: unknown): number {
 function addLine(line: Omit<DemoCartLine, 'id'>): DemoCartLine {
   if (line.buyNow) {
     const waiting = lines.filter((l) => l.userId === line.userId && l.buyNow)
-    if (waiting.length >= maxBuyNowLines) removeLines(line.userId, waiting.slice(0, waiting.length - maxBuyNowLines + 1).map((l) => l.id))
+    if (waiting.length >= cartCaps.buyNow) removeLines(line.userId, waiting.slice(0, waiting.length - cartCaps.buyNow + 1).map((l) => l.id))
   }
   serial += 1
   const row = { ...line, id: serial }
@@ -438,7 +437,7 @@ function addCart(user: DemoUser, params: Params): Envelope {
     if (existing) removeLines(user.id, [existing.id])
     return ok(0, '已移出购物车', { otherData: { nums: 0, UserNum: promotionBought(goods?.promotion ?? null, user.id), promotionNum: goods?.promotion?.promotionNum ?? 0 } })
   }
-  if (!existing && cartOf(user.id).length >= maxCartLines) return fail(cartFullMessage, { data: 0 })
+  if (!existing && cartOf(user.id).length >= cartCaps.lines) return fail(cartFullMessage(), { data: 0 })
   const line = existing ?? addLine({ userId: user.id, productId: product.id, nums: 0, type: cartType, objectId, buyNow: false })
   line.nums = wanted
   return ok(line.id, '加入购物车成功', { otherData: quotaNote(priced(line)) })
@@ -521,7 +520,7 @@ function addOrderCart(user: DemoUser, params: Params): Envelope {
   if (!wanted.length) return fail(appOnly ? appOnlyMessage : '订单中的商品已下架或售罄')
   // All of the order's goods or none: the cart must have room for every new line first.
   const newLines = new Set(wanted.filter((w) => !findLine(user.id, w.product.id, cartTypes.common, 0)).map((w) => w.product.id))
-  if (cartOf(user.id).length + newLines.size > maxCartLines) return fail(cartFullMessage)
+  if (cartOf(user.id).length + newLines.size > cartCaps.lines) return fail(cartFullMessage())
   for (const { product, nums } of wanted) {
     const line = findLine(user.id, product.id, cartTypes.common, 0) ?? addLine({ userId: user.id, productId: product.id, nums: 0, type: cartTypes.common, objectId: 0, buyNow: false })
     line.nums = Math.min(product.stock, line.nums + nums)

@@ -8,6 +8,9 @@ import { memberWritesPerMinute } from '../core/settings'
 import { throttleMessage } from '../core/throttle'
 import { addressesOf } from '../seed/addresses'
 import { allSubmissions } from '../seed/forms'
+import { allOrders } from '../seed/orders'
+import { allGoods, productsOf } from '../seed/goods'
+import { cartCaps, cartFullMessage, cartOf } from './cart'
 import { maxAddresses } from './address'
 import { maxCardsPerMember } from './balance'
 import { maxSubmissionsPerMember } from './form'
@@ -25,6 +28,8 @@ const chars = (n: number) => '禾'.repeat(n)
 const profile: Request = { customerName: '禾市便利店', name: '林小禾', mobile: customer, address: '文三路 88 号', nickname: '微信用户', shopImg: '/uploads/shop.png', yewuyuan: '', lngLat: '120.13,30.28' }
 const address: Request = { id: 0, name: '林小禾', mobile: customer, areaId: 330102, street: '解放路', address: '1 号', isDefault: false }
 const card: Request = { cardNumber: '6217 0012 3456 7890', name: '林小禾', accountBank: '杭州支行', accountBankAddress: '', areaId: 330106 }
+// A pick-up order of the seeded cart line 12, with every text the order keeps.
+const order: Request = { cartIds: '12', receiptType: 3, storeId: 1, ladingName: '林小禾', ladingMobile: customer, orderType: 1, memo: chars(50), sendTime: '2027-03-02', taxType: 2, taxName: '杭州禾市便利店有限公司', taxCode: '91330106MA2KXXXX0X' }
 const storeForm = (picture: unknown, name: unknown = '禾市便利店') => ({
   id: 1,
   data: [
@@ -39,6 +44,7 @@ const storeForm = (picture: unknown, name: unknown = '禾市便利店') => ({
 const memberRecord = () => JSON.stringify(userByMobile(customer))
 const addressBook = () => JSON.stringify(addressesOf(customerId()))
 const submissions = () => allSubmissions().length
+const ordersAndCart = () => JSON.stringify({ orders: allOrders().filter((o) => o.userId === customerId()), cart: cartOf(customerId(), { withBuyNow: true }) })
 const bankCards = async () => JSON.stringify(await callArea('User', 'getBankCardList', {}, memberToken(customer)))
 
 interface HostileRow {
@@ -53,6 +59,7 @@ interface HostileRow {
 const editInfo = (over: Request, msg: string): HostileRow => ({ op: 'editInfo', as: customer, request: { ...profile, ...over }, msg, state: memberRecord })
 const saveShip = (over: Request, msg: string): HostileRow => ({ op: 'saveUserShip', as: customer, request: { ...address, ...over }, msg, state: addressBook })
 const submitForm = (request: Request, msg: string): HostileRow => ({ op: 'addSubmitForm', as: null, request, msg, state: submissions })
+const createOrder = (over: Request, msg: string): HostileRow => ({ op: 'createOrder', as: customer, request: { ...order, ...over }, msg, state: ordersAndCart })
 const saveCard = (over: Request, msg: string): HostileRow => ({ op: 'saveBankCard', as: customer, request: { ...card, ...over }, msg, state: bankCards })
 const checkPay = (paymentType: unknown): HostileRow => ({
   op: 'paymentsCheckpay',
@@ -95,6 +102,20 @@ const hostile: HostileRow[] = [
   saveCard({ accountBank: { a: 1 } }, '开户支行格式不正确'),
   saveCard({ accountBankAddress: huge }, '开户地址不能超过100字'),
   saveCard({ cardNumber: ['6217001234567890'] }, '银行卡号格式不正确'),
+  // The order's texts: refused over their limit, never cut.
+  createOrder({ memo: chars(51) }, '买家留言不能超过50字'),
+  createOrder({ memo: { a: 1 } }, '买家留言格式不正确'),
+  createOrder({ ladingName: huge }, '提货人姓名不能超过20字'),
+  createOrder({ ladingName: ['林', '小禾'] }, '提货人姓名格式不正确'),
+  createOrder({ ladingMobile: `${customer}${'1'.repeat(10)}` }, '提货人电话不能超过20字'),
+  createOrder({ ladingMobile: 13800138000 }, '提货人电话格式不正确'),
+  createOrder({ ladingMobile: '  ' }, '请输入提货人电话'),
+  createOrder({ sendTime: huge }, '配送时段不能超过20字'),
+  createOrder({ sendTime: 1e308 }, '配送时段格式不正确'),
+  createOrder({ taxName: chars(101) }, '发票抬头不能超过100字'),
+  createOrder({ taxCode: { a: 1 } }, '税号格式不正确'),
+  createOrder({ taxCode: 'x'.repeat(21) }, '税号不能超过20字'),
+  ...[{ a: 1 }, 3, '0x1', 1.5].map((taxType) => createOrder({ taxType }, '发票类型不正确')),
   // The pay check's kind.
   ...[true, '0x1', [1], 1.5, '1e0', -1].map(checkPay),
 ]
@@ -103,11 +124,23 @@ beforeEach(() => resetDemo())
 afterEach(() => vi.useRealTimers())
 
 describe('hostile writes', () => {
-  it.each(['editInfo', 'saveUserShip', 'addSubmitForm', 'saveBankCard', 'paymentsCheckpay'])('%s accepts the sound request of the table', async (op) => {
+  const sound: Record<string, Request> = {
+    editInfo: profile,
+    saveUserShip: address,
+    addSubmitForm: storeForm('/uploads/a.png'),
+    saveBankCard: card,
+    paymentsCheckpay: { ...checkPay(1).request },
+    createOrder: order,
+  }
+  it.each(Object.keys(sound))('%s accepts the sound request of the table', async (op) => {
     const row = hostile.find((r) => r.op === op)!
-    const sound = op === 'editInfo' ? profile : op === 'saveUserShip' ? address : op === 'addSubmitForm' ? storeForm('/uploads/a.png') : op === 'saveBankCard' ? card : { ...row.request, paymentType: 1 }
-    const reply = await callArea<Reply>('Any', op, sound, row.as ? memberToken(row.as) : '')
+    const reply = await callArea<Reply>('Any', op, sound[op], row.as ? memberToken(row.as) : '')
     expect(reply, reply.msg).toMatchObject({ status: true })
+  })
+
+  it('an order keeps its texts as sent', async () => {
+    const reply = await callArea<{ data: { orderId: string } }>('Order', 'createOrder', order, memberToken(customer))
+    expect(allOrders().find((o) => o.orderId === reply.data.orderId)).toMatchObject({ memo: order.memo, ladingName: '林小禾', ladingMobile: customer, sendTime: '2027-03-02', taxType: 2, taxName: order.taxName, taxCode: order.taxCode })
   })
 
   it.each(hostile.map((row) => ({ ...row, shown: JSON.stringify(row.request).slice(0, 90) })))('$op refuses $shown: "$msg"', async (row) => {
@@ -168,6 +201,44 @@ describe('per-member caps', () => {
     expect(await paced(() => write(memberToken('13800000001')))).toMatchObject({ status: true })
   })
 
+  it('fills the cart cap (lowered to what the catalogue holds), then refuses a new product and a 再来一单 that brings one; lines already there still change', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = token()
+    const inCart = new Set(cartOf(customerId()).map((l) => l.productId))
+    const sellable = allGoods()
+      .filter((g) => g.isMarketable && !g.appOnly && !g.isInternal)
+      .flatMap((g) => productsOf(g.id))
+      .filter((p) => p.stock > 0 && p.id !== 601 && !inCart.has(p.id))
+    const saved = cartCaps.lines
+    cartCaps.lines = cartOf(customerId()).length + 3
+    try {
+      for (const p of sellable.slice(0, 3)) expect(await paced(() => callArea<Reply>('Cart', 'addCart', { productId: p.id, nums: 1, type: '2' }, t))).toMatchObject({ status: true })
+      const before = JSON.stringify(cartOf(customerId()))
+      expect(await paced(() => callArea<Reply>('Cart', 'addCart', { productId: sellable[3].id, nums: 1, type: '2' }, t))).toEqual({ status: false, msg: cartFullMessage(), data: 0 })
+      // The order holds 601, which the cart has no room for: nothing of it is added.
+      expect(await paced(() => callArea<Reply>('Order', 'AddOrderCart', { id: '202612310842000102' }, t))).toEqual({ status: false, msg: cartFullMessage() })
+      expect(JSON.stringify(cartOf(customerId()))).toBe(before)
+      expect(await paced(() => callArea<Reply>('Cart', 'addCart', { productId: 102, nums: 3, type: '2' }, t))).toMatchObject({ status: true })
+      expect(await paced(() => callArea<Reply>('Cart', 'addCart', { productId: sellable[3].id, nums: 1, type: 2, cartType: 1 }, t))).toMatchObject({ status: true })
+    } finally {
+      cartCaps.lines = saved
+    }
+  })
+
+  it('keeps the member\'s newest buy-now lines: at the cap the oldest makes way, so buy-now never locks', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = token()
+    const buyNow = () => paced(() => callArea<Reply>('Cart', 'addCart', { productId: 102, nums: 1, type: 2, cartType: 1 }, t))
+    const waiting = () => cartOf(customerId(), { withBuyNow: true }).filter((l) => l.buyNow).map((l) => l.id)
+    const ids: unknown[] = []
+    for (let i = 0; i < cartCaps.buyNow + 1; i++) ids.push((await buyNow()).data)
+    expect(waiting().sort((a, b) => a - b)).toEqual(ids.slice(1))
+    const order = (cartIds: unknown) => paced(() => callArea<Reply>('Order', 'createOrder', { cartIds: String(cartIds), receiptType: 1, ushipId: 301, areaId: 330101, orderType: 1 }, t))
+    expect(await order(ids[0])).toMatchObject({ status: false, msg: '订单参数错误' })
+    expect(await order(ids[1])).toMatchObject({ status: true })
+    expect(cartOf(customerId()).length).toBe(9)
+  })
+
   it('fills the waiting payments cap with recharges; a new payment of a waiting order supersedes its last and is no new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const t = token()
@@ -185,16 +256,27 @@ describe('per-member caps', () => {
 })
 
 describe('member writes', () => {
-  it('are throttled per member per minute; reads, other members and the next minute go on', async () => {
+  const cart = () => JSON.stringify(cartOf(customerId(), { withBuyNow: true }))
+  // Each write fills the minute (refused writes count too), then `next` is refused and changes nothing.
+  it.each([
+    { op: 'editInfo', fill: profile, next: { ...profile, name: '别人' }, state: memberRecord },
+    { op: 'addCart', fill: { productId: 102, nums: 1, type: '2' }, next: { productId: 601, nums: 1, type: '2' }, state: cart },
+    { op: 'addCart', fill: { productId: 102, nums: 1, type: 2, cartType: 1 }, next: { productId: 601, nums: 1, type: 2, cartType: 1 }, state: cart },
+    { op: 'setCartNum', fill: { id: 102, nums: 1 }, next: { id: 102, nums: 3 }, state: cart },
+    { op: 'removeCart', fill: { id: 99_999 }, next: { id: 12 }, state: cart },
+    { op: 'CartDoDeleteIds', fill: { id: '99999' }, next: { id: '12,13' }, state: cart },
+    { op: 'AddOrderCart', fill: { id: '202612310842000102' }, next: { id: '202612310842000102' }, state: cart },
+  ])('$op $fill is throttled per member per minute; reads, other members and the next minute go on', async ({ op, fill, next, state }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const t = memberToken(customer)
-    for (let i = 0; i < memberWritesPerMinute; i++) expect((await callArea<Reply>('User', 'editInfo', profile, t)).status).toBe(true)
-    const before = memberRecord()
-    expect(await callArea<Reply>('User', 'editInfo', { ...profile, name: '别人' }, t)).toEqual({ status: false, msg: throttleMessage })
-    expect(memberRecord()).toBe(before)
+    for (let i = 0; i < memberWritesPerMinute; i++) expect((await callArea<Reply>('Any', op, fill, t)).msg).not.toBe(throttleMessage)
+    const before = state()
+    expect(await callArea<Reply>('Any', op, next, t)).toEqual({ status: false, msg: throttleMessage })
+    expect(state()).toBe(before)
     expect((await callArea<Reply>('User', 'userInfo', {}, t)).status).toBe(true)
-    expect((await callArea<Reply>('User', 'editInfo', profile, memberToken('13800000001'))).status).toBe(true)
+    expect((await callArea<Reply>('Cart', 'cartList', {}, t)).status).toBe(true)
+    expect((await callArea<Reply>('Any', op, next, memberToken('13800000001'))).msg).not.toBe(throttleMessage)
     vi.advanceTimersByTime(60_000)
-    expect((await callArea<Reply>('User', 'editInfo', { ...profile, name: '别人' }, t)).status).toBe(true)
+    expect((await callArea<Reply>('Any', op, next, t)).status).toBe(true)
   })
 })
