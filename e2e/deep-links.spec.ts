@@ -182,7 +182,8 @@ test.describe('pay pages opened by a link', () => {
           await page.waitForTimeout(300)
           if ('refused' in expected) await expect(page.locator('.payment-row')).toHaveCount(0)
           const text = await page.locator('body').innerText()
-          expect(text).not.toMatch(/Infinity|NaN|undefined|￥-|¥-/)
+          // "￥--" is an amount not read; "￥-5" or a lone "￥-" would be garbage.
+          expect(text).not.toMatch(/Infinity|NaN|undefined|[￥¥]-(?!-)/)
           expect(text.trim()).not.toBe('')
         })
       }
