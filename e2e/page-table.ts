@@ -96,7 +96,8 @@ export const pageTable: readonly PageVisit[] = [
   member('pages/vipCustomer/vipShop/index', '黑猪五花肉'),
   member('pages/vipCustomer/beans/beanlogshow/beanlogshow', 'AS202612270001', 'status=5'),
   member('pages/vipCustomer/orderMember/orderMember', '预省￥6.00'),
-  member('pages/member/vip/index', '2027-12-31到期'),
+  // The end date moves with the clock; the renewal button shows the membership is read as active.
+  member('pages/member/vip/index', '立即续费'),
   member('pages/member/vip/buy', '季卡'),
   member('pages/member/vip/pay', 'VIP202701050001', 'orderid=VIP202701050001&type=11&money=99'),
   member('pages/member/distribution/index/index', '已达标'),

@@ -3,6 +3,7 @@ import { demoServer, resetDemo, callArea, memberToken } from '../testing'
 import { userByMobile } from '../core/session'
 import { sandboxAction } from './payment'
 import { vipNeeds } from './vip'
+import { paidMemberEnd } from './seed-users'
 
 type Reply<T = unknown> = { status: boolean; msg: string; data: T; otherData?: Record<string, unknown> }
 
@@ -41,7 +42,7 @@ describe('member-card orders and their payment', () => {
   })
 
   it.each([
-    { who: 'an active member', mobile: '13800000002', from: '2027-12-31' },
+    { who: 'an active member', mobile: '13800000002', from: paidMemberEnd() },
     { who: 'a member whose membership ran out', mobile: '13800000005', from: daysFromToday(0) },
   ])('$who: the end date runs on from the later of today and the current end', async ({ mobile, from }) => {
     const token = tokenOf(mobile)
@@ -188,5 +189,15 @@ describe('membership days at a fixed clock: the shop\'s local day', () => {
     at(now)
     userByMobile('13800000002')!.viPendtime = end
     expect((await call<{ memberopen: number }>('GetUserMemberInfo', {}, tokenOf('13800000002'))).data.memberopen).toBe(memberopen)
+  })
+
+  it.each([
+    { now: new Date(2027, 11, 31, 23, 59), end: '2028-12-31' },
+    { now: new Date(2028, 0, 1, 0, 5), end: '2029-12-31' },
+  ])('seeded at $now, the paid demo members stay members until $end', async ({ now, end }) => {
+    at(now)
+    for (const mobile of ['13800138000', '13800000002']) {
+      expect((await call<{ viPendtime: string; memberopen: number }>('GetUserMemberInfo', {}, tokenOf(mobile))).data).toMatchObject({ memberopen: 1, viPendtime: end })
+    }
   })
 })

@@ -7,6 +7,7 @@ import { callArea, demoServer, memberToken, resetDemo } from '../testing'
 import { userByMobile } from '../core/session'
 import { paymentsOf } from './payment'
 import { findCardOrder } from './membership'
+import { paidMemberEnd } from './seed-users'
 import { findOrder } from '../seed/orders'
 import { findSubmission } from '../seed/forms'
 import { findPackage, serviceCardsOf, ticketsOfOrder } from '../seed/services'
@@ -361,6 +362,6 @@ describe('completions that find their order paid, closed or sold out take nothin
     const replies = await Promise.all(Array.from({ length: 50 }, () => call<{ payStatus: number }>('CreateOrderMemberCard', { cartIds: 5, source: 5, traceId: '' }, token)))
     expect(replies.filter((r) => r.status && r.data.payStatus === 2)).toHaveLength(1)
     expect(new Set(replies.filter((r) => !r.status).map((r) => r.msg))).toEqual(new Set(['您已领取过该会员卡']))
-    expect(userByMobile(mobile)!).toMatchObject({ memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: addDays('2027-12-31', 7) })
+    expect(userByMobile(mobile)!).toMatchObject({ memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: addDays(paidMemberEnd(), 7) })
   })
 })

@@ -1,6 +1,13 @@
 // Demo members.
 import { onReset, type DemoUser } from '../core/registry'
 import { seedUsers } from '../core/session'
+import { yearEnd } from '../seed/times'
+
+/**
+ * The active paid members' membership end: the last day of next year, so it lies 12 to 24 months
+ * ahead at any reset and reads as a year's end.
+ */
+export const paidMemberEnd = (now = Date.now()): string => yearEnd(1, now)
 
 export const demoCustomer = (): DemoUser => ({
   id: 1001,
@@ -19,7 +26,7 @@ export const demoCustomer = (): DemoUser => ({
   beansCount: 1280,
   memberopen: 1,
   membershiplevel: { key: '黄金会员' },
-  viPendtime: '2027-12-31',
+  viPendtime: paidMemberEnd(),
   vipurl: '',
   memberDiscountTotalAmount: 36.8,
   userCouponCount: 3,
@@ -54,7 +61,7 @@ onReset(() => {
     demoCustomer(),
     // The README's demo accounts.
     { ...base(2001, '13800000001', '王禾'), balance: 500, memberopen: 0, membershiplevel: { key: '普通会员' } },
-    { ...base(2002, '13800000002', '陈岚'), balance: 120, memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: '2027-12-31' },
+    { ...base(2002, '13800000002', '陈岚'), balance: 120, memberopen: 1, membershiplevel: { key: '黄金会员' }, viPendtime: paidMemberEnd() },
     { ...base(2003, '13800000003', '赵店员'), balance: 0, memberopen: 0 },
     { ...base(2004, '13800000004', '孙待审'), audit: '已提交', permit: false, forbid: true, balance: 0, memberopen: 0 },
     {

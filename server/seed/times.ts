@@ -28,6 +28,9 @@ export const shopTime = (at: number | Date): string => timeText(at)
 /** A moment's day as the server writes it: "2026-03-05". */
 export const shopDay = (at: number | Date): string => dayText(at)
 
+/** "2027-12-31": the last day of the year `yearsOn` years after now's, in the shop's time. */
+export const yearEnd = (yearsOn: number, now = Date.now()): string => shopDay(new Date(new Date(now).getFullYear() + yearsOn, 11, 31))
+
 /** The server's text of now. */
 export const nowText = (): string => shopTime(Date.now())
 

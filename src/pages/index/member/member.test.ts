@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { useAppStore } from '@/state/store'
 import { loginDemo } from '../../../../server/testing'
+import { paidMemberEnd } from '../../../../server/areas/seed-users'
 import { clearFaults, setFault, type FaultKind } from '../../../../server/core/faults'
 import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { applyConfigSwitches, initialMenus, savingsLabel, savingsTab, toolEntries } from './member'
@@ -48,7 +49,7 @@ describe('member tab for the demo customer', () => {
     const { wrapper, store } = await openMember()
     expect(store.hasLogin).toBe(true)
     expect(wrapper.text()).toContain('林小禾')
-    expect(wrapper.text()).toContain('禾市会员：黄金会员(2027-12-31 到期)')
+    expect(wrapper.text()).toContain(`禾市会员：黄金会员(${paidMemberEnd()} 到期)`)
     expect(texts(wrapper, '.order-count')).toEqual(['17', '2', '3', '3', '1'])
     expect(texts(wrapper, '.counter strong')).toEqual(['1280', '3', '4', '9', '13'])
     // The demo customer also clerks at store 1.

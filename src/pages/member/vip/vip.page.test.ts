@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/state/store'
 import { callArea, loginDemo } from '../../../../server/testing'
 import { userByMobile } from '../../../../server/core/session'
+import { paidMemberEnd } from '../../../../server/areas/seed-users'
 import { byText, openPage, settle, shownUrl, useFreshPages } from '@/test-support/pages'
 import { shown } from '@/test-support/fakeUi'
 import StatusPage from './index.vue'
@@ -31,7 +32,7 @@ describe('membership status page', () => {
     const started = await apiCall<{ paymentId: string }>(token, 'pay', { payment_code: 'wechatpay', payment_type: 11, ids: order.data.orderid, ordertype: 11, params: { trade_type: 'APP' } })
     expect(started.status).toBe(true)
     // The payment was never confirmed.
-    const { wrapper: page } = await openStatus({ memberopen: 1, viPendtime: '2027-12-31', name: '王禾' })
+    const { wrapper: page } = await openStatus({ memberopen: 1, viPendtime: paidMemberEnd(), name: '王禾' })
     await vi.waitFor(() => expect(page.find('.renew').text()).toBe('立即开通'))
     expect(page.text()).not.toContain('立即续费')
     expect(page.find('.end-date').exists()).toBe(false)
@@ -63,7 +64,7 @@ describe('membership status page', () => {
 })
 
 describe('membership status page after a failed GetUserMemberInfo', () => {
-  const paid = { memberopen: 1, viPendtime: '2027-12-31', name: '王禾', memberDiscountTotalAmount: 12 }
+  const paid = { memberopen: 1, viPendtime: paidMemberEnd(), name: '王禾', memberDiscountTotalAmount: 12 }
   it.each([
     { case: 'the store holds the member', inStore: paid, inStorage: null },
     { case: 'only storage holds the member', inStore: {}, inStorage: paid },
@@ -75,7 +76,7 @@ describe('membership status page after a failed GetUserMemberInfo', () => {
     const { wrapper: page } = await openStatus(inStore)
     await vi.waitFor(() => expect(page.find('.refresh-failed').exists()).toBe(true))
     expect(page.find('.renew').text()).toBe('立即续费')
-    expect(page.find('.end-date').text()).toBe('2027-12-31到期')
+    expect(page.find('.end-date').text()).toBe(paid.viPendtime + '到期')
     expect(page.text()).not.toContain('立即开通')
     clearFaults()
     await page.find('.refresh-retry').trigger('click')
