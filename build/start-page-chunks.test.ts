@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { planStartFiles } from './start-page-chunks'
+import { fillOrder, planStartFiles } from './start-page-chunks'
 
 // main -> shell -> vue; main imports no page. home and cart both use money; cart alone uses stepper,
 // which imports vue (the entry's); other.vue is no start page.
@@ -30,6 +30,26 @@ describe('planStartFiles', () => {
       '/src/pages/cart.vue': 'cart',
       '/src/stepper.vue': 'cart',
     })
+  })
+
+  it('files a style entry with the entry when the entry has all it imports, and with its pages otherwise', () => {
+    // Both pages use the kit's badge and stepper; the entry already has the badge's styles.
+    const styled: Record<string, string[]> = {
+      '/src/main.ts': ['/vant/badge.css'],
+      '/vant/badge.css': [],
+      '/vant/stepper.css': [],
+      '/vant/badge/style.mjs': ['/vant/badge.css'],
+      '/vant/stepper/style.mjs': ['/vant/stepper.css'],
+      '/src/pages/home.vue': ['/vant/badge/style.mjs', '/vant/stepper/style.mjs'],
+      '/src/pages/cart.vue': ['/vant/badge/style.mjs', '/vant/stepper/style.mjs'],
+    }
+    const plan = planStartFiles(
+      { ids: Object.keys(styled), importsOf: (id) => styled[id]!, onlyImports: (id) => id.includes('/style.'), isEntry: (id) => id === '/src/main.ts' },
+      { home: 'src/pages/home.vue', cart: 'src/pages/cart.vue' },
+    )
+    expect(plan.get('/vant/badge/style.mjs')).toBe('index')
+    expect(plan.get('/vant/stepper/style.mjs')).toBe('home~cart')
+    expect(plan.get('/vant/stepper.css')).toBe('home~cart')
   })
 
   it('refuses a start page the build does not have', () => {
@@ -86,5 +106,38 @@ describe('planStartFiles', () => {
     it('follows a start page it knows', () => {
       expect(() => planStartFiles(lazyGraph, {}, { widgets: { from: 'src/widgets.ts', after: 'home' } })).toThrow('home')
     })
+  })
+})
+
+describe('fillOrder', () => {
+  // home and cart share the id helper; the empty state (cart and the widgets) imports it, so the
+  // helper's file is filled first and the empty state's file does not draw it in.
+  const parts: Record<string, string[]> = {
+    '/vant/use-id.mjs': [],
+    '/vant/empty.mjs': ['/vant/use-id.mjs'],
+    '/src/pages/home.vue': ['/vant/use-id.mjs', '/src/user.ts'],
+    '/src/user.ts': [],
+    '/src/pages/cart.vue': ['/vant/empty.mjs', '/src/user.ts', '/src/cart.ts'],
+    '/src/cart.ts': ['/src/pages/cart.vue'],
+  }
+  const plan = new Map([
+    ['/vant/use-id.mjs', 'home~cart'],
+    ['/vant/empty.mjs', 'cart~widgets'],
+    ['/src/user.ts', 'home~goods~cart'],
+    ['/src/pages/home.vue', 'home'],
+    ['/src/pages/cart.vue', 'cart'],
+    ['/src/cart.ts', 'cart'],
+    ['/src/main.ts', 'index'],
+  ])
+  const order = fillOrder({ importsOf: (id) => parts[id] ?? [] }, plan)
+
+  it('fills a file before every file that imports from it, the more shared first otherwise', () => {
+    const rank = (file: string) => order.get(file)!
+    expect(rank('home~cart')).toBeGreaterThan(rank('cart~widgets'))
+    expect(rank('home~cart')).toBeGreaterThan(rank('home'))
+    expect(rank('cart~widgets')).toBeGreaterThan(rank('cart'))
+    expect(rank('home~goods~cart')).toBeGreaterThan(rank('home~cart'))
+    expect(order.has('index')).toBe(false)
+    expect(new Set(order.values()).size).toBe(order.size)
   })
 })

@@ -17,12 +17,17 @@ import type { Plugin } from 'vite'
 /** The engine's hint that every function of the file runs at load. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n'
 
+/** Code that is nothing but side-effect imports. */
+const bareImports = /^(\s*import\s*(["'])[^"']*\2\s*;?)*\s*$/
+
 type Graph = {
   ids: string[]
   importsOf: (id: string) => readonly string[]
   dynamicImportsOf?: (id: string) => readonly string[]
   /** The module's code length, where known. */
   sizeOf?: (id: string) => number
+  /** Whether the module's code is nothing but bare imports (a kit part's style entry), where known. */
+  onlyImports?: (id: string) => boolean
   isEntry: (id: string) => boolean
 }
 
@@ -55,6 +60,16 @@ function reach(graph: Graph, from: string[], stop: Set<string> = new Set()): Set
 export function planStartFiles(graph: Graph, pages: Record<string, string>, groups: Record<string, LazyGroup> = {}): Map<string, string> {
   const plan = new Map<string, string>()
   const entry = reach(graph, graph.ids.filter(graph.isEntry))
+  // A module of bare imports all in the entry (a kit part's style entry whose styles the entry has)
+  // adds nothing: filed by the pages that use it, it made an empty file each of them fetched.
+  for (let changed = true; changed; ) {
+    changed = false
+    for (const id of graph.ids) {
+      if (entry.has(id) || !graph.onlyImports?.(id) || !graph.importsOf(id).every((part) => entry.has(part))) continue
+      entry.add(id)
+      changed = true
+    }
+  }
   for (const id of entry) plan.set(id, 'index')
   const users = new Map<string, string[]>()
   const modulesOf = (file: string, what: string) => {
@@ -100,39 +115,79 @@ export function planStartFiles(graph: Graph, pages: Record<string, string>, grou
   return plan
 }
 
+/**
+ * The order the bundler fills the files in, as a priority per file (higher first). The bundler brings
+ * a module's imports into its file unless another file already holds them, so a file is filled before
+ * every file that imports from it; otherwise a module shared by more pages (e.g. the kit's id helper,
+ * which home uses) was drawn into the file of a larger module that imports it (the empty state of
+ * cart and the widgets), and home fetched that whole file. Where nothing orders two files, the one
+ * shared by more pages comes first.
+ */
+export function fillOrder(graph: Pick<Graph, 'importsOf'>, plan: Map<string, string>): Map<string, number> {
+  const importsFrom = new Map<string, Set<string>>()
+  for (const [id, file] of plan) {
+    if (file === 'index') continue
+    const from = importsFrom.get(file) ?? new Set<string>()
+    importsFrom.set(file, from)
+    for (const part of graph.importsOf(id)) {
+      const other = plan.get(part)
+      if (other && other !== 'index' && other !== file) from.add(other)
+    }
+  }
+  const shares = (file: string) => file.split('~').length
+  const files = [...importsFrom.keys()].sort((a, b) => shares(b) - shares(a) || a.localeCompare(b))
+  // Depth first, each file after the files it imports from; a cycle is cut where it is met.
+  const order: string[] = []
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const other of [...importsFrom.get(file)!].sort((a, b) => files.indexOf(a) - files.indexOf(b))) visit(other)
+    order.push(file)
+  }
+  files.forEach(visit)
+  return new Map(order.map((file, i) => [file, order.length - i]))
+}
+
 /** The plugin: plans after the module graph is known, and hands the plan to the bundler as chunk groups. */
 export function startPageChunks(pages: Record<string, string>, lazyGroups: Record<string, LazyGroup> = {}, separateEntries: string[] = []): Plugin {
   let plan = new Map<string, string>()
+  let order = new Map<string, number>()
   return {
     name: 'start-page-chunks',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? []
       plan = planStartFiles(
         {
           ids,
-          importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          importsOf,
           dynamicImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
           sizeOf: (id) => this.getModuleInfo(id)?.code?.length ?? Infinity,
+          onlyImports: (id) => bareImports.test(this.getModuleInfo(id)?.code ?? '-'),
           // An entry of its own (the start script) is no part of the app's files.
           isEntry: (id) => Boolean(this.getModuleInfo(id)?.isEntry) && !separateEntries.some((file) => id.endsWith('/' + file)),
         },
         pages,
         lazyGroups,
       )
+      order = fillOrder({ importsOf }, plan)
     },
     config() {
       // The groups are read when the bundler starts, the plan is made once the graph is known: each
-      // group asks the plan when it is used. A module shared by more pages is placed first, so a
-      // file's own imports never pull a shared module into it; the entry's modules stay in the entry.
-      const shares = (id: string) => plan.get(id)?.split('~').length ?? 0
+      // group asks the plan when it is used. One group per place in the fill order (there are at
+      // most as many files as sets of start pages and lazy groups), so a file's own imports never
+      // pull a module of another file into it; the entry's modules stay in the entry.
+      const files = 2 ** (Object.keys(pages).length + Object.keys(lazyGroups).length) - 1
+      const place = (id: string) => order.get(plan.get(id) ?? '') ?? 0
       const groups = [
-        { name: 'index', priority: 1000, test: (id: string) => plan.get(id) === 'index' },
-        ...[...Object.keys(pages), ...Object.keys(lazyGroups)].map((_, i) => ({
+        { name: 'index', priority: files + 1, test: (id: string) => plan.get(id) === 'index' },
+        ...Array.from({ length: files }, (_, i) => ({
           name: (id: string) => plan.get(id) ?? null,
-          debugName: `start pages, shared by ${i + 1}`,
+          debugName: `start pages, fill priority ${i + 1}`,
           priority: i + 1,
-          test: (id: string) => plan.get(id) !== 'index' && shares(id) === i + 1,
+          test: (id: string) => plan.get(id) !== 'index' && place(id) === i + 1,
         })),
       ]
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } }

@@ -2,7 +2,8 @@
 // (Chromium's network log, dynamic imports included), then until the network is idle (the widgets
 // near the first screen, the pop-ups), with every request of that cold load counted, then what
 // opening goods details from there adds.
-// Sizes are the files gzipped. Builds the app unless --no-build. Exits non-zero over a budget.
+// Sizes are the files gzipped. Builds the app unless --no-build; --files lists each sum's files.
+// Exits non-zero over a budget.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -28,6 +29,13 @@ function sizeOf(url) {
 
 const kib = (files) => [...files].reduce((sum, url) => sum + sizeOf(url), 0) / 1024
 
+// With --files, each sum is followed by its files, largest first, so a growth shows where it is.
+const listFiles = process.argv.includes('--files')
+function printFiles(files) {
+  if (!listFiles) return
+  for (const url of [...files].sort((a, b) => sizeOf(b) - sizeOf(a))) console.log(`  ${(sizeOf(url) / 1024).toFixed(2).padStart(6)} KiB  ${new URL(url).pathname.split('/').pop()}`)
+}
+
 const { base, stop } = await startDemoServer(await freePort(), dist)
 let failed = false
 try {
@@ -50,6 +58,7 @@ try {
   const home = new Set([...scripts].filter((url) => asked.includes(url)))
   const homeKiB = kib(home)
   console.log(`home page first screen: ${homeKiB.toFixed(1)} KiB gzipped JavaScript in ${home.size} files (budget ${homeBudgetKiB} KiB)`)
+  printFiles(home)
   if (homeKiB > homeBudgetKiB) failed = true
   // A slow phone compiles a function at its first call, inside the frame that calls it: the first
   // screen's larger files ask to be compiled while they stream in.
@@ -67,6 +76,8 @@ try {
   const idle = new Set(scripts)
   const idleKiB = kib(idle)
   console.log(`home page to network idle: ${idleKiB.toFixed(1)} KiB gzipped JavaScript in ${idle.size} files (budget ${homeIdleBudgetKiB} KiB)`)
+  if (listFiles) console.log('  beyond the first screen:')
+  printFiles([...idle].filter((url) => !home.has(url)))
   if (idleKiB > homeIdleBudgetKiB) failed = true
   console.log(`home page cold load: ${requests} requests to network idle (budget ${homeRequestBudget})`)
   if (requests > homeRequestBudget) failed = true
@@ -78,6 +89,7 @@ try {
   const details = [...scripts].filter((url) => !home.has(url))
   const detailsKiB = kib(details)
   console.log(`goods details beyond home: ${detailsKiB.toFixed(1)} KiB gzipped JavaScript in ${details.length} files (budget ${detailsBudgetKiB} KiB)`)
+  printFiles(details)
   if (detailsKiB > detailsBudgetKiB) failed = true
   await browser.close()
 } finally {
