@@ -1,14 +1,9 @@
 // One list-paging helper for every paged list: foot state, end tests, reset, stale replies dropped.
-import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { succeeded, type ApiResult } from '@/models/api'
 import { whenBackOnline } from './useOnline'
+import { bottomCheckKey } from './bottomCheck'
 import type { CountedList, PageCount } from '@/models/paging'
-
-/**
- * Provided by the page host: fires the page's bottom event when its view is near the bottom, so
- * rows too few to fill the view still ask for the next page.
- */
-export const bottomCheckKey: InjectionKey<() => void> = Symbol('bottomCheck')
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
