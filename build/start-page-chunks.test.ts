@@ -44,7 +44,8 @@ describe('planStartFiles', () => {
       '/src/pages/cart.vue': ['/vant/badge/style.mjs', '/vant/stepper/style.mjs'],
     }
     const plan = planStartFiles(
-      { ids: Object.keys(styled), importsOf: (id) => styled[id]!, onlyImports: (id) => id.includes('/style.'), isEntry: (id) => id === '/src/main.ts' },
+      // As in the build, a stylesheet's module has no code of its own, so it too is "only imports".
+      { ids: Object.keys(styled), importsOf: (id) => styled[id]!, onlyImports: (id) => id.includes('/style.') || id.endsWith('.css'), isEntry: (id) => id === '/src/main.ts' },
       { home: 'src/pages/home.vue', cart: 'src/pages/cart.vue' },
     )
     expect(plan.get('/vant/badge/style.mjs')).toBe('index')

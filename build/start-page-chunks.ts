@@ -61,11 +61,14 @@ export function planStartFiles(graph: Graph, pages: Record<string, string>, grou
   const plan = new Map<string, string>()
   const entry = reach(graph, graph.ids.filter(graph.isEntry))
   // A module of bare imports all in the entry (a kit part's style entry whose styles the entry has)
-  // adds nothing: filed by the pages that use it, it made an empty file each of them fetched.
+  // adds nothing: filed by the pages that use it, it made an empty file each of them fetched. A
+  // module that imports nothing (a stylesheet's own module has no code) is no such entry: taking it
+  // would pull every page's styles into the entry's render-blocking stylesheet.
   for (let changed = true; changed; ) {
     changed = false
     for (const id of graph.ids) {
-      if (entry.has(id) || !graph.onlyImports?.(id) || !graph.importsOf(id).every((part) => entry.has(part))) continue
+      const parts = graph.importsOf(id)
+      if (entry.has(id) || !graph.onlyImports?.(id) || !parts.length || !parts.every((part) => entry.has(part))) continue
       entry.add(id)
       changed = true
     }
