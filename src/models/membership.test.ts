@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filterIndexOf } from './balance'
-import { beanFilters, buyNoteLines, canOrder, cardOrderNumber, orderOutcome, payFen, payText, savingsLabels, statusNoteLines, vipPhones, type MemberCard } from './membership'
+import { beanFilters, buyNoteLines, canOrder, orderOutcome, payFen, payText, savingsLabels, statusNoteLines, vipPhones, type MemberCard } from './membership'
 
 const card = (changes: Partial<MemberCard>): MemberCard => ({ id: 1, name: '月卡', price: 100, discount: 0, beans: 0, stopshop: 0, ...changes })
 
@@ -41,15 +41,6 @@ describe('the price to pay', () => {
   })
 })
 
-describe('member-card order number', () => {
-  it.each([
-    { value: 'VIP202701050001', read: 'VIP202701050001' },
-    { value: '2027010500', read: '2027010500' },
-    ...['NaN', 'undefined', 'null', 'abc', '1e3', '-7', '', undefined].map((value) => ({ value, read: '' })),
-  ])('$value -> "$read"', ({ value, read }) => {
-    expect(cardOrderNumber(value)).toBe(read)
-  })
-})
 
 describe('order outcome', () => {
   it.each([

@@ -110,9 +110,6 @@ export function buyNoteLines(notes: MemberCardNotes | null | undefined): string[
 }
 
 /** What a member-card order reply asks of the purchase page; `payStatus` compares loosely. */
-/** A member-card order number: letters, then digits ("VIP202701050001"); "" for anything else ("NaN", "undefined", "1e3"). */
-export const cardOrderNumber = (value: string | undefined): string => (value && /^[A-Za-z]*\d+$/.test(value) ? value : '')
-
 export function orderOutcome(payStatus: unknown): 'pay' | 'opened' | 'unknown' {
   const n = Number(payStatus)
   if (String(payStatus ?? '').trim() === '') return 'unknown'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodePromotions, formatOrderDetail, formatOrderStatus, linePicture, orderActions, orderDetailState, orderStatusName, type Order } from './order'
+import { decodePromotions, formatOrderDetail, formatOrderStatus, linePicture, orderActions, orderDetailState, orderNumberOf, orderStatusName, type Order } from './order'
 
 const order = (fields: Partial<Order>): Order => ({
   orderId: '1',
@@ -127,5 +127,15 @@ describe('line picture', () => {
     { imageUrl: undefined, shown: '/static/images/common/empty-banner.png' },
   ])('$imageUrl -> $shown', ({ imageUrl, shown }) => {
     expect(linePicture({ imageUrl })).toBe(shown)
+  })
+})
+
+describe('order number', () => {
+  it.each([
+    { value: 'VIP202701050001', read: 'VIP202701050001' },
+    { value: '2027010500', read: '2027010500' },
+    ...['NaN', 'undefined', 'null', 'abc', '1e3', '-7', '', undefined].map((value) => ({ value, read: '' })),
+  ])('$value -> "$read"', ({ value, read }) => {
+    expect(orderNumberOf(value)).toBe(read)
   })
 })

@@ -303,3 +303,9 @@ export interface DriverPosition {
   latitude: number
   longitude: number
 }
+
+/**
+ * An order number as a page's query gives it: letters, then digits ("202612310915000101",
+ * "VIP202701050001"); "" for anything else ("NaN", "undefined", "1e3"), which names no order.
+ */
+export const orderNumberOf = (value: string | undefined): string => (value && /^[A-Za-z]*\d+$/.test(value) ? value : '')

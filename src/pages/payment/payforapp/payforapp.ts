@@ -1,5 +1,6 @@
 // The hand-off page's query: what the payment sheet handed to the mini-program at this path.
 import { amountOrZero, numberOrZero } from '@/models/money'
+import { orderNumberOf } from '@/models/order'
 
 export interface HandoffFields {
   timeStamp?: string | number
@@ -42,9 +43,6 @@ function safeDecode(text: string): string {
     return text
   }
 }
-
-/** An order number is digits; anything else ("NaN", "undefined", text) names no order. */
-const orderNumberOf = (value: string | undefined): string => (value && /^\d+$/.test(value) ? value : '')
 
 export function readHandoffQuery(query: Record<string, string | undefined>): HandoffQuery {
   const appwixin = query.appwixin ?? '0'
