@@ -1,6 +1,6 @@
 // Dev aid: draws the demo goods photos (public/static/images/demo/goods-*.svg) as WebP next to
 // their drawings, as a shop's real goods photos are raster pictures: the seed data names the WebP.
-//   node scripts/demo-photos.mjs
+//   npx tsx scripts/demo-photos.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './lib/demo.mjs'

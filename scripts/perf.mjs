@@ -30,7 +30,8 @@ const { values: args } = parseArgs({
 const { default: lighthouse } = await import(args.lighthouse ? pathToFileURL(join(args.lighthouse, 'core/index.js')).href : 'lighthouse')
 const runs = args.all ? 1 : Number(args.runs)
 const port = Number(args.port)
-const base = `http://127.0.0.1:${port}`
+// The server's address: the port asked for, or a free one when another run holds it.
+let base = `http://127.0.0.1:${port}`
 
 const goals = { performance: 98, accessibility: 95, 'best-practices': 100, lcp: 2500, cls: 0.05, tbt: 150 }
 
@@ -134,7 +135,9 @@ const median = (values) => {
 let missed = false
 let versionShown = false
 const report = {}
-const { stop: stopServer } = await startDemoServer(port, dist)
+const server = await startDemoServer(port, dist)
+base = server.base
+const stopServer = server.stop
 try {
   if (args.all) await auditEveryPage()
   else await auditStartPages()
