@@ -4,7 +4,7 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures'
 import { pageList } from '../src/shell/pages'
 import { pageTable, visitHash, visitName } from './page-table'
-import { resetDemo } from './helpers'
+import { loginOnLoad, loginsOf, resetDemo } from './helpers'
 import { readScreen, screenShows } from './shows'
 
 const clsGoal = 0.05
@@ -25,22 +25,8 @@ declare global {
   }
 }
 
-type Logins = Record<string, { token: string; user: unknown }>
-
-/**
- * Runs before the app on every load: writes the login the address names ("as=<mobile>", none for a
- * visitor) as the app stores it, and keeps every layout shift not caused by input, with what moved.
- */
-function prepareLoad(logins: Logins) {
-  const search = new URLSearchParams(location.search)
-  const login = logins[search.get('as') ?? '']
-  // Only the app's own loads of this test; frames and other documents keep their storage.
-  if (search.has('load')) localStorage.clear()
-  if (search.has('load') && login) {
-    localStorage.setItem('userToken', JSON.stringify(login.token))
-    localStorage.setItem('userInfo', JSON.stringify(login.user))
-    localStorage.setItem('permitInfo', 'true')
-  }
+/** Runs before the app on every load: keeps every layout shift not caused by input, with what moved. */
+function watchShifts() {
   const describe = (node: Node | null | undefined) => {
     if (!(node instanceof Element)) return node?.nodeName ?? '?'
     const classes = [...node.classList].slice(0, 2).map((c) => '.' + c).join('')
@@ -101,19 +87,16 @@ test.describe('every page of the page list', () => {
   let context: BrowserContext
   let page: Page
   let problems: string[] = []
-  const logins: Logins = {}
   let loads = 0
 
   test.beforeAll(async ({ browser, request, contextOptions }) => {
     await resetDemo(request)
-    for (const mobile of new Set(pageTable.flatMap((v) => (v.member ? [v.member] : [])))) {
-      const reply = await request.post('/__demo/login', { data: { mobile } })
-      logins[mobile] = (await reply.json()) as Logins[string]
-    }
+    const logins = await loginsOf(request, pageTable.flatMap((v) => (v.member ? [v.member] : [])))
     // Phone size and touch, but without the mobile emulation flag: with it Chromium marks every
     // shift of the first half second as following input, and those are the ones a page load makes.
     context = await browser.newContext({ ...contextOptions, isMobile: false })
-    await context.addInitScript(prepareLoad, logins)
+    await context.addInitScript(loginOnLoad, logins)
+    await context.addInitScript(watchShifts)
     page = await context.newPage()
     // Every page as on a first visit: pictures and the icon font arrive after the first paint, and
     // a shift they cause counts.

@@ -122,3 +122,29 @@ export async function revealWidgets(page: Page): Promise<void> {
   await expect(shown.locator('.widget-slot')).toHaveCount(0)
   await scroller.evaluate((element) => element.scrollTo(0, 0))
 }
+
+/** Seeded accounts' logins, by mobile, as `/__demo/login` gives them. */
+export type Logins = Record<string, { token: string; user: unknown }>
+
+/** The logins of these mobiles, outside the app. */
+export async function loginsOf(request: APIRequestContext, mobiles: Iterable<string>): Promise<Logins> {
+  const logins: Logins = {}
+  for (const mobile of new Set(mobiles)) logins[mobile] = (await (await request.post('/__demo/login', { data: { mobile } })).json()) as Logins[string]
+  return logins
+}
+
+/**
+ * An init script for fresh loads addressed "/?load=<n>&as=<mobile>#/...": each starts from empty
+ * storage and, for a mobile of `logins`, with its login stored as the app stores it (none for a
+ * visitor). Frames and other documents keep their storage.
+ */
+export function loginOnLoad(logins: Logins): void {
+  const search = new URLSearchParams(location.search)
+  if (!search.has('load')) return
+  localStorage.clear()
+  const login = logins[search.get('as') ?? '']
+  if (!login) return
+  localStorage.setItem('userToken', JSON.stringify(login.token))
+  localStorage.setItem('userInfo', JSON.stringify(login.user))
+  localStorage.setItem('permitInfo', 'true')
+}

@@ -7,6 +7,7 @@
 // the pairs); SWEEP_ALL_FAULTS=1 runs every pair under all three.
 import { expect, test, type Page } from './fixtures'
 import { pageTable, visitHash, visitName, type PageVisit } from './page-table'
+import { loginOnLoad, loginsOf } from './helpers'
 import { readScreen, screenShows, type Screen } from './shows'
 
 const kinds = ['error', 'status-false', 'bad-json'] as const
@@ -23,20 +24,6 @@ const leaveOnFailure = new Set([
 ])
 /** Buttons that buy, pay, order, submit or withdraw: never live on data the page could not read. */
 const actionButton = /^(立即(秒杀|抢购|购买|支付|开通|续费|领取)|加入购物车|确认下单|提交|去支付|余额支付|微信支付|支付宝支付|聚合支付|(确认)?提现|去开通|去续费|保存|确认支付)/
-
-type Logins = Record<string, { token: string; user: unknown }>
-
-/** Runs before the app on every load of this test: the login the address names, as the app keeps it. */
-function prepareLoad(logins: Logins) {
-  const search = new URLSearchParams(location.search)
-  if (!search.has('load')) return
-  localStorage.clear()
-  const login = logins[search.get('as') ?? '']
-  if (!login) return
-  localStorage.setItem('userToken', JSON.stringify(login.token))
-  localStorage.setItem('userInfo', JSON.stringify(login.user))
-  localStorage.setItem('permitInfo', 'true')
-}
 
 /** Follows the API requests of each load: which operations it asked, and how many are on their way. */
 function followRequests(page: Page) {
@@ -90,10 +77,9 @@ test.describe.configure({ mode: 'parallel' })
 pageTable.forEach((visit, visitIndex) => {
   test(`failures of ${label(visit)}`, async ({ browser, request }) => {
     test.setTimeout(120_000)
-    const logins: Logins = {}
-    if (visit.member) logins[visit.member] = (await (await request.post('/__demo/login', { data: { mobile: visit.member } })).json()) as Logins[string]
+    const logins = await loginsOf(request, visit.member ? [visit.member] : [])
     const context = await browser.newContext()
-    await context.addInitScript(prepareLoad, logins)
+    await context.addInitScript(loginOnLoad, logins)
     const page = await context.newPage()
     const requests = followRequests(page)
     const open = async (n: number) => page.goto(`/?load=${n}&as=${visit.member ?? ''}${visitHash(visit)}`)
