@@ -1,6 +1,6 @@
 // The three direct requests: raw text parsed as JSON; no reply at all is reported as null.
-import { failure, type ApiResult } from '@/models/api'
-import { post, transportMessages } from './http'
+import type { ApiResult } from '@/models/api'
+import { post, toEnvelope } from './http'
 
 export const directPaths = {
   pageConfig: '/Api/Page/getPageConfigText',
@@ -38,6 +38,6 @@ function envelopeOf<D>(text: string): ApiResult<D> | null {
  */
 export async function directReply<D = unknown>(path: string, params: Record<string, unknown>): Promise<ApiResult<D>> {
   const raw = await post(path, params)
-  if (raw.kind === 'none') return failure(transportMessages[raw.reason])
-  return envelopeOf<D>(raw.text) ?? failure(raw.status >= 400 ? transportMessages.server : transportMessages.badReply)
+  // Without an envelope the client's own reading says what failed.
+  return (raw.kind === 'text' ? envelopeOf<D>(raw.text) : null) ?? toEnvelope<D, unknown>(raw)
 }
