@@ -59,5 +59,5 @@ export function usePricing(options: PricingOptions) {
     if (options.canAsk()) void load.run()
   })
 
-  return { state: computed(() => load.state), preview, pricing, error, previewStands, priceAgain }
+  return { preview, pricing, error, previewStands, priceAgain }
 }
