@@ -61,10 +61,6 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
     return { type: t.type, orderId: t.orderId, uid: t.uid, recharge: t.recharge }
   }
 
-  async function getPayments(): Promise<void> {
-    await methods.run()
-  }
-
   function done(paymentId: string | undefined): void {
     if (paid) return
     paid = true
@@ -180,9 +176,9 @@ export function usePayment(target: () => PaymentTarget, onPaid: (paymentId: stri
 
   /** The methods, and the balance the note and the balance payment rest on. */
   function start(): void {
-    void getPayments()
+    void methods.run()
     void member.run()
   }
 
-  return { methods, member, payments, rows, popShow, busy, balance, balanceRead, start, getPayments, toPayHandler, getOrderPaystatus, handleOnShow, popHide, onSaidPaid }
+  return { methods, member, rows, popShow, busy, balance, balanceRead, start, toPayHandler, getOrderPaystatus, handleOnShow, popHide, onSaidPaid }
 }
