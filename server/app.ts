@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { existsSync } from 'node:fs'
 import { fail, findOp, resetAll, runOp, type Params } from './core/registry'
 import { bearer, issueToken, userByMobile, userByToken } from './core/session'
-import { contentSecurityPolicy, policySettings, securityHeaders, type PolicySettings } from './core/serving'
+import { clientAddress, contentSecurityPolicy, incomingOf, policySettings, securityHeaders, type PolicySettings } from './core/serving'
 import { mountUploads, uploadPath } from './core/uploads'
 import { clearFaults, isFaultKind, setFault, takeFault } from './core/faults'
 import { anonymousWrites, memberWrites, throttleMessage } from './core/throttle'
@@ -34,11 +34,6 @@ export const slowDelayMs = 5000
 export const maxJsonBytes = 1024 * 1024
 
 const tooLarge = fail('请求内容过大')
-
-const incomingOf = (env: unknown): IncomingMessage | undefined => (env as { incoming?: IncomingMessage } | undefined)?.incoming
-
-/** The address of the client's socket; '' in-process, where no socket exists. */
-const clientAddress = (env: unknown): string => incomingOf(env)?.socket?.remoteAddress ?? ''
 
 /** A request whose body was sent and not read to its end: answered before it was read (a refusal, a 413). */
 const bodyLeftUnread = (incoming: IncomingMessage): boolean =>

@@ -1,7 +1,14 @@
 // How the demo server, standing in for the shop's web server, answers: security headers on every
 // answer, a Content-Security-Policy the app meets, and caching that never keeps HTML for a file.
 import type { MiddlewareHandler } from 'hono'
+import type { IncomingMessage } from 'node:http'
 import { demoSetting } from './settings'
+
+/** The node request behind a hono context's `env`; undefined in-process, where no socket exists. */
+export const incomingOf = (env: unknown): IncomingMessage | undefined => (env as { incoming?: IncomingMessage } | undefined)?.incoming
+
+/** The address of the client's socket ('' in-process): visitors' throttles and quotas count by it. */
+export const clientAddress = (env: unknown): string => incomingOf(env)?.socket?.remoteAddress ?? ''
 
 /** The build settings the policy takes origins from. */
 export interface PolicySettings {

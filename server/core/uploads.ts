@@ -7,7 +7,7 @@ import { maxPictureBytes, pictureKind, pictureMime, pictureRefusal, type Picture
 import { fail, onReset } from './registry'
 import { bearer, userByToken } from './session'
 import { memberWrites, throttleMessage } from './throttle'
-import type { IncomingMessage } from 'node:http'
+import { clientAddress } from './serving'
 
 export const uploadPath = '/Api/Tools/UploadImages'
 
@@ -62,9 +62,6 @@ function quotaRefusal(userId: number, client: string, bytes: number): string | n
   return null
 }
 
-/** The address of the client's socket; '' in-process. */
-const clientOf = (env: unknown): string => (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? ''
-
 export function mountUploads(app: Hono): void {
   app.post(
     uploadPath,
@@ -79,7 +76,7 @@ export function mountUploads(app: Hono): void {
       const refusal = pictureRefusal(body.subarray(0, 12), body.byteLength)
       if (refusal) return c.json(fail(refusal), body.byteLength > maxPictureBytes ? 413 : 200)
       if (!memberWrites.take(String(user.id))) return c.json(fail(throttleMessage), 429)
-      const client = clientOf(c.env)
+      const client = clientAddress(c.env)
       const quota = quotaRefusal(user.id, client, body.byteLength)
       if (quota) return c.json(fail(quota))
       const id = randomUUID()
