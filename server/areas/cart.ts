@@ -6,7 +6,7 @@ import { findGoods, findProduct, productRecord, promotionBought, type CartAttach
 import { findOrder } from '../seed/orders'
 import { findOffer, offerStatus, type DemoOffer } from '../seed/promotions'
 import { priceCoupons, spreadFen } from './user-coupon'
-import { closeLapsedOrders, offerUnitsHeld } from './orders'
+import { offerUnitsHeld } from './orders'
 import { fenToYuan, toFen } from '../../src/models/money'
 
 /** Cart kinds: ordinary goods, group buying, flash sale. */
@@ -255,7 +255,6 @@ export type OrderPricingResult = { ok: true; pricing: OrderPricing } | { ok: fal
  * order kind from the lines, coupons once each and in their scope.
  */
 export function priceOrder(user: DemoUser, ids: unknown, couponCode: unknown, receiptType: number): OrderPricingResult {
-  closeLapsedOrders()
   const chosen = cartLinesByIds(user.id, ids)
   if (!chosen.length) return { ok: false, reply: fail('订单参数错误', { data: 15001 }) }
   const offerKinds = new Set(chosen.filter((l) => l.type !== cartTypes.common).map((l) => l.type))
@@ -391,7 +390,6 @@ function offerRefusal(offer: DemoOffer | undefined, cartType: number, productId:
 const overLimit = (offer: DemoOffer, allowed: number): Envelope => fail(`每人限购${offer.limit}件`, { data: Math.max(0, allowed) })
 
 function addCart(user: DemoUser, params: Params): Envelope {
-  closeLapsedOrders()
   // "0x66", "1.02e2" or [102] names no product.
   const productId = readId(params.productId ?? params.ProductId)
   if (productId.refusal !== undefined) return fail('商品不存在或已下架', { data: 0 })
@@ -450,7 +448,6 @@ function cartList(user: DemoUser, params: Params): Envelope {
   const receipt = readOptional(params.receiptType, 1, (raw) => readChoice(raw, receiptTypes, '配送方式'))
   if (receipt.refusal !== undefined) return fail(receipt.refusal)
   if (params.ids !== undefined) return orderPreview(user, params.ids, params.couponCode, receipt.value)
-  closeLapsedOrders()
   const type = kind.value
   const list = cartOf(user.id, { type })
     .map((l) => cartLineRecord(l))

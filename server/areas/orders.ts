@@ -1,7 +1,7 @@
 // Member orders: the order list, details, cancel and receipt, counts, evaluation, logistics,
 // the group-buy team and the driver's position, with the demo customer's orders in every state;
 // and what an order holds (stock, promotion units, coupons, 岚豆) until it is cancelled.
-import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, readChoice, readId, readOptional, readPaging, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { beforeEachOp, defineOps, fail, num, ok, onReset, ownOrigins, pageOf, readChoice, readId, readOptional, readPaging, readPictures, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import {
   allOrders,
   findOrder,
@@ -285,12 +285,14 @@ function cancelAndReturn(o: DemoOrder): void {
 const awaitsPayment = (o: DemoOrder) => o.status === 1 && o.payStatus === 1
 
 /**
- * Cancels every unpaid order whose pay window has ended. Checked whenever orders or stock are read
- * or written, so the window ends at the first look after it, whatever the clock.
+ * Cancels every unpaid order whose pay window has ended. Checked before every operation, so the
+ * window ends at the first look after it, whatever the clock, and no reply shows the stock it held.
  */
 export function closeLapsedOrders(now = Date.now()): void {
   for (const o of allOrders()) if (awaitsPayment(o) && holdOf(o).payBy <= now) cancelAndReturn(o)
 }
+
+beforeEachOp(() => closeLapsedOrders())
 
 /** Units of an offer in the member's orders that are neither cancelled nor closed. */
 export function offerUnitsHeld(userId: number, groupId: number): number {
@@ -314,7 +316,6 @@ export function orderPaid(o: DemoOrder): void {
 
 /** The member's own order, or a refusal that does not tell other members' orders apart from missing ones. */
 function ownOrder(user: DemoUser | null, id: unknown): DemoOrder | Envelope {
-  closeLapsedOrders()
   const found = findOrder(text(id))
   if (!found || !user || found.userId !== user.id) return fail('订单不存在')
   return found
@@ -381,7 +382,6 @@ defineOps({
       if (tab.refusal !== undefined) return fail(tab.refusal)
       const paging = readPaging(params)
       if (paging.refusal !== undefined) return fail(paging.refusal)
-      closeLapsedOrders()
       const rows = ordersOf(user!.id).filter((o) => inOrderTab(o, tab.value))
       const { list, count } = pageOf(rows, paging.value)
       return ok({ list: list.map(orderRecord), count })
@@ -419,7 +419,6 @@ defineOps({
   getOrderStatusSum: {
     member: true,
     handle: ({ user }) => {
-      closeLapsedOrders()
       const mine = ordersOf(user!.id)
       const counts: Record<string, number> = {}
       for (let tab = 0; tab <= 4; tab++) counts[tab] = mine.filter((o) => inOrderTab(o, tab)).length

@@ -69,7 +69,6 @@ export function definePayableKind(type: number, kind: PayableKind): void {
 
 /** The order a goods payment is for, after the checks a cashier makes. */
 function payableOrder(user: DemoUser, ids: unknown): DemoOrder | string {
-  closeLapsedOrders()
   const order = findOrder(text(ids))
   if (!order || order.userId !== user.id) return '订单不存在'
   if (order.status === 3) return '订单已取消，无法支付'
@@ -100,7 +99,8 @@ export const alreadyPaid = '订单已支付，请勿重复支付'
 
 /** Why a goods order can no longer take this payment, or null. */
 function goodsRefusal(payment: DemoPayment): string | null {
-  // An order whose pay window has ended is cancelled before the payment can reach it.
+  // An order whose pay window has ended is cancelled before the payment can reach it (the sandbox
+  // cashier's confirm comes outside the operations, which find it done).
   closeLapsedOrders()
   const order = findOrder(payment.sourceId)
   if (!order || order.userId !== payment.userId) return '订单不存在'

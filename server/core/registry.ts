@@ -47,9 +47,17 @@ export interface OpDef {
  */
 export class Refused extends Error {}
 
+const beforeOps: Array<() => void> = []
+
+/** Registers work every operation's handler finds done (unpaid orders past their pay window closed). */
+export function beforeEachOp(run: () => void): void {
+  beforeOps.push(run)
+}
+
 /** Runs an operation's handler: a `Refused` becomes its refusal, anything else thrown a server error. */
 export async function runOp(name: string, def: OpDef, ctx: OpContext): Promise<Envelope> {
   try {
+    for (const run of beforeOps) run()
     return await def.handle(ctx)
   } catch (error) {
     if (error instanceof Refused) return fail(error.message)
