@@ -86,7 +86,7 @@ export function usePromotionDetails(options: PromotionDetailsOptions) {
     onLoaded: takeRecord,
   })
   /** Prices, counts and the buy buttons read only a record the server sent. */
-  const recordLoaded = computed(() => record.loaded.value)
+  const recordLoaded = record.loaded
   /** Where the record would be: the retry, unless the page is leaving. */
   const recordFailed = computed(() => record.failed.value && !leaving.value)
   const price = computed(() => (recordLoaded.value ? (sheet.product.value?.price ?? '--') : '--'))
