@@ -5,7 +5,7 @@ import { findOrder, globalStatusOf, orderRecord, type DemoOrder } from '../seed/
 import { addBill, billsOf, findBill, isOpenBill, newBillId, returnAddress, type DemoBill, type DemoBillLine } from '../seed/aftersales'
 import { refundLimitFen, selectionRefundFen, type RefundLine } from '../../src/models/refund'
 import { returnable } from './mortgage'
-import { timeText } from '../../src/models/merchant'
+import { nowText } from '../seed/times'
 
 const maxPictures = 5
 const maxReason = 200
@@ -168,7 +168,7 @@ function addAfterSales(user: DemoUser, params: Params, origin?: string): Envelop
     mark: '',
     logiCode: '',
     logiNo: '',
-    createTime: timeText(new Date()),
+    createTime: nowText(),
   })
   return ok({ aftersalesId }, '提交成功')
 }

@@ -63,7 +63,6 @@ const cardBins: Array<{ prefix: string; bankName: string; cardTypeName: string; 
 
 const yuanText = (f: number) => (f / 100).toFixed(2)
 const signed = (f: number) => (f > 0 ? '+' : f < 0 ? '-' : '') + yuanText(Math.abs(f))
-const now = nowText
 const digitsOf = (v: unknown) => text(v).replace(/\s+/g, '')
 /** The shown card number: the first and last four digits only. */
 const masked = (digits: string) => `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`
@@ -148,7 +147,7 @@ onReset(seed)
 export function logBalanceChange(user: DemoUser, type: number, money: number): void {
   const moneyFen = toFen(money)
   if (!moneyFen) return
-  logs.push({ id: nextId++, userId: user.id, type, moneyFen, balanceFen: toFen(num(user.balance)), createTime: now() })
+  logs.push({ id: nextId++, userId: user.id, type, moneyFen, balanceFen: toFen(num(user.balance)), createTime: nowText() })
 }
 
 function changeBalance(user: DemoUser, type: number, moneyFen: number): void {
@@ -339,7 +338,7 @@ defineOps({
       const card = findCard(me, params.cardId)
       if (!card) return fail('请选择提现银行卡')
       changeBalance(me, 4, -moneyFen)
-      cashes.push({ id: nextId++, userId: me.id, state: 1, moneyFen, cardNumber: masked(card.cardNumber), createTime: now() })
+      cashes.push({ id: nextId++, userId: me.id, state: 1, moneyFen, cardNumber: masked(card.cardNumber), createTime: nowText() })
       return ok(null, '提现申请已提交，请等待审核')
     },
   },

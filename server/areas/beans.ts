@@ -1,8 +1,7 @@
 // The member's 岚豆 ledger: every row a change of `beansCount`, newest first, filtered by kind.
 import { defineOps, num, ok, onReset, pageOf, type DemoUser } from '../core/registry'
 import { beanKinds, beanLedger } from '../seed/membership'
-import { timeText } from '../../src/models/merchant'
-import { agoText } from '../seed/times'
+import { agoText, nowText } from '../seed/times'
 
 interface BeanRow {
   id: number
@@ -37,7 +36,7 @@ function ledgerOf(user: DemoUser): BeanRow[] {
 /** Adds (or, negative, takes) 岚豆 and writes the ledger row. */
 export function creditBeans(user: DemoUser, type: number, beans: number, remarks: string): void {
   const rows = ledgerOf(user)
-  rows.push({ id: ++serial, userId: user.id, type, beans, remarks, createTime: timeText(new Date()) })
+  rows.push({ id: ++serial, userId: user.id, type, beans, remarks, createTime: nowText() })
   user.beansCount = Math.max(0, Math.floor(num(user.beansCount)) + beans)
 }
 

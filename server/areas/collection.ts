@@ -13,8 +13,6 @@ onReset(() => {
   )
 })
 
-const now = nowText
-
 /** The collection's times: goods collected since the last look are stamped now, removed ones forgotten. */
 function collectedTimes(userId: number, goodsIds: number[]): string[] {
   const prefix = `${userId}:`
@@ -22,7 +20,7 @@ function collectedTimes(userId: number, goodsIds: number[]): string[] {
   for (const key of [...collectedAt.keys()]) if (key.startsWith(prefix) && !held.has(key)) collectedAt.delete(key)
   return goodsIds.map((id) => {
     const key = prefix + id
-    if (!collectedAt.has(key)) collectedAt.set(key, now())
+    if (!collectedAt.has(key)) collectedAt.set(key, nowText())
     return collectedAt.get(key)!
   })
 }

@@ -6,10 +6,10 @@ import { allOrders, findOrder, orderRecord, type DemoOrder } from '../seed/order
 import { findStore, type DemoStore } from '../seed/stores'
 import { addVerification, pickUpOf, removeVerification, setPickUp, storesOfClerk, verificationsOf } from '../seed/merchant'
 import { findTicketByRedeemCode, markTicketVerified, packageRecord, ticketRecord, type TicketFind } from '../seed/services'
-import { shopTime } from '../seed/times'
+import { nowText } from '../seed/times'
 import { storesFor } from './order-place'
 import { toFen } from '../../src/models/money'
-import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability, timeText } from '../../src/models/merchant'
+import { ladingSearchKey, maxCodeLength, redeemCodeKey, ticketUsability } from '../../src/models/merchant'
 
 export const notClerkMessage = '您不是门店店员，无权操作'
 export const notOwnStoreMessage = '无权操作该门店'
@@ -130,7 +130,7 @@ function idList(value: unknown): string[] | null {
 // ---- service tickets ----
 
 /** The ticket's usability at the store, by the server's clock. */
-const ticketUse = (found: TicketFind, storeId: number) => ticketUsability(ticketRecord(found.ticket), { now: shopTime(Date.now()), storeId, storeIds: found.service.storeIds })
+const ticketUse = (found: TicketFind, storeId: number) => ticketUsability(ticketRecord(found.ticket), { now: nowText(), storeId, storeIds: found.service.storeIds })
 
 function withStore(user: DemoUser | null, params: Params, run: (store: DemoStore) => Envelope): Envelope {
   const store = clerkStore(user, params.storeId)
@@ -228,7 +228,7 @@ defineOps({
           if (pickUpOf(id).status !== 0) return fail(`提货单${id}已核销`)
           found.push(o)
         }
-        const now = timeText(new Date())
+        const now = nowText()
         for (const o of found) {
           setPickUp(pickUpCode(o), { status: 1, pickUpTime: now, deleted: false })
           // Handed over at the counter: the order counts as received.

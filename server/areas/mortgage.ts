@@ -4,7 +4,7 @@ import { defineOps, fail, ok, pageOf, readChoice, readId, readPaging, readWhole,
 import { crateHoldings, crateKinds, crateRequests, holdingKey, newRequestId, requestStateNames, type DemoCrateRequest } from '../seed/mortgage'
 import { billsOf, isOpenBill } from '../seed/aftersales'
 import { findOrder } from '../seed/orders'
-import { timeText } from '../../src/models/merchant'
+import { nowText } from '../seed/times'
 import { fenToYuan } from '../../src/models/money'
 
 
@@ -88,7 +88,7 @@ defineOps({
       if (read.refusal !== undefined) return fail('请输入大于0的押金筐数量')
       const nums = read.value
       if (nums > returnable(user!.id, kindId)) return fail('超出可退数量')
-      crateRequests.push({ id: newRequestId(), userId: user!.id, kindId, nums, state: 0, submitter: '会员自退', createTime: timeText(new Date()) })
+      crateRequests.push({ id: newRequestId(), userId: user!.id, kindId, nums, state: 0, submitter: '会员自退', createTime: nowText() })
       return ok(null, '提交成功')
     },
   },

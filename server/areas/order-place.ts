@@ -69,7 +69,6 @@ export function storesFor(params: Params): Array<DemoStore & { distanceStr: stri
 
 // ---- the order ----
 
-const stamp = nowText
 let itemSerial = 0
 
 /** An optional whole number of the request: absent is `fallback`, anything else must read. */
@@ -207,7 +206,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     orderAmount: payFen / 100,
     payedAmount: 0,
     costFreight: yuan(d.freightFen),
-    createTime: stamp(),
+    createTime: nowText(),
     items,
     goodsAmount: yuan(d.goodsFen),
     couponDiscountAmount: yuan(d.couponFen),
@@ -221,7 +220,7 @@ function createOrder(user: DemoUser, params: Params): Envelope {
     taxType: taxType.value,
     taxName: texts.taxName,
     taxCode: texts.taxCode,
-    ...(payFen === 0 ? { paymentTime: stamp() } : {}),
+    ...(payFen === 0 ? { paymentTime: nowText() } : {}),
     ...(address
       ? { shipName: address.name, shipMobile: address.mobile, shipAreaName: address.areaName, shipAddress: `${address.street}${address.address}`, ushipId: address.id, areaId: address.areaId }
       : {}),

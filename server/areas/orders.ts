@@ -18,8 +18,7 @@ import {
   type DemoOrderItem,
   type DemoStore,
 } from '../seed/orders'
-import { timeText } from '../../src/models/merchant'
-import { agoText, unixAhead } from '../seed/times'
+import { agoText, nowText, unixAhead } from '../seed/times'
 import { seededStore } from '../seed/stores'
 import { addComment, findGoods, findProduct } from '../seed/goods'
 import { findOffer } from '../seed/promotions'
@@ -448,7 +447,7 @@ defineOps({
           score: entry.score,
           contentBody: entry.content,
           imagesArr: entry.images,
-          createTime: timeText(new Date()),
+          createTime: nowText(),
           addon: text(item.addon),
         })
       }

@@ -18,7 +18,7 @@ import {
   type SeedTeamMember,
 } from '../seed/partner'
 import { programmeOps, type ProgrammeKey } from '../../src/models/partner'
-import { timeText } from '../../src/models/merchant'
+import { nowText } from '../seed/times'
 import { isMobile } from './account'
 
 let standings: Record<ProgrammeKey, Map<number, SeedStanding>>
@@ -88,7 +88,7 @@ function applyDistribution(user: DemoUser, params: Params): Envelope {
   if (!/^[1-9]\d{4,11}$/.test(form.qq)) return fail('请输入正确的QQ号')
   if (!isMobile(form.mobile)) return fail('请输入正确的手机号')
   if (params.checked !== true) return fail('请先阅读并接受分销协议')
-  const createTime = timeText(new Date())
+  const createTime = nowText()
   const next: SeedStanding = { ...standing, verifyStatus: 2, name: form.name, mobile: form.mobile, createTime }
   standings.distribution.set(user.id, next)
   return ok({ ...next }, '申请已提交，请等待审核')

@@ -2,7 +2,6 @@
 import { defineOps, fail, num, ok, pageOf, readChoice, readOptional, readPaging } from '../core/registry'
 import { findProduct } from '../seed/goods'
 import { orderLine, orderRecord, ordersOf, seededOrder, seedOrders, type DemoOrder, type DemoOrderItem } from '../seed/orders'
-import { timeText } from '../../src/models/merchant'
 import { agoText } from '../seed/times'
 import { toFen } from '../../src/models/money'
 
@@ -17,11 +16,9 @@ function lineSavingFen(item: DemoOrderItem): number {
 
 const orderSavingFen = (o: DemoOrder) => o.items.reduce((sum, item) => sum + lineSavingFen(item), 0)
 
-const thirtyDaysMs = 30 * 86_400_000
-
 /** Tab 0 every order that was not cancelled; tab 1 those of the last 30 days. */
 function savingsOrders(userId: number, tab: number): DemoOrder[] {
-  const since = timeText(new Date(Date.now() - thirtyDaysMs))
+  const since = agoText({ days: 30 })
   return ordersOf(userId).filter((o) => o.status !== 3 && (tab !== 1 || o.createTime >= since))
 }
 

@@ -4,7 +4,7 @@
 import { defineOps, fail, ok, onReset, pageOf, text } from '../core/registry'
 import type { DemoCoupon } from './coupon-types'
 import { allCategories, type SeedGoods } from '../seed/goods'
-import { timeText } from '../../src/models/merchant'
+import { shopDay, unixAgo, unixAhead } from '../seed/times'
 import { toFen } from '../../src/models/money'
 
 // ---- the member's coupons for orders ----
@@ -28,13 +28,11 @@ export interface DemoHeldCoupon {
   scope?: CouponScope
 }
 
-const day = 86400
-const heldDate = (seconds: number): string => timeText(new Date(seconds * 1000)).slice(0, 10)
+const heldDate = (seconds: number): string => shopDay(seconds * 1000)
 
 let heldCoupons: DemoHeldCoupon[] = []
 
 function seedHeldCoupons(): DemoHeldCoupon[] {
-  const now = Math.floor(Date.now() / 1000)
   const made = (couponCode: string, couponName: string, rule: DemoHeldCoupon['rule'], startTime: number, endTime: number): DemoHeldCoupon => {
     const expression2 = rule.kind === 'minus' ? `订单满${rule.thresholdFen / 100}元减${rule.minusFen / 100}元` : `订单享${rule.percent / 10}折`
     return {
@@ -51,11 +49,11 @@ function seedHeldCoupons(): DemoHeldCoupon[] {
     }
   }
   return [
-    made('TL2027M10', '满100减10元券', { kind: 'minus', thresholdFen: 10000, minusFen: 1000 }, now - 10 * day, now + 30 * day),
-    made('TL2027M5', '满50减5元券', { kind: 'minus', thresholdFen: 5000, minusFen: 500 }, now - 3 * day, now + 20 * day),
-    made('TL2027R95', '全场9.5折券', { kind: 'rate', percent: 95 }, now - day, now + 15 * day),
-    made('TL2027M30', '满300减30元券', { kind: 'minus', thresholdFen: 30000, minusFen: 3000 }, now - day, now + 60 * day),
-    made('TL2027NEW', '新品尝鲜券', { kind: 'minus', thresholdFen: 8000, minusFen: 2000 }, now + 7 * day, now + 37 * day),
+    made('TL2027M10', '满100减10元券', { kind: 'minus', thresholdFen: 10000, minusFen: 1000 }, unixAgo({ days: 10 }), unixAhead({ days: 30 })),
+    made('TL2027M5', '满50减5元券', { kind: 'minus', thresholdFen: 5000, minusFen: 500 }, unixAgo({ days: 3 }), unixAhead({ days: 20 })),
+    made('TL2027R95', '全场9.5折券', { kind: 'rate', percent: 95 }, unixAgo({ days: 1 }), unixAhead({ days: 15 })),
+    made('TL2027M30', '满300减30元券', { kind: 'minus', thresholdFen: 30000, minusFen: 3000 }, unixAgo({ days: 1 }), unixAhead({ days: 60 })),
+    made('TL2027NEW', '新品尝鲜券', { kind: 'minus', thresholdFen: 8000, minusFen: 2000 }, unixAhead({ days: 7 }), unixAhead({ days: 37 })),
   ]
 }
 
@@ -201,7 +199,6 @@ interface ArchivedCoupon {
 let archive: ArchivedCoupon[] = []
 
 onReset(() => {
-  const now = Math.floor(Date.now() / 1000)
   // A negative age is a coupon still inside its validity.
   const old = (couponCode: string, couponName: string, conditions: string[], results: string[], endedDaysAgo: number, isUsed: number): ArchivedCoupon => ({
     userId: 1001,
@@ -209,8 +206,8 @@ onReset(() => {
     couponName,
     conditions,
     results,
-    startTime: now - (endedDaysAgo + 30) * day,
-    endTime: now - endedDaysAgo * day,
+    startTime: unixAgo({ days: endedDaysAgo + 30 }),
+    endTime: unixAgo({ days: endedDaysAgo }),
     isUsed,
   })
   archive = [

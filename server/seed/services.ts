@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { onReset } from '../core/registry'
 import { findStore } from './stores'
-import { aheadMs, agoMs, shopDay, shopTime } from './times'
+import { aheadMs, agoMs, nowText, shopDay, shopTime } from './times'
 
 export interface DemoServicePackage {
   id: number
@@ -219,7 +219,7 @@ export const ticketsOfOrder = (serviceOrderId: number): DemoServiceTicket[] => t
 export const boughtCount = (userId: number, serviceId: number): number => orders.filter((o) => o.userId === userId && o.serviceId === serviceId && o.status === 1).length
 
 export function createServiceOrder(userId: number, pkg: DemoServicePackage): DemoServiceOrder {
-  const order: DemoServiceOrder = { serviceOrderId: nextOrderId++, userId, serviceId: pkg.id, price: pkg.price, status: 0, createTime: shopTime(Date.now()), payTime: '' }
+  const order: DemoServiceOrder = { serviceOrderId: nextOrderId++, userId, serviceId: pkg.id, price: pkg.price, status: 0, createTime: nowText(), payTime: '' }
   orders.push(order)
   return order
 }
