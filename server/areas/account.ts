@@ -2,7 +2,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { md5 } from 'js-md5'
 import { demoSetting } from '../core/settings'
-import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, readText, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, ownOrigins, pageOf, pictureAddress, readText, readTexts, text, type DemoUser, type Envelope, type OpContext } from '../core/registry'
 import { addUser, allUsers, issueToken, newUserId, sessionOf, userById, userByMobile } from '../core/session'
 import { smsByClient, smsByNumber, throttleMessage } from '../core/throttle'
 import { demoCustomer } from './seed-users'
@@ -141,12 +141,15 @@ defineOps({
     member: true,
     write: true,
     handle: ({ params, user, origin }) => {
-      const customerName = readText(params.customerName, { label: '店铺名称', max: profileLimits.customerName })
-      const name = readText(params.name, { label: '联系人', max: profileLimits.name })
-      const address = readText(params.address, { label: '详细地址', max: profileLimits.address })
-      for (const read of [customerName, name, address]) if (read.refusal !== undefined) return fail(read.refusal)
-      if (!customerName.value!.trim()) return fail('请填写店铺名称')
-      if (!name.value!.trim()) return fail('请填写联系人')
+      const texts = readTexts(params, {
+        customerName: { label: '店铺名称', max: profileLimits.customerName },
+        name: { label: '联系人', max: profileLimits.name },
+        address: { label: '详细地址', max: profileLimits.address },
+      })
+      if (texts.refusal !== undefined) return fail(texts.refusal)
+      const [customerName, name, address] = [texts.value.customerName, texts.value.name, texts.value.address].map((t) => t.trim())
+      if (!customerName) return fail('请填写店铺名称')
+      if (!name) return fail('请填写联系人')
       // An empty photo keeps the one held; any other is one of this server's pictures.
       const photo = readText(params.shopImg, { label: '门头照片', max: profileLimits.shopImg })
       if (photo.refusal !== undefined) return fail(photo.refusal)
@@ -155,9 +158,9 @@ defineOps({
       const place = lngLatOf(params.lngLat)
       if (place === null) return fail('位置格式不正确')
       Object.assign(user!, {
-        name: name.value!.trim(),
-        customerName: customerName.value!.trim(),
-        address: address.value!.trim(),
+        name,
+        customerName,
+        address,
         shopimage,
         ...place,
         // An approved profile stays approved; any other one waits for the shop.

@@ -1,5 +1,5 @@
 // The member's address book: list, one address, add or edit (with the default mark) and delete.
-import { defineOps, fail, ok, readId, readOptionalId, readText, type Params } from '../core/registry'
+import { defineOps, fail, ok, readId, readOptionalId, readTexts, type Params } from '../core/registry'
 import { addressesOf, findAddress, removeAddress, saveAddress, shipRecord } from '../seed/addresses'
 import { areaTree } from './config'
 import { isMobile } from './account'
@@ -33,17 +33,20 @@ interface AddressFields {
 
 /** The address a request describes, read strictly, or the first fault found. */
 export function readAddress(params: Params): AddressFields | string {
-  const name = readText(params.name, { label: '收货人姓名', max: addressLimits.name })
-  const mobile = readText(params.mobile, { label: '手机号', max: 11 })
-  const street = readText(params.street, { label: '所在街道', max: addressLimits.street })
-  const address = readText(params.address, { label: '详细地址', max: addressLimits.address })
-  for (const read of [name, mobile, street, address]) if (read.refusal !== undefined) return read.refusal
-  if (!name.value!.trim()) return '请填写收货人姓名'
-  if (!isMobile(mobile.value!.trim())) return '请填写正确的手机号'
+  const texts = readTexts(params, {
+    name: { label: '收货人姓名', max: addressLimits.name },
+    mobile: { label: '手机号', max: 11 },
+    street: { label: '所在街道', max: addressLimits.street },
+    address: { label: '详细地址', max: addressLimits.address },
+  })
+  if (texts.refusal !== undefined) return texts.refusal
+  const [name, mobile, street, address] = [texts.value.name, texts.value.mobile, texts.value.street, texts.value.address].map((t) => t.trim())
+  if (!name) return '请填写收货人姓名'
+  if (!isMobile(mobile)) return '请填写正确的手机号'
   const areaId = readId(params.areaId)
   if (areaId.refusal !== undefined || !areaNameOf(areaId.value)) return '请选择省市区区域'
-  if (!address.value!.trim()) return '请填写详细地址'
-  return { areaId: areaId.value, name: name.value!.trim(), mobile: mobile.value!.trim(), street: street.value!.trim(), address: address.value!.trim() }
+  if (!address) return '请填写详细地址'
+  return { areaId: areaId.value, name, mobile, street, address }
 }
 
 /** The server's own checks of an address; the first fault found, or null. */

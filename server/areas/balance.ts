@@ -1,6 +1,6 @@
 // The member's balance: recharge options, the balance log, bank cards and withdrawals.
 // Every change of a balance goes through the member record (`user.balance`) and leaves a log row.
-import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, readOptional, readPaging, readText, readWhole, text, type DemoUser, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readFen, readId, readOptional, readPaging, readTexts, readWhole, text, type DemoUser, type Params } from '../core/registry'
 import { userById } from '../core/session'
 import { toFen } from '../../src/models/money'
 import { nowText } from '../seed/times'
@@ -291,13 +291,13 @@ defineOps({
       const digits = digitsOf(params.cardNumber)
       const problem = cardCheck(digits)
       if (problem) return fail(problem)
-      const texts = [
-        readText(params.name, { label: '持卡人姓名', max: cardTextLimits.name }),
-        readText(params.accountBank, { label: '开户支行', max: cardTextLimits.accountBank }),
-        readText(params.accountBankAddress, { label: '开户地址', max: cardTextLimits.accountBankAddress }),
-      ]
-      for (const read of texts) if (read.refusal !== undefined) return fail(read.refusal)
-      const [name, accountBank, accountBankAddress] = texts.map((read) => read.value!.trim())
+      const texts = readTexts(params, {
+        name: { label: '持卡人姓名', max: cardTextLimits.name },
+        accountBank: { label: '开户支行', max: cardTextLimits.accountBank },
+        accountBankAddress: { label: '开户地址', max: cardTextLimits.accountBankAddress },
+      })
+      if (texts.refusal !== undefined) return fail(texts.refusal)
+      const [name, accountBank, accountBankAddress] = [texts.value.name, texts.value.accountBank, texts.value.accountBankAddress].map((t) => t.trim())
       if (!name) return fail('请输入持卡人姓名')
       if (cardsOf(user!).some((c) => c.cardNumber === digits)) return fail('该银行卡已添加')
       if (cardsOf(user!).length >= maxCardsPerMember) return fail(`最多添加${maxCardsPerMember}张银行卡`)

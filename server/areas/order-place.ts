@@ -1,5 +1,5 @@
 // Order placement: delivery models, the member's default address, pick-up stores, coupons, 岚豆 and the order itself.
-import { defineOps, fail, num, ok, onReset, pageOf, readChoice, readId, readIds, readOptional, readText, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
+import { defineOps, fail, num, ok, onReset, pageOf, readChoice, readId, readIds, readOptional, readTexts, readWhole, text, type DemoUser, type Envelope, type Params } from '../core/registry'
 import { defaultAddressOf, findAddress, shipRecord } from '../seed/addresses'
 import { allStores, defaultStore, distanceMetres, distanceText, findStore, noPositionText, positionOf, type DemoStore } from '../seed/stores'
 import { addOrder, newOrderId, type DemoOrder, type DemoOrderItem } from '../seed/orders'
@@ -91,18 +91,6 @@ export const orderTextLimits = {
   taxCode: { label: '税号', max: 20 },
 } as const
 
-type OrderTexts = Record<keyof typeof orderTextLimits, string>
-
-/** The order's texts, each a string within its limit; the first that is not answers its refusal. */
-function readOrderTexts(params: Params): OrderTexts | string {
-  const texts: Partial<OrderTexts> = {}
-  for (const [key, limit] of Object.entries(orderTextLimits) as Array<[keyof OrderTexts, (typeof orderTextLimits)[keyof OrderTexts]]>) {
-    const read = readText(params[key], limit)
-    if (read.refusal !== undefined) return read.refusal
-    texts[key] = read.value
-  }
-  return texts as OrderTexts
-}
 
 /**
  * The order line with the terms the after-sales refund reads: the unit price charged, the goods'
@@ -159,8 +147,9 @@ function createOrder(user: DemoUser, params: Params): Envelope {
   const beansRead = params.beans === undefined || params.beans === null || params.beans === '' ? { value: 0 } : readWhole(params.beans, { label: '岚豆' })
   if (beansRead.refusal !== undefined) return fail(beansRead.refusal)
   // Texts over their limit are refused, never cut; the invoice kind is 1 (personal) or 2 (company).
-  const texts = readOrderTexts(params)
-  if (typeof texts === 'string') return fail(texts)
+  const textsRead = readTexts(params, orderTextLimits)
+  if (textsRead.refusal !== undefined) return fail(textsRead.refusal)
+  const texts = textsRead.value
   const taxType = readOptional(params.taxType, 1, (raw) => readChoice(raw, [1, 2], '发票类型'))
   if (taxType.refusal !== undefined) return fail(taxType.refusal)
 

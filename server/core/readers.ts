@@ -152,6 +152,17 @@ export function readText(raw: unknown, options: TextOptions = {}): Read<string> 
   return value(raw)
 }
 
+/** Several text fields, each read as `readText` in the order given; the first refusal answers for all. */
+export function readTexts<K extends string>(params: Partial<Record<K, unknown>>, fields: Record<K, TextOptions>): Read<Record<K, string>> {
+  const texts = {} as Record<K, string>
+  for (const key of Object.keys(fields) as K[]) {
+    const read = readText(params[key], fields[key])
+    if (read.refusal !== undefined) return refusal(read.refusal)
+    texts[key] = read.value
+  }
+  return value(texts)
+}
+
 /** Most rows one page of any list may hold. */
 export const maxPageLimit = 100
 

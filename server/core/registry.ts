@@ -125,5 +125,5 @@ export function whereOf(params: Params): Record<string, unknown> {
 }
 
 // The strict readers live beside the registry so every area reads amounts, quantities and ids one way.
-export { readChoice, readFen, readIds, readId, readOptional, readOptionalId, readPaging, readQuantity, readText, readWhole, maxPageLimit, maxQuantity, maxRequestFen, type Read } from './readers'
+export { readChoice, readFen, readIds, readId, readOptional, readOptionalId, readPaging, readQuantity, readText, readTexts, readWhole, maxPageLimit, maxQuantity, maxRequestFen, type Read } from './readers'
 export { ownOrigins, pictureAddress, readPictures } from './pictures'
