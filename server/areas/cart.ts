@@ -163,10 +163,10 @@ function quotaNote(p: Priced | null): { nums: number; UserNum: number; promotion
 const isOrderable = (p: Priced, stockLeft = p.product.stock) =>
   p.goods.isMarketable && stockLeft > 0 && p.line.nums <= stockLeft && (p.line.type === cartTypes.common || p.offer !== null)
 
-/** A cart line as the cart page and the order preview send it. */
-export function cartLineRecord(line: DemoCartLine, selected = true): Record<string, unknown> | null {
+/** A cart line as the cart page lists it (the order preview sends its lines through `lineRecord` too). */
+function cartLineRecord(line: DemoCartLine): Record<string, unknown> | null {
   const p = priced(line)
-  return p ? lineRecord(p, selected && isOrderable(p)) : null
+  return p ? lineRecord(p, isOrderable(p)) : null
 }
 
 function lineRecord(p: Priced, isSelect: boolean): Record<string, unknown> {

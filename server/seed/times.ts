@@ -37,9 +37,6 @@ export const nowText = (): string => shopTime(Date.now())
 /** "2026-03-05 14:07:09", `span` ago. */
 export const agoText = (span: Span): string => shopTime(agoMs(span))
 
-/** "2026-03-05 14:07:09", `span` from now. */
-export const aheadText = (span: Span): string => shopTime(aheadMs(span))
-
 /** Unix seconds `span` ago (negative spans lie ahead). */
 export const unixAgo = (span: Span): number => Math.floor(agoMs(span) / second)
 
